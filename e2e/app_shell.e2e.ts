@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test';
+
+test('the production build opens on the home page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sonelo' })).toBeVisible();
+});
+
+test('a document written through the local backend is still there after a reload', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
+  await page.evaluate(() =>
+    window.soneloLocalBackend!.db.doc('users/e2e-listener').set({ name: 'Abebe', createdAt: 1 }),
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
+  const stored = await page.evaluate(async () =>
+    (await window.soneloLocalBackend!.db.doc('users/e2e-listener').get()).data(),
+  );
+  expect(stored).toEqual({ name: 'Abebe', createdAt: 1 });
+});

@@ -1,0 +1,18 @@
+import { getApps, initializeApp } from 'firebase/app';
+import { getFirestore } from 'firebase/firestore';
+import { getFunctions } from 'firebase/functions';
+import type { FirebaseWebConfig } from '../../config/app_env';
+import type { Backend } from '../backend';
+import { FirebaseCloudFunctions } from './firebase_cloud_functions';
+import { FirebaseDocumentDb } from './firebase_document_db';
+
+/** The hosted backend: the default Firebase app made from the environment file's web config. */
+export function createFirebaseBackend(config: FirebaseWebConfig): Backend {
+  const { vapidKey: _messagingOnly, ...options } = config;
+  const app = getApps()[0] ?? initializeApp(options);
+  return {
+    kind: 'firebase',
+    db: new FirebaseDocumentDb(getFirestore(app)),
+    functions: new FirebaseCloudFunctions(getFunctions(app)),
+  };
+}

@@ -1,0 +1,316 @@
+import { distinctUntilChanged, map, Observable } from 'rxjs';
+import { BackendError } from '../backend_error';
+import type {
+  CollectionReference,
+  DocumentData,
+  DocumentDb,
+  DocumentReference,
+  DocumentSnapshot,
+  OrderDirection,
+  Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  ServerTimestampValue,
+  SetOptions,
+  WhereOperator,
+} from '../document_db';
+import { Timestamp } from '../timestamp';
+import { emptyPlan, type QueryPlan, runQuery, type StoredDocument } from './query_plan';
+import {
+  cloneData,
+  fieldValuesEqual,
+  LocalServerTimestamp,
+  mergeData,
+  resolveServerTimestamps,
+  writeField,
+} from './values';
+
+/** Where the local backend keeps what users write: a document's path and its data, or null once deleted. */
+export interface DocumentPersistence {
+  load(): Promise<ReadonlyMap<string, DocumentData | null>>;
+  save(path: string, data: DocumentData | null): Promise<void>;
+}
+
+const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function generateDocumentId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(20));
+  return Array.from(bytes, (byte) => idAlphabet[byte % idAlphabet.length]).join('');
+}
+
+function splitPath(path: string): string[] {
+  const segments = path.split('/');
+  if (segments.some((segment) => segment === '')) {
+    throw new BackendError('invalid-argument', `Invalid document path "${path}"`);
+  }
+  return segments;
+}
+
+function collectionPathOf(path: string): { collection: string; id: string } {
+  const segments = splitPath(path);
+  if (segments.length % 2 !== 0)
+    throw new BackendError('invalid-argument', `"${path}" is not a document path`);
+  return { collection: segments.slice(0, -1).join('/'), id: segments[segments.length - 1]! };
+}
+
+function checkCollectionPath(path: string): string {
+  if (splitPath(path).length % 2 !== 1) {
+    throw new BackendError('invalid-argument', `"${path}" is not a collection path`);
+  }
+  return path;
+}
+
+function sameResult(a: readonly StoredDocument[], b: readonly StoredDocument[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((doc, i) => doc.id === b[i]!.id && fieldValuesEqual(doc.data, b[i]!.data))
+  );
+}
+
+/**
+ * The embedded document database: collections of documents in memory, queried as the hosted one
+ * queries them, with live snapshots; what is written is kept through `persistence` when given.
+ */
+export class LocalDocumentDb implements DocumentDb {
+  private readonly _collections = new Map<string, Map<string, DocumentData>>();
+  private readonly _listeners = new Map<string, Set<() => void>>();
+
+  constructor(private readonly _persistence?: DocumentPersistence) {}
+
+  /** Loads what was written in earlier runs over what is already here (the seed). */
+  async restore(): Promise<void> {
+    if (!this._persistence) return;
+    for (const [path, data] of await this._persistence.load()) {
+      const { collection, id } = collectionPathOf(path);
+      if (data === null) this._documents(collection).delete(id);
+      else this._documents(collection).set(id, data);
+    }
+  }
+
+  /** Puts documents in place without persisting them: the seed catalog of every start. */
+  seed(path: string, data: DocumentData): void {
+    const { collection, id } = collectionPathOf(path);
+    this._documents(collection).set(
+      id,
+      cloneData(resolveServerTimestamps(data, Timestamp.now()) as DocumentData),
+    );
+  }
+
+  collection(path: string): CollectionReference {
+    return new LocalCollectionReference(this, checkCollectionPath(path));
+  }
+
+  doc(path: string): DocumentReference {
+    const { collection, id } = collectionPathOf(path);
+    return new LocalDocumentReference(this, collection, id);
+  }
+
+  serverTimestamp(): ServerTimestampValue {
+    return new LocalServerTimestamp();
+  }
+
+  // The methods below are the store that references and queries share.
+
+  read(collection: string, id: string): DocumentData | undefined {
+    const data = this._collections.get(collection)?.get(id);
+    return data === undefined ? undefined : cloneData(data);
+  }
+
+  query(collection: string, plan: QueryPlan): StoredDocument[] {
+    const documents = this._collections.get(collection) ?? new Map<string, DocumentData>();
+    return runQuery(
+      [...documents].map(([id, data]) => ({ id, data })),
+      plan,
+    ).map(({ id, data }) => ({ id, data: cloneData(data) }));
+  }
+
+  async write(collection: string, id: string, data: DocumentData | null): Promise<void> {
+    const documents = this._documents(collection);
+    if (data === null) {
+      if (!documents.delete(id)) return;
+    } else {
+      documents.set(id, cloneData(resolveServerTimestamps(data, Timestamp.now()) as DocumentData));
+    }
+    for (const listener of this._listeners.get(collection) ?? []) listener();
+    await this._persistence?.save(`${collection}/${id}`, data === null ? null : documents.get(id)!);
+  }
+
+  watch(collection: string, onChange: () => void): () => void {
+    const listeners = this._listeners.get(collection) ?? new Set();
+    this._listeners.set(collection, listeners);
+    listeners.add(onChange);
+    return () => listeners.delete(onChange);
+  }
+
+  private _documents(collection: string): Map<string, DocumentData> {
+    const documents = this._collections.get(collection) ?? new Map<string, DocumentData>();
+    this._collections.set(collection, documents);
+    return documents;
+  }
+}
+
+class LocalDocumentSnapshot implements DocumentSnapshot {
+  constructor(
+    readonly ref: LocalDocumentReference,
+    private readonly _data: DocumentData | undefined,
+  ) {}
+
+  get id(): string {
+    return this.ref.id;
+  }
+
+  get exists(): boolean {
+    return this._data !== undefined;
+  }
+
+  data(): DocumentData | undefined {
+    return this._data === undefined ? undefined : cloneData(this._data);
+  }
+}
+
+class LocalQuerySnapshot implements QuerySnapshot {
+  constructor(readonly docs: readonly QueryDocumentSnapshot[]) {}
+
+  get size(): number {
+    return this.docs.length;
+  }
+
+  get empty(): boolean {
+    return this.docs.length === 0;
+  }
+}
+
+class LocalQuery implements Query {
+  constructor(
+    protected readonly _db: LocalDocumentDb,
+    readonly path: string,
+    private readonly _plan: QueryPlan = emptyPlan,
+  ) {}
+
+  where(field: string, operator: WhereOperator, value: unknown): Query {
+    return this._with({ filters: [...this._plan.filters, { field, operator, value }] });
+  }
+
+  orderBy(field: string, direction: OrderDirection = 'asc'): Query {
+    return this._with({ orderings: [...this._plan.orderings, { field, direction }] });
+  }
+
+  limit(count: number): Query {
+    return this._with({ limit: { count, fromEnd: false } });
+  }
+
+  limitToLast(count: number): Query {
+    return this._with({ limit: { count, fromEnd: true } });
+  }
+
+  startAfter(snapshot: DocumentSnapshot): Query {
+    return this._withCursor('startAfter', snapshot);
+  }
+
+  endBefore(snapshot: DocumentSnapshot): Query {
+    return this._withCursor('endBefore', snapshot);
+  }
+
+  async get(): Promise<QuerySnapshot> {
+    return this._snapshot(this._db.query(this.path, this._plan));
+  }
+
+  snapshots(): Observable<QuerySnapshot> {
+    return new Observable<StoredDocument[]>((subscriber) => {
+      subscriber.next(this._db.query(this.path, this._plan));
+      return this._db.watch(this.path, () => subscriber.next(this._db.query(this.path, this._plan)));
+    }).pipe(
+      distinctUntilChanged(sameResult),
+      map((documents) => this._snapshot(documents)),
+    );
+  }
+
+  private _snapshot(documents: readonly StoredDocument[]): QuerySnapshot {
+    return new LocalQuerySnapshot(
+      documents.map(
+        ({ id, data }) =>
+          new LocalDocumentSnapshot(
+            new LocalDocumentReference(this._db, this.path, id),
+            data,
+          ) as QueryDocumentSnapshot,
+      ),
+    );
+  }
+
+  private _withCursor(kind: 'startAfter' | 'endBefore', snapshot: DocumentSnapshot): Query {
+    const data = snapshot.data();
+    if (data === undefined)
+      throw new BackendError('invalid-argument', `A cursor document "${snapshot.id}" does not exist`);
+    return this._with({ cursors: [...this._plan.cursors, { kind, document: { id: snapshot.id, data } }] });
+  }
+
+  private _with(change: Partial<QueryPlan>): Query {
+    return new LocalQuery(this._db, this.path, { ...this._plan, ...change });
+  }
+}
+
+class LocalCollectionReference extends LocalQuery implements CollectionReference {
+  get id(): string {
+    return this.path.split('/').pop()!;
+  }
+
+  doc(id: string = generateDocumentId()): DocumentReference {
+    if (id === '' || id.includes('/'))
+      throw new BackendError('invalid-argument', `Invalid document id "${id}"`);
+    return new LocalDocumentReference(this._db, this.path, id);
+  }
+
+  async add(data: DocumentData): Promise<DocumentReference> {
+    const ref = this.doc();
+    await ref.set(data);
+    return ref;
+  }
+}
+
+class LocalDocumentReference implements DocumentReference {
+  constructor(
+    private readonly _db: LocalDocumentDb,
+    private readonly _collection: string,
+    readonly id: string,
+  ) {}
+
+  get path(): string {
+    return `${this._collection}/${this.id}`;
+  }
+
+  collection(name: string): CollectionReference {
+    return this._db.collection(`${this.path}/${name}`);
+  }
+
+  async get(): Promise<DocumentSnapshot> {
+    return new LocalDocumentSnapshot(this, this._db.read(this._collection, this.id));
+  }
+
+  snapshots(): Observable<DocumentSnapshot> {
+    return new Observable<DocumentData | undefined>((subscriber) => {
+      subscriber.next(this._db.read(this._collection, this.id));
+      return this._db.watch(this._collection, () =>
+        subscriber.next(this._db.read(this._collection, this.id)),
+      );
+    }).pipe(
+      distinctUntilChanged(fieldValuesEqual),
+      map((data) => new LocalDocumentSnapshot(this, data as DocumentData | undefined)),
+    );
+  }
+
+  async set(data: DocumentData, options?: SetOptions): Promise<void> {
+    const current = options?.merge ? this._db.read(this._collection, this.id) : undefined;
+    await this._db.write(this._collection, this.id, current ? mergeData(current, data) : data);
+  }
+
+  async update(data: DocumentData): Promise<void> {
+    const current = this._db.read(this._collection, this.id);
+    if (current === undefined) throw new BackendError('not-found', `No document to update: ${this.path}`);
+    for (const [field, value] of Object.entries(data)) writeField(current, field, value);
+    await this._db.write(this._collection, this.id, current);
+  }
+
+  async delete(): Promise<void> {
+    await this._db.write(this._collection, this.id, null);
+  }
+}
