@@ -1,0 +1,89 @@
+import { logger } from '../../../lib/logger';
+import type { Analytics, AnalyticsParameters } from '../../../platform/backend/analytics';
+
+const customEventFailure = 'Error while logging event :: Set user id & set device model Event :: ';
+
+export interface MediaEvent {
+  readonly albumTitle: string;
+  readonly mediaId: string;
+  readonly mediaTitle: string;
+}
+
+export interface AudiobookEvent {
+  readonly audId: string;
+  readonly audTitle: string;
+}
+
+export interface EpisodeEvent {
+  readonly episodeId: string;
+  readonly episodeTitle: string;
+  readonly podcastTitle: string;
+}
+
+export interface PodcastEvent {
+  readonly podId: string;
+  readonly podTitle: string;
+}
+
+/**
+ * The app's analytics events. Custom event names are an id with a fixed suffix, so the backend sees one
+ * event per title or item. No call ever fails its caller: a refused event goes to the debug log.
+ */
+export class AnalyticsUtil {
+  constructor(private readonly _analytics: Analytics) {}
+
+  logSignInEvent(method: string): Promise<void> {
+    return this._send(() => this._analytics.logLogin(method), 'Error while logging event :: Login Event :: ');
+  }
+
+  logSignUpEvent(method: string): Promise<void> {
+    return this._send(
+      () => this._analytics.logSignUp(method),
+      'Error while logging event :: Sign up Event :: ',
+    );
+  }
+
+  logAuthEvent(isNewUser: boolean, method: string): Promise<void> {
+    return isNewUser ? this.logSignUpEvent(method) : this.logSignInEvent(method);
+  }
+
+  logPlayCountEvent({ albumTitle, mediaId, mediaTitle }: MediaEvent): Promise<void> {
+    return this._custom(`${mediaId}__play_count`, { albumTitle, mediaId, mediaTitle });
+  }
+
+  logMediaDownloadEvent({ albumTitle, mediaId, mediaTitle }: MediaEvent): Promise<void> {
+    return this._custom(`${mediaId}__download`, { albumTitle, mediaId, mediaTitle });
+  }
+
+  logAudiobookFavoriteEvent({ audId, audTitle }: AudiobookEvent): Promise<void> {
+    return this._custom(`${audId}__favorite`, { audId, audTitle });
+  }
+
+  logAudiobookUnFavoriteEvent({ audId, audTitle }: AudiobookEvent): Promise<void> {
+    return this._custom(`${audId}__unfavorite`, { audId, audTitle });
+  }
+
+  logPodcastEpisodeFavoriteEvent({ episodeId, episodeTitle, podcastTitle }: EpisodeEvent): Promise<void> {
+    return this._custom(`${episodeId}__favorite`, { podcastTitle, episodeId, episodeTitle });
+  }
+
+  logPodcastEpisodeUnFavoriteEvent({ episodeId, episodeTitle, podcastTitle }: EpisodeEvent): Promise<void> {
+    return this._custom(`${episodeId}__unfavorite`, { podcastTitle, episodeId, episodeTitle });
+  }
+
+  logPodcastFollowerEvent({ podId, podTitle }: PodcastEvent): Promise<void> {
+    return this._custom(`${podId}Followers`, { podId, podTitle, isFollowing: 'true' });
+  }
+
+  private _custom(name: string, parameters: AnalyticsParameters): Promise<void> {
+    return this._send(() => this._analytics.logEvent(name, parameters), customEventFailure);
+  }
+
+  private async _send(event: () => Promise<void>, failureText: string): Promise<void> {
+    try {
+      await event();
+    } catch (error) {
+      logger.debug(`${failureText}${String(error)}`, { error });
+    }
+  }
+}
