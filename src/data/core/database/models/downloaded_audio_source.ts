@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { decodeRecord } from '../../models/decoding';
 import { localDateTimeField, toLocalIsoString } from './local_date_time';
 
-export interface DownloadedAudioSourceRow {
+export type DownloadedAudioSourceRow = {
   readonly _id: string;
   readonly parentId: string;
   readonly title: string;
@@ -13,7 +13,7 @@ export interface DownloadedAudioSourceRow {
   readonly createdAt: string;
   readonly isAudiobook: boolean;
   readonly sequence: number;
-}
+};
 
 const schema = z.object({
   _id: z.string(),

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { decodeRecord } from '../../models/decoding';
 import { localDateTimeField, toLocalIsoString } from './local_date_time';
 
-export interface ParentRow {
+export type ParentRow = {
   readonly _id: string;
   readonly uid: string;
   readonly title: string;
@@ -11,7 +11,7 @@ export interface ParentRow {
   readonly participants: string;
   readonly count: number;
   readonly updatedAt: string;
-}
+};
 
 const schema = z.object({
   _id: z.string(),

@@ -1,12 +1,12 @@
 import * as z from 'zod/mini';
 import { decodeRecord } from '../../models/decoding';
 
-export interface PausedAudioRow {
+export type PausedAudioRow = {
   readonly _id: string;
   readonly progress: number;
   readonly totalDuration: number;
   readonly pausedAtDuration: number;
-}
+};
 
 // SQLite hands back a REAL holding a whole number as an integer; every number is taken as a double.
 const schema = z.object({

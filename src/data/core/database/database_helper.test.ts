@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryDatabase } from '../../../platform/database/memory_sql_connection';
+import { DatabaseLockedError, type SqlConnection, SqlError } from '../../../platform/database/sql_connection';
+import { createTestDatabase } from '../../../test/memory_database';
+import { DatabaseHelper, type WhereTerm } from './database_helper';
+import type { TableName } from './database_tables';
+
+const title = (id: string, count = 0, uid = 'user-a') => ({
+  _id: id,
+  uid,
+  title: 'T',
+  description: 'D',
+  cover: 'c.jpg',
+  participants: 'A, B',
+  updatedAt: '2026-01-05T07:08:09.045',
+  count,
+});
+
+const item = (id: string, parentId: string, sequence = 1) => ({
+  _id: id,
+  title: 'I',
+  artist: 'T',
+  artUri: 'c.jpg',
+  url: 'a.mp3',
+  duration: 12.5,
+  createdAt: '2026-01-05T07:08:09.045',
+  isAudiobook: false,
+  parentId,
+  sequence,
+});
+
+describe('DatabaseHelper', () => {
+  it('builds the five tables on a fresh file and only opens them on the next start', async () => {
+    const { helper, reopen, statements } = await createTestDatabase();
+    await helper.create(title('b1'), 'audiobooks');
+    const tables = await (await helper.database).execute(
+      "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
+    );
+    expect(tables.rows.map((row) => row.name)).toEqual([
+      'audiobooks',
+      'podcasts',
+      'chapters',
+      'episodes',
+      'pausedAudios',
+    ]);
+    expect(statements.filter((sql) => sql.startsWith('CREATE TABLE IF NOT EXISTS '))).toHaveLength(5);
+
+    statements.length = 0;
+    const again = reopen();
+    expect(await again.isExist('b1', 'audiobooks')).toBe(true);
+    expect(statements.some((sql) => sql.startsWith('CREATE'))).toBe(false);
+  });
+
+  it('opens the file once for callers that arrive before the first open has finished', async () => {
+    const memory = await createMemoryDatabase();
+    let opened = 0;
+    const helper = new DatabaseHelper(() => {
+      opened++;
+      return memory.connect();
+    });
+    await Promise.all([helper.isExist('x', 'chapters'), helper.get([], '_id', 'podcasts')]);
+    expect(opened).toBe(1);
+  });
+
+  it('accepts podcast ids in the episodes table, whose foreign key names audiobooks', async () => {
+    const { helper } = await createTestDatabase();
+    await helper.create(item('e1', 'pod-1'), 'episodes');
+    const rows = await helper.get([['parentId', '=', 'pod-1']], 'sequence', 'episodes', { sort: 'ASC' });
+    expect(rows).toEqual([{ ...item('e1', 'pod-1'), isAudiobook: 0 }]);
+  });
+
+  it('reads an empty table as no rows and no match', async () => {
+    const { helper } = await createTestDatabase();
+    expect(await helper.get([], '_id', 'chapters')).toEqual([]);
+    expect(await helper.isExist('b1', 'audiobooks')).toBe(false);
+  });
+
+  it('orders by the column in the given direction and filters by every term', async () => {
+    const { helper } = await createTestDatabase();
+    for (const [id, count, uid] of [
+      ['b1', 1, 'user-a'],
+      ['b2', 0, 'user-a'],
+      ['b3', 2, 'user-a'],
+      ['b4', 2, 'user-b'],
+    ] as const)
+      await helper.create(title(id, count, uid), 'audiobooks');
+    const where: WhereTerm[] = [
+      ['uid', '=', 'user-a'],
+      ['count', '>', 0],
+    ];
+    const ids = async (sort: 'ASC' | 'DESC') =>
+      (await helper.get(where, 'count', 'audiobooks', { sort })).map((row) => row._id);
+    expect(await ids('DESC')).toEqual(['b3', 'b1']);
+    expect(await ids('ASC')).toEqual(['b1', 'b3']);
+  });
+
+  it('fails the insert of an id that is already there and keeps the first row', async () => {
+    const { helper } = await createTestDatabase();
+    await helper.create(title('b1', 1), 'audiobooks');
+    await expect(helper.create(title('b1', 5), 'audiobooks')).rejects.toBeInstanceOf(SqlError);
+    expect((await helper.get([], '_id', 'audiobooks')).map((row) => row.count)).toEqual([1]);
+  });
+
+  it('counts up, and down never below zero', async () => {
+    const { helper } = await createTestDatabase();
+    await helper.create(title('b1', 0), 'audiobooks');
+    const count = async () => (await helper.get([['_id', '=', 'b1']], '_id', 'audiobooks'))[0]?.count;
+    await helper.changeCount('b1', false, 'audiobooks');
+    expect(await count()).toBe(0);
+    await helper.changeCount('b1', true, 'audiobooks');
+    await helper.changeCount('b1', true, 'audiobooks');
+    await helper.changeCount('b1', false, 'audiobooks');
+    expect(await count()).toBe(1);
+  });
+
+  it('deletes by the condition column only the matching rows and says how many', async () => {
+    const { helper } = await createTestDatabase();
+    await helper.create(item('e1', 'pod-1'), 'episodes');
+    await helper.create(item('e2', 'pod-1'), 'episodes');
+    await helper.create(item('e3', 'pod-2'), 'episodes');
+    expect(await helper.delete('pod-1', 'episodes', { conditionKey: 'parentId' })).toBe(2);
+    expect(await helper.delete('gone', 'episodes')).toBe(0);
+    expect((await helper.get([], '_id', 'episodes')).map((row) => row._id)).toEqual(['e3']);
+  });
+
+  it('replaces the other columns of an existing row on upsert', async () => {
+    const { helper } = await createTestDatabase();
+    await helper.upsert(
+      { _id: 'e1', progress: 10, totalDuration: 300, pausedAtDuration: 30 },
+      'pausedAudios',
+    );
+    await helper.upsert(
+      { _id: 'e1', progress: 50, totalDuration: 300, pausedAtDuration: 150 },
+      'pausedAudios',
+    );
+    expect(await helper.get([], '_id', 'pausedAudios')).toEqual([
+      { _id: 'e1', progress: 50, totalDuration: 300, pausedAtDuration: 150 },
+    ]);
+  });
+
+  it('keeps ids with quotes and SQL in them as plain values in every operation', async () => {
+    const { helper } = await createTestDatabase();
+    const id = `o'brien"; DROP TABLE chapters; --`;
+    await helper.create(title(id), 'audiobooks');
+    await helper.create(item(`${id}-1`, id), 'chapters');
+    await helper.changeCount(id, true, 'audiobooks');
+    await helper.upsert({ _id: id, progress: 1, totalDuration: 2, pausedAtDuration: 1 }, 'pausedAudios');
+    expect(await helper.isExist(id, 'audiobooks')).toBe(true);
+    expect((await helper.get([['_id', '=', id]], '_id', 'audiobooks'))[0]?.count).toBe(1);
+    expect(await helper.delete(id, 'chapters', { conditionKey: 'parentId' })).toBe(1);
+    expect(await helper.delete(id, 'pausedAudios')).toBe(1);
+  });
+
+  it.each([
+    ['a table', (h: DatabaseHelper) => h.get([], '_id', 'users' as TableName)],
+    ['an order column', (h: DatabaseHelper) => h.get([], '_id; DROP TABLE chapters', 'chapters')],
+    ['a sort order', (h: DatabaseHelper) => h.get([], '_id', 'chapters', { sort: 'ASC, 1' as 'ASC' })],
+    ['a where column', (h: DatabaseHelper) => h.get([['1 = 1 OR _id', '=', 'x']], '_id', 'chapters')],
+    ['a comparison', (h: DatabaseHelper) => h.get([['_id', '<>' as '=', 'x']], '_id', 'chapters')],
+    ['a row column', (h: DatabaseHelper) => h.create({ ...title('b1'), 'x) --': 1 }, 'audiobooks')],
+    ['a delete column', (h: DatabaseHelper) => h.delete('x', 'chapters', { conditionKey: 'uid' })],
+  ])('refuses an unknown name as %s before running anything', async (_case, operation) => {
+    const { helper, statements } = await createTestDatabase();
+    await helper.database;
+    statements.length = 0;
+    await expect(operation(helper)).rejects.toThrow(/Unknown/);
+    expect(statements).toEqual([]);
+  });
+
+  it('writes all or nothing in a transaction, and runs other statements after it', async () => {
+    const { helper } = await createTestDatabase();
+    const failing = helper.transaction(async (tx) => {
+      await tx.create(title('b1'), 'audiobooks');
+      await tx.create(item('c1', 'b1'), 'chapters');
+      await tx.create(item('c1', 'b1'), 'chapters');
+    });
+    const outside = helper.get([], '_id', 'audiobooks');
+    await expect(failing).rejects.toBeInstanceOf(SqlError);
+    expect(await outside).toEqual([]);
+    expect(await helper.get([], '_id', 'chapters')).toEqual([]);
+  });
+
+  it('reads a failed check as absent, but lets other operations fail', async () => {
+    const broken: SqlConnection = {
+      execute: async (sql) => {
+        if (sql === 'PRAGMA user_version') return { rows: [{ user_version: 1 }], changes: 0 };
+        throw new SqlError('disk I/O error');
+      },
+      transaction: async () => {
+        throw new SqlError('disk I/O error');
+      },
+    };
+    const helper = new DatabaseHelper(() => broken);
+    expect(await helper.isExist('b1', 'audiobooks')).toBe(false);
+    await expect(helper.get([], '_id', 'audiobooks')).rejects.toThrow('disk I/O error');
+  });
+
+  it('says when another tab holds the file, and opens once it is free', async () => {
+    const memory = await createMemoryDatabase();
+    const connection = memory.connect();
+    let locked = true;
+    const helper = new DatabaseHelper(() => ({
+      ...connection,
+      execute: (sql, bind) =>
+        locked ? Promise.reject(new DatabaseLockedError()) : connection.execute(sql, bind),
+    }));
+    await expect(helper.get([], '_id', 'chapters')).rejects.toThrow('open in another tab');
+    locked = false;
+    expect(await helper.get([], '_id', 'chapters')).toEqual([]);
+  });
+});

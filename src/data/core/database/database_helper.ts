@@ -1,0 +1,170 @@
+import { logger } from '../../../lib/logger';
+import type {
+  SqlBindValue,
+  SqlConnection,
+  SqlExecutor,
+  SqlRow,
+} from '../../../platform/database/sql_connection';
+import { SqlError } from '../../../platform/database/sql_connection';
+import {
+  checkedColumn,
+  checkedTable,
+  creationStatements,
+  schemaVersion,
+  type TableName,
+  type TitleTable,
+} from './database_tables';
+
+export type SortOrder = 'ASC' | 'DESC';
+export type Comparison = '=' | '>';
+/** One condition of a query: column, comparison, bound value. */
+export type WhereTerm = readonly [column: string, comparison: Comparison, value: SqlBindValue];
+export type RowValues = Readonly<Record<string, SqlBindValue>>;
+
+const comparisons: readonly string[] = ['=', '>'];
+const sortOrders: readonly string[] = ['ASC', 'DESC'];
+
+function whereClause(table: TableName, where: readonly WhereTerm[]): string {
+  if (where.length === 0) return '';
+  const terms = where.map(([column, comparison]) => {
+    if (!comparisons.includes(comparison)) throw new Error(`Unknown comparison "${comparison}"`);
+    return `${checkedColumn(table, column)} ${comparison} ?`;
+  });
+  return ` WHERE ${terms.join(' AND ')}`;
+}
+
+function columnsOf(table: TableName, values: RowValues): string[] {
+  return Object.keys(values).map((column) => checkedColumn(table, column));
+}
+
+/** The table operations; each runs one statement. */
+export class DatabaseOperations {
+  constructor(private readonly _executor: () => Promise<SqlExecutor>) {}
+
+  /** Rows satisfying every term, ordered by `column`. */
+  async get(
+    where: readonly WhereTerm[],
+    column: string,
+    table: TableName,
+    { sort = 'DESC' }: { sort?: SortOrder } = {},
+  ): Promise<readonly SqlRow[]> {
+    const checked = checkedTable(table);
+    if (!sortOrders.includes(sort)) throw new Error(`Unknown sort order "${sort}"`);
+    const sql = `SELECT * FROM ${checked}${whereClause(checked, where)} ORDER BY ${checkedColumn(checked, column)} ${sort}`;
+    const result = await (await this._executor()).execute(
+      sql,
+      where.map(([, , value]) => value),
+    );
+    return result.rows;
+  }
+
+  /** Whether a row of that id is there; a failure of the database reads as no. */
+  async isExist(id: string, table: TableName): Promise<boolean> {
+    const checked = checkedTable(table);
+    try {
+      const result = await (await this._executor()).execute(
+        `SELECT 1 FROM ${checked} WHERE _id = ? LIMIT 1`,
+        [id],
+      );
+      return result.rows.length > 0;
+    } catch (error) {
+      if (!(error instanceof SqlError)) throw error;
+      logger.debug('Failed to check a row, read as absent', { error, table });
+      return false;
+    }
+  }
+
+  /** Inserts a row; an id already there fails with SQLite's constraint error. */
+  async create(values: RowValues, table: TableName): Promise<void> {
+    const checked = checkedTable(table);
+    const columns = columnsOf(checked, values);
+    await (await this._executor()).execute(
+      `INSERT INTO ${checked} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      Object.values(values),
+    );
+  }
+
+  /** Inserts the row, or replaces the other columns of the row with the same id, in one statement. */
+  async upsert(values: RowValues, table: TableName): Promise<void> {
+    const checked = checkedTable(table);
+    const columns = columnsOf(checked, values);
+    if (!columns.includes('_id')) throw new Error('An upsert needs the row id');
+    const updates = columns
+      .filter((column) => column !== '_id')
+      .map((column) => `${column} = excluded.${column}`);
+    await (await this._executor()).execute(
+      `INSERT INTO ${checked} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ` +
+        `ON CONFLICT(_id) DO UPDATE SET ${updates.join(', ')}`,
+      Object.values(values),
+    );
+  }
+
+  /** Deletes the rows whose `conditionKey` column equals the id; resolves to how many went. */
+  async delete(
+    id: string,
+    table: TableName,
+    { conditionKey = '_id' }: { conditionKey?: string } = {},
+  ): Promise<number> {
+    const checked = checkedTable(table);
+    const result = await (await this._executor()).execute(
+      `DELETE FROM ${checked} WHERE ${checkedColumn(checked, conditionKey)} = ?`,
+      [id],
+    );
+    return result.changes;
+  }
+
+  /** Adds one to a title's count, or takes one away without going below zero. */
+  async changeCount(id: string, increase: boolean, table: TitleTable): Promise<void> {
+    const checked = checkedTable(table);
+    const change = increase ? 'count + 1' : 'MAX(count - 1, 0)';
+    await (await this._executor()).execute(`UPDATE ${checked} SET count = ${change} WHERE _id = ?`, [id]);
+  }
+}
+
+/** The one local database, "medias.db": opened, and built when new, on first use. */
+export class DatabaseHelper extends DatabaseOperations {
+  private static _instance: DatabaseHelper | undefined;
+
+  /** The app's database in the browser; SQLite and its worker load on first use. */
+  static get instance(): DatabaseHelper {
+    DatabaseHelper._instance ??= new DatabaseHelper(async () =>
+      (await import('../../../platform/database/worker_sql_connection')).openWorkerSqlConnection(),
+    );
+    return DatabaseHelper._instance;
+  }
+
+  private _connection: Promise<SqlConnection> | undefined;
+  private _ready: Promise<SqlConnection> | undefined;
+
+  constructor(private readonly _connect: () => SqlConnection | Promise<SqlConnection>) {
+    super(() => this.database);
+  }
+
+  /** The open connection; a failed open (another tab holds the file) is tried again next time. */
+  get database(): Promise<SqlConnection> {
+    this._ready ??= this._prepare().catch((error: unknown) => {
+      this._ready = undefined;
+      throw error;
+    });
+    return this._ready;
+  }
+
+  /** Runs `work` as one transaction; use only the operations it is given inside it. */
+  async transaction<T>(work: (tx: DatabaseOperations) => Promise<T>): Promise<T> {
+    const connection = await this.database;
+    return connection.transaction((tx) => work(new DatabaseOperations(async () => tx)));
+  }
+
+  private async _prepare(): Promise<SqlConnection> {
+    this._connection ??= Promise.resolve(this._connect());
+    const connection = await this._connection;
+    const { rows } = await connection.execute('PRAGMA user_version');
+    if (rows[0]?.user_version === 0) {
+      await connection.transaction(async (tx) => {
+        for (const statement of creationStatements) await tx.execute(statement);
+        await tx.execute(`PRAGMA user_version = ${schemaVersion}`);
+      });
+    }
+    return connection;
+  }
+}

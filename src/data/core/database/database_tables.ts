@@ -1,0 +1,92 @@
+/** The tables of "medias.db" and their columns, in the order they are declared. */
+export const tableColumns = {
+  audiobooks: {
+    _id: 'TEXT PRIMARY KEY',
+    uid: 'TEXT NOT NULL',
+    title: 'TEXT NOT NULL',
+    description: 'TEXT NOT NULL',
+    cover: 'TEXT NOT NULL',
+    participants: 'TEXT NOT NULL',
+    updatedAt: 'TEXT NOT NULL',
+    count: 'INTEGER NOT NULL',
+  },
+  podcasts: {
+    _id: 'TEXT PRIMARY KEY',
+    uid: 'TEXT NOT NULL',
+    title: 'TEXT NOT NULL',
+    description: 'TEXT NOT NULL',
+    cover: 'TEXT NOT NULL',
+    participants: 'TEXT NOT NULL',
+    updatedAt: 'TEXT NOT NULL',
+    count: 'INTEGER NOT NULL',
+  },
+  chapters: {
+    _id: 'TEXT PRIMARY KEY',
+    title: 'TEXT NOT NULL',
+    artist: 'TEXT NOT NULL',
+    artUri: 'TEXT NOT NULL',
+    url: 'TEXT NOT NULL',
+    duration: 'REAL NOT NULL',
+    createdAt: 'TEXT NOT NULL',
+    isAudiobook: 'BOOLEAN NOT NULL',
+    // Declared INTEGER in files already on phones; text ids keep their text affinity.
+    parentId: 'INTEGER NOT NULL',
+    sequence: 'INTEGER NOT NULL',
+  },
+  episodes: {
+    _id: 'TEXT PRIMARY KEY',
+    title: 'TEXT NOT NULL',
+    artist: 'TEXT NOT NULL',
+    artUri: 'TEXT NOT NULL',
+    url: 'TEXT NOT NULL',
+    duration: 'REAL NOT NULL',
+    createdAt: 'TEXT NOT NULL',
+    isAudiobook: 'BOOLEAN NOT NULL',
+    parentId: 'INTEGER NOT NULL',
+    sequence: 'INTEGER NOT NULL',
+  },
+  pausedAudios: {
+    _id: 'TEXT PRIMARY KEY',
+    progress: 'REAL NOT NULL',
+    totalDuration: 'REAL NOT NULL',
+    pausedAtDuration: 'REAL NOT NULL',
+  },
+} as const;
+
+export type TableName = keyof typeof tableColumns;
+export type ColumnName<T extends TableName> = keyof (typeof tableColumns)[T] & string;
+export type TitleTable = 'audiobooks' | 'podcasts';
+export type ItemTable = 'chapters' | 'episodes';
+
+// Both item tables name `audiobooks`; foreign keys are never switched on, so neither is enforced.
+const itemTableConstraint = 'FOREIGN KEY(parentId) REFERENCES audiobooks(_id) ON DELETE CASCADE';
+
+export const schemaVersion = 1;
+
+/** The statements that build a new file, in order. */
+export const creationStatements: readonly string[] = (
+  ['audiobooks', 'podcasts', 'chapters', 'episodes', 'pausedAudios'] as const
+).map((table) => {
+  const columns = Object.entries(tableColumns[table]).map(([name, declaration]) => `${name} ${declaration}`);
+  if (table === 'chapters' || table === 'episodes') columns.push(itemTableConstraint);
+  return `CREATE TABLE IF NOT EXISTS ${table} (${columns.join(', ')})`;
+});
+
+export function titleTable(isAudiobook: boolean): TitleTable {
+  return isAudiobook ? 'audiobooks' : 'podcasts';
+}
+
+export function itemTable(isAudiobook: boolean): ItemTable {
+  return isAudiobook ? 'chapters' : 'episodes';
+}
+
+/** Names go into statement text, so only known ones pass; values are always bound. */
+export function checkedTable(table: string): TableName {
+  if (!Object.hasOwn(tableColumns, table)) throw new Error(`Unknown table "${table}"`);
+  return table as TableName;
+}
+
+export function checkedColumn(table: TableName, column: string): string {
+  if (!Object.hasOwn(tableColumns[table], column)) throw new Error(`Unknown column "${column}" of ${table}`);
+  return column;
+}

@@ -1,0 +1,48 @@
+/** A value bound to a `?` of a statement; SQLite stores a truth value as 1 or 0. */
+export type SqlBindValue = string | number | boolean | null;
+
+/** One result row: column name to stored value. */
+export type SqlRow = Readonly<Record<string, unknown>>;
+
+export interface SqlResult {
+  readonly rows: readonly SqlRow[];
+  /** Rows inserted, updated or deleted by the statement. */
+  readonly changes: number;
+}
+
+export interface SqlExecutor {
+  execute(sql: string, bind?: readonly SqlBindValue[]): Promise<SqlResult>;
+}
+
+/** The one connection to the local database file. */
+export interface SqlConnection extends SqlExecutor {
+  /**
+   * Runs `work` as one transaction: committed when it resolves, rolled back when it throws.
+   * Other statements wait until it ends, so `work` must use only the executor it is given.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+}
+
+/** A failure reported by SQLite (a constraint, a full disk, an unreadable file): recoverable. */
+export class SqlError extends Error {
+  override readonly name: string = 'SqlError';
+
+  constructor(
+    message: string,
+    /** SQLite's extended result code, when SQLite gave one. */
+    readonly resultCode?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** The database file is held by another tab or window of the app; only one may open it. */
+export class DatabaseLockedError extends SqlError {
+  override readonly name = 'DatabaseLockedError';
+
+  constructor() {
+    super(
+      'Sonelo is open in another tab or window. Close it there to use downloads and saved positions here.',
+    );
+  }
+}

@@ -1,0 +1,63 @@
+import { DatabaseLockedError, type SqlBindValue, SqlError, type SqlResult } from './sql_connection';
+import { loadSqlite, runStatement } from './sqlite_module';
+import {
+  databaseFileName,
+  databaseLockName,
+  type WorkerFailure,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './sqlite_worker_protocol';
+
+type Run = (sql: string, bind: readonly SqlBindValue[]) => SqlResult;
+
+let lockHeld = false;
+let opening: Promise<Run> | undefined;
+
+// The pool VFS keeps its files open, so a second tab could not use them; the lock says who has them.
+function takeLock(): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(databaseLockName, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Held until this worker ends with its tab.
+        return lock === null ? undefined : new Promise<never>(() => {});
+      })
+      .catch(reject);
+  });
+}
+
+async function open(): Promise<Run> {
+  if (!lockHeld) lockHeld = await takeLock();
+  if (!lockHeld) throw new DatabaseLockedError();
+  const sqlite3 = await loadSqlite();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  const db = new pool.OpfsSAHPoolDb(databaseFileName);
+  return (sql, bind) => runStatement(sqlite3, db, sql, bind);
+}
+
+// Opened on the first statement; a failed open is tried again by the next one.
+function database(): Promise<Run> {
+  opening ??= open().catch((error: unknown) => {
+    opening = undefined;
+    throw error;
+  });
+  return opening;
+}
+
+function toFailure(error: unknown): WorkerFailure {
+  if (error instanceof DatabaseLockedError) return { kind: 'locked' };
+  if (error instanceof SqlError) return { kind: 'sql', message: error.message, resultCode: error.resultCode };
+  return { kind: 'other', message: error instanceof Error ? error.message : String(error) };
+}
+
+self.addEventListener('message', async (event: MessageEvent<WorkerRequest>) => {
+  const { id, sql, bind } = event.data;
+  let response: WorkerResponse;
+  try {
+    const run = await database();
+    response = { id, ok: true, result: run(sql, bind) };
+  } catch (error) {
+    response = { id, ok: false, failure: toFailure(error) };
+  }
+  self.postMessage(response);
+});

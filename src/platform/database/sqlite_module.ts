@@ -1,0 +1,41 @@
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { logger } from '../../lib/logger';
+import { type SqlBindValue, SqlError, type SqlResult } from './sql_connection';
+
+declare global {
+  // Read once by the SQLite module when it starts.
+  var sqlite3ApiConfig: Record<string, unknown> | undefined;
+}
+
+let loaded: Promise<Sqlite3Static> | undefined;
+
+/** The SQLite module, started once; its own messages go to the debug log. */
+export function loadSqlite(): Promise<Sqlite3Static> {
+  if (!loaded) {
+    const toDebugLog = (...parts: unknown[]) => logger.debug('SQLite', { parts });
+    globalThis.sqlite3ApiConfig = { debug: toDebugLog, log: toDebugLog, warn: toDebugLog, error: toDebugLog };
+    loaded = sqlite3InitModule();
+  }
+  return loaded;
+}
+
+/** Runs one statement on an open database, turning SQLite's failures into SqlError. */
+export function runStatement(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  bind: readonly SqlBindValue[] = [],
+): SqlResult {
+  try {
+    const rows = db.exec({
+      sql,
+      bind: bind.length > 0 ? [...bind] : undefined,
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    });
+    return { rows: rows.map((row) => ({ ...row })), changes: db.changes() };
+  } catch (error) {
+    if (error instanceof sqlite3.SQLite3Error) throw new SqlError(error.message, error.resultCode);
+    throw error;
+  }
+}
