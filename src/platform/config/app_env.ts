@@ -3,6 +3,8 @@ export interface AppEnv {
   readonly backend: 'local' | 'firebase';
   readonly firebase: FirebaseWebConfig;
   readonly appId: string;
+  /** The document id of the branded condensed-audiobook category. */
+  readonly brandedCategoryId: string;
   /** Every key of the file, for settings that later parts of the app read by name. */
   readonly values: ReadonlyMap<string, string>;
 }
@@ -53,6 +55,7 @@ export function appEnvFrom(values: ReadonlyMap<string, string>): AppEnv {
       vapidKey: get('FIREBASE_VAPID_KEY'),
     },
     appId: get('APP_ID'),
+    brandedCategoryId: get('BRANDED_CATEGORY_ID'),
     values,
   };
 }
