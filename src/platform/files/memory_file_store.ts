@@ -1,0 +1,67 @@
+import { pathSegments } from './file_path';
+import { type FileStore, FileSystemError, type FileWriter } from './file_store';
+
+/** Files kept in memory, with the same rules as the browser's storage; for tests in Node. */
+export class MemoryFileStore implements FileStore {
+  private readonly _files = new Map<string, Uint8Array<ArrayBuffer>>();
+  private readonly _folders = new Set<string>();
+
+  /** Every file path, sorted; for tests. */
+  get paths(): string[] {
+    return [...this._files.keys()].sort();
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const key = pathSegments(path).join('/');
+    return this._files.has(key) || this._folders.has(key);
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    for (let end = 1; end <= segments.length; end++) {
+      const folder = segments.slice(0, end).join('/');
+      if (this._files.has(folder)) throw new FileSystemError(`${folder} is a file`);
+      this._folders.add(folder);
+    }
+  }
+
+  async openWriter(path: string): Promise<FileWriter> {
+    const segments = pathSegments(path);
+    const key = segments.join('/');
+    if (this._folders.has(key)) throw new FileSystemError(`${key} is a folder`);
+    if (segments.length > 1) await this.createDirectory(segments.slice(0, -1).join('/'));
+    if (!this._files.has(key)) this._files.set(key, new Uint8Array());
+    let chunks: Uint8Array<ArrayBuffer>[] | undefined = [];
+    const open = () => {
+      if (!chunks) throw new FileSystemError(`${key} is already closed`);
+      return chunks;
+    };
+    return {
+      write: async (chunk) => {
+        open().push(chunk.slice());
+      },
+      close: async () => {
+        const written = open();
+        chunks = undefined;
+        // A file deleted while it was written stays deleted, as in the browser.
+        if (this._files.has(key)) this._files.set(key, new Uint8Array(await new Blob(written).arrayBuffer()));
+      },
+      abort: async () => {
+        chunks = undefined;
+      },
+    };
+  }
+
+  async readBlob(path: string): Promise<Blob> {
+    const content = this._files.get(pathSegments(path).join('/'));
+    if (!content) throw new FileSystemError(`${path} was not found`);
+    return new Blob([content]);
+  }
+
+  async delete(path: string): Promise<void> {
+    const key = pathSegments(path).join('/');
+    this._files.delete(key);
+    for (const store of [this._files, this._folders])
+      for (const entry of store.keys()) if (entry.startsWith(`${key}/`) || entry === key) store.delete(entry);
+  }
+}

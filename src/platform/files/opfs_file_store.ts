@@ -1,0 +1,83 @@
+import { pathSegments } from './file_path';
+import { type FileStore, FileSystemError, type FileWriter } from './file_store';
+
+function isDomError(error: unknown, ...names: string[]): boolean {
+  return error instanceof DOMException && (names.length === 0 || names.includes(error.name));
+}
+
+// The storage reports its failures as DOMExceptions; they become the port's own error.
+async function reported<T>(what: string, path: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (isDomError(error))
+      throw new FileSystemError(`Failed to ${what} ${path}: ${(error as DOMException).message}`);
+    throw error;
+  }
+}
+
+async function folderAt(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let folder = await navigator.storage.getDirectory();
+  for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
+  return folder;
+}
+
+async function fileAt(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const segments = pathSegments(path);
+  const folder = await folderAt(segments.slice(0, -1), create);
+  return folder.getFileHandle(segments.at(-1)!, { create });
+}
+
+/** Files in the origin-private file system; a write goes to a swap file until it is closed. */
+export class OpfsFileStore implements FileStore {
+  exists(path: string): Promise<boolean> {
+    return reported('check', path, async () => {
+      const segments = pathSegments(path);
+      try {
+        const folder = await folderAt(segments.slice(0, -1), false);
+        const name = segments.at(-1)!;
+        await folder.getFileHandle(name).catch((error: unknown) => {
+          if (isDomError(error, 'TypeMismatchError')) return folder.getDirectoryHandle(name);
+          throw error;
+        });
+        return true;
+      } catch (error) {
+        if (isDomError(error, 'NotFoundError', 'TypeMismatchError')) return false;
+        throw error;
+      }
+    });
+  }
+
+  createDirectory(path: string): Promise<void> {
+    return reported('create', path, async () => {
+      await folderAt(pathSegments(path), true);
+    });
+  }
+
+  openWriter(path: string): Promise<FileWriter> {
+    return reported('write', path, async () => {
+      const writable = await (await fileAt(path, true)).createWritable();
+      return {
+        write: (chunk) => reported('write', path, () => writable.write(chunk)),
+        close: () => reported('write', path, () => writable.close()),
+        abort: () => reported('write', path, () => writable.abort()),
+      };
+    });
+  }
+
+  readBlob(path: string): Promise<Blob> {
+    return reported('read', path, async () => (await fileAt(path, false)).getFile());
+  }
+
+  delete(path: string): Promise<void> {
+    return reported('delete', path, async () => {
+      const segments = pathSegments(path);
+      try {
+        const folder = await folderAt(segments.slice(0, -1), false);
+        await folder.removeEntry(segments.at(-1)!, { recursive: true });
+      } catch (error) {
+        if (!isDomError(error, 'NotFoundError')) throw error;
+      }
+    });
+  }
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFileStore } from '../files/memory_file_store';
+import { FetchHttpClient } from './fetch_http_client';
+import { HttpError } from './http_client';
+
+const chunk = (size: number, fill = 1) => new Uint8Array(size).fill(fill);
+
+/** A body that sends `chunks`, then ends or breaks off as a cut connection does. */
+function body(chunks: Uint8Array[], cut = false): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      for (const part of chunks) controller.enqueue(part);
+      if (cut) controller.error(new TypeError('network error'));
+      else controller.close();
+    },
+  });
+}
+
+function serving(response: () => Response): typeof fetch {
+  return async (_input, init) => {
+    init?.signal?.throwIfAborted();
+    return response();
+  };
+}
+
+describe('FetchHttpClient.download', () => {
+  it.each([
+    ['announced', { 'Content-Length': '5' }, 5],
+    ['not announced', {}, undefined],
+    ['compressed', { 'Content-Length': '2', 'Content-Encoding': 'gzip' }, undefined],
+  ])('streams to the file with progress, the size %s', async (_case, headers, total) => {
+    const files = new MemoryFileStore();
+    const client = new FetchHttpClient(
+      files,
+      serving(() => new Response(body([chunk(3), chunk(2)]), { headers })),
+    );
+    const progress: [number, number | undefined][] = [];
+    await client.download('https://x/a.mp3', 'u/b/a.mp3', {
+      onReceiveProgress: (...tick) => progress.push(tick),
+    });
+    expect(progress).toEqual([
+      [3, total],
+      [5, total],
+    ]);
+    expect((await files.readBlob('u/b/a.mp3')).size).toBe(5);
+  });
+
+  it.each([404, 500, 302])('fails on status %i and writes nothing', async (status) => {
+    const files = new MemoryFileStore();
+    const client = new FetchHttpClient(
+      files,
+      serving(() => new Response('no', { status })),
+    );
+    const failure = client.download('https://x/a.mp3', 'u/b/a.mp3');
+    await expect(failure).rejects.toBeInstanceOf(HttpError);
+    await expect(failure).rejects.toMatchObject({ status });
+    expect(await files.exists('u/b/a.mp3')).toBe(false);
+  });
+
+  it('removes a new file when the connection is cut half-way', async () => {
+    const files = new MemoryFileStore();
+    const client = new FetchHttpClient(
+      files,
+      serving(() => new Response(body([chunk(3)], true))),
+    );
+    await expect(client.download('https://x/a.mp3', 'u/b/a.mp3')).rejects.toBeInstanceOf(HttpError);
+    expect(files.paths).toEqual([]);
+  });
+
+  it('keeps the earlier content of a file whose rewrite was cut', async () => {
+    const files = new MemoryFileStore();
+    const ok = new FetchHttpClient(
+      files,
+      serving(() => new Response(body([chunk(4, 7)]))),
+    );
+    await ok.download('https://x/c.jpg', 'u/b/c.jpg');
+    const cut = new FetchHttpClient(
+      files,
+      serving(() => new Response(body([chunk(1, 9)], true))),
+    );
+    await expect(cut.download('https://x/c.jpg', 'u/b/c.jpg')).rejects.toBeInstanceOf(HttpError);
+    expect(new Uint8Array(await (await files.readBlob('u/b/c.jpg')).arrayBuffer())).toEqual(chunk(4, 7));
+  });
+
+  it('stops and removes the file when cancelled during the transfer', async () => {
+    const files = new MemoryFileStore();
+    const cancel = new AbortController();
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (cancel.signal.aborted) controller.error(cancel.signal.reason);
+        else controller.enqueue(chunk(1));
+      },
+    });
+    const client = new FetchHttpClient(
+      files,
+      serving(() => new Response(endless)),
+    );
+    const transfer = client.download('https://x/a.mp3', 'u/b/a.mp3', {
+      signal: cancel.signal,
+      onReceiveProgress: (received) => {
+        if (received === 3) cancel.abort();
+      },
+    });
+    await expect(transfer).rejects.toThrow('cancelled');
+    expect(files.paths).toEqual([]);
+  });
+
+  it('reports a failed connection as a transfer failure', async () => {
+    const client = new FetchHttpClient(new MemoryFileStore(), async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(client.download('https://x/a.mp3', 'u/a.mp3')).rejects.toBeInstanceOf(HttpError);
+  });
+});
