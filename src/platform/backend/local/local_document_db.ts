@@ -16,6 +16,7 @@ import type {
 } from '../document_db';
 import { Timestamp } from '../timestamp';
 import { emptyPlan, type QueryPlan, runQuery, type StoredDocument } from './query_plan';
+
 import {
   cloneData,
   fieldValuesEqual,
@@ -29,6 +30,30 @@ import {
 export interface DocumentPersistence {
   load(): Promise<ReadonlyMap<string, DocumentData | null>>;
   save(path: string, data: DocumentData | null): Promise<void>;
+}
+
+/**
+ * Who may do what, as a hosted backend's security rules decide it: each check throws a
+ * permission-denied BackendError to refuse. A collection is named by its path ("audiobooks/a1/reviews").
+ */
+export interface DocumentAccessRules {
+  /** The signed-in caller's id, or null. */
+  callerUid(): string | null;
+  checkRead(uid: string | null, collection: string, id: string, data: DocumentData | undefined): void;
+  checkQuery(
+    uid: string | null,
+    collection: string,
+    plan: QueryPlan,
+    result: readonly StoredDocument[],
+  ): void;
+  /** `after` is null for a delete; `before` undefined for a new document. */
+  checkWrite(
+    uid: string | null,
+    collection: string,
+    id: string,
+    before: DocumentData | undefined,
+    after: DocumentData | null,
+  ): void;
 }
 
 const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -72,10 +97,23 @@ function sameResult(a: readonly StoredDocument[], b: readonly StoredDocument[]):
  * queries them, with live snapshots; what is written is kept through `persistence` when given.
  */
 export class LocalDocumentDb implements DocumentDb {
-  private readonly _collections = new Map<string, Map<string, DocumentData>>();
-  private readonly _listeners = new Map<string, Set<() => void>>();
+  private _collections = new Map<string, Map<string, DocumentData>>();
+  private _listeners = new Map<string, Set<() => void>>();
+  private _rules: DocumentAccessRules | undefined;
 
   constructor(private readonly _persistence?: DocumentPersistence) {}
+
+  /**
+   * The same documents as the app sees them: every read, query and write checked against `rules`.
+   * This database itself keeps the backend's own privileges, for its functions and its seed.
+   */
+  guardedBy(rules: DocumentAccessRules): LocalDocumentDb {
+    const guarded = new LocalDocumentDb(this._persistence);
+    guarded._collections = this._collections;
+    guarded._listeners = this._listeners;
+    guarded._rules = rules;
+    return guarded;
+  }
 
   /** Loads what was written in earlier runs over what is already here (the seed). */
   async restore(): Promise<void> {
@@ -112,24 +150,37 @@ export class LocalDocumentDb implements DocumentDb {
   // The methods below are the store that references and queries share.
 
   read(collection: string, id: string): DocumentData | undefined {
-    const data = this._collections.get(collection)?.get(id);
-    return data === undefined ? undefined : cloneData(data);
+    const data = this._stored(collection, id);
+    this._rules?.checkRead(this._rules.callerUid(), collection, id, data);
+    return data;
   }
 
   query(collection: string, plan: QueryPlan): StoredDocument[] {
     const documents = this._collections.get(collection) ?? new Map<string, DocumentData>();
-    return runQuery(
+    const result = runQuery(
       [...documents].map(([id, data]) => ({ id, data })),
       plan,
     ).map(({ id, data }) => ({ id, data: cloneData(data) }));
+    this._rules?.checkQuery(this._rules.callerUid(), collection, plan, result);
+    return result;
   }
 
-  async write(collection: string, id: string, data: DocumentData | null): Promise<void> {
+  /** Writes the data that `change` makes of the current data (undefined when absent); null deletes. */
+  async write(
+    collection: string,
+    id: string,
+    change: (current: DocumentData | undefined) => DocumentData | null,
+  ): Promise<void> {
+    const before = this._stored(collection, id);
+    const changed = change(before === undefined ? undefined : cloneData(before));
+    const data =
+      changed === null ? null : (resolveServerTimestamps(changed, Timestamp.now()) as DocumentData);
+    this._rules?.checkWrite(this._rules.callerUid(), collection, id, before, data);
     const documents = this._documents(collection);
     if (data === null) {
       if (!documents.delete(id)) return;
     } else {
-      documents.set(id, cloneData(resolveServerTimestamps(data, Timestamp.now()) as DocumentData));
+      documents.set(id, cloneData(data));
     }
     for (const listener of this._listeners.get(collection) ?? []) listener();
     await this._persistence?.save(`${collection}/${id}`, data === null ? null : documents.get(id)!);
@@ -140,6 +191,11 @@ export class LocalDocumentDb implements DocumentDb {
     this._listeners.set(collection, listeners);
     listeners.add(onChange);
     return () => listeners.delete(onChange);
+  }
+
+  private _stored(collection: string, id: string): DocumentData | undefined {
+    const data = this._collections.get(collection)?.get(id);
+    return data === undefined ? undefined : cloneData(data);
   }
 
   private _documents(collection: string): Map<string, DocumentData> {
@@ -217,8 +273,15 @@ class LocalQuery implements Query {
 
   snapshots(): Observable<QuerySnapshot> {
     return new Observable<StoredDocument[]>((subscriber) => {
-      subscriber.next(this._db.query(this.path, this._plan));
-      return this._db.watch(this.path, () => subscriber.next(this._db.query(this.path, this._plan)));
+      const emit = () => {
+        try {
+          subscriber.next(this._db.query(this.path, this._plan));
+        } catch (error) {
+          subscriber.error(error);
+        }
+      };
+      emit();
+      return this._db.watch(this.path, emit);
     }).pipe(
       distinctUntilChanged(sameResult),
       map((documents) => this._snapshot(documents)),
@@ -288,10 +351,16 @@ class LocalDocumentReference implements DocumentReference {
 
   snapshots(): Observable<DocumentSnapshot> {
     return new Observable<DocumentData | undefined>((subscriber) => {
-      subscriber.next(this._db.read(this._collection, this.id));
-      return this._db.watch(this._collection, () =>
-        subscriber.next(this._db.read(this._collection, this.id)),
-      );
+      // A refused read ends the stream with the refusal; it never reaches the writer that woke it.
+      const emit = () => {
+        try {
+          subscriber.next(this._db.read(this._collection, this.id));
+        } catch (error) {
+          subscriber.error(error);
+        }
+      };
+      emit();
+      return this._db.watch(this._collection, emit);
     }).pipe(
       distinctUntilChanged(fieldValuesEqual),
       map((data) => new LocalDocumentSnapshot(this, data as DocumentData | undefined)),
@@ -299,18 +368,20 @@ class LocalDocumentReference implements DocumentReference {
   }
 
   async set(data: DocumentData, options?: SetOptions): Promise<void> {
-    const current = options?.merge ? this._db.read(this._collection, this.id) : undefined;
-    await this._db.write(this._collection, this.id, current ? mergeData(current, data) : data);
+    await this._db.write(this._collection, this.id, (current) =>
+      options?.merge && current ? mergeData(current, data) : data,
+    );
   }
 
   async update(data: DocumentData): Promise<void> {
-    const current = this._db.read(this._collection, this.id);
-    if (current === undefined) throw new BackendError('not-found', `No document to update: ${this.path}`);
-    for (const [field, value] of Object.entries(data)) writeField(current, field, value);
-    await this._db.write(this._collection, this.id, current);
+    await this._db.write(this._collection, this.id, (current) => {
+      if (current === undefined) throw new BackendError('not-found', `No document to update: ${this.path}`);
+      for (const [field, value] of Object.entries(data)) writeField(current, field, value);
+      return current;
+    });
   }
 
   async delete(): Promise<void> {
-    await this._db.write(this._collection, this.id, null);
+    await this._db.write(this._collection, this.id, () => null);
   }
 }
