@@ -1,4 +1,6 @@
 import type { AppEnv } from '../config/app_env';
+import type { Analytics } from './analytics';
+import type { AuthBackend } from './auth';
 import type { CloudFunctions } from './cloud_functions';
 import type { DocumentDb } from './document_db';
 
@@ -7,6 +9,8 @@ export interface Backend {
   readonly kind: 'local' | 'firebase';
   readonly db: DocumentDb;
   readonly functions: CloudFunctions;
+  readonly auth: AuthBackend;
+  readonly analytics: Analytics;
 }
 
 let active: Backend | undefined;

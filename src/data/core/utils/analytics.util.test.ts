@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureDependencies } from '../../../injection/configure_dependencies';
+import { ServiceRegistry } from '../../../injection/service_registry';
 import { type LogEntry, logger } from '../../../lib/logger';
 import type { Analytics } from '../../../platform/backend/analytics';
 import { BackendError } from '../../../platform/backend/backend_error';
 import { LocalAnalytics } from '../../../platform/backend/local/local_analytics';
+import { installTestBackend } from '../../../test/test_backend';
 import { AnalyticsUtil } from './analytics.util';
 
 let analytics: LocalAnalytics;
@@ -143,5 +146,17 @@ describe('AnalyticsUtil', () => {
     expect(log.map((entry) => entry.message)).toEqual([
       'Error while logging event :: Set user id & set device model Event :: Error: no analytics',
     ]);
+  });
+});
+
+describe('the registered AnalyticsUtil', () => {
+  it('is a new one at every lookup, over the analytics of the backend active at that moment', async () => {
+    const registry = configureDependencies(new ServiceRegistry());
+    installTestBackend();
+    const active = installTestBackend();
+    const first = registry.get(AnalyticsUtil);
+    expect(registry.get(AnalyticsUtil)).not.toBe(first);
+    await first.logSignInEvent('phone');
+    expect(active.analytics.events).toEqual([{ name: 'login', parameters: { method: 'phone' } }]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from '../../../lib/equality';
 import { Timestamp } from '../../../platform/backend/timestamp';
-import { DecodingError } from '../../core/models/decoding';
+import { decodingFailure } from '../../../test/decoding_failure';
 import { BillModel } from './bill.model';
 import { PaymentHistoryRequestModel } from './payment_history_request.model';
 import { PaymentRequestModel } from './payment_request.model';
@@ -41,16 +41,6 @@ const historyRequest = {
   priceETB: 150.5,
   createdAt,
 };
-
-function decodingFailure(decode: () => unknown): DecodingError {
-  try {
-    decode();
-  } catch (error) {
-    if (error instanceof DecodingError) return error;
-    throw error;
-  }
-  throw new Error('decoded, but should have failed');
-}
 
 describe('payment records', () => {
   it('decodes an integer discount as the number it is', () => {

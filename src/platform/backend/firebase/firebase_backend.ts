@@ -3,6 +3,8 @@ import { getFirestore } from 'firebase/firestore';
 import { getFunctions } from 'firebase/functions';
 import type { FirebaseWebConfig } from '../../config/app_env';
 import type { Backend } from '../backend';
+import { FirebaseAnalytics } from './firebase_analytics';
+import { FirebaseAuthBackend } from './firebase_auth';
 import { FirebaseCloudFunctions } from './firebase_cloud_functions';
 import { FirebaseDocumentDb } from './firebase_document_db';
 
@@ -14,5 +16,7 @@ export function createFirebaseBackend(config: FirebaseWebConfig): Backend {
     kind: 'firebase',
     db: new FirebaseDocumentDb(getFirestore(app)),
     functions: new FirebaseCloudFunctions(getFunctions(app)),
+    auth: new FirebaseAuthBackend(app),
+    analytics: new FirebaseAnalytics(app),
   };
 }

@@ -1,0 +1,20 @@
+import type { AuthUser } from '../../../platform/backend/auth';
+import { backend } from '../../../platform/backend/backend';
+
+/** The signed-in user, read from the active backend's authentication at every call. */
+export class FirebaseAuthUtil {
+  get currentUser(): AuthUser | null {
+    return backend().auth.currentUser;
+  }
+
+  /** True only for a signed-in user whose e-mail address is verified, as of the last sign-in or reload. */
+  get isUserVerified(): boolean {
+    return this.currentUser?.emailVerified === true;
+  }
+
+  signOut(): Promise<void> {
+    return backend().auth.signOut();
+  }
+}
+
+export const firebaseUtil = new FirebaseAuthUtil();
