@@ -1,23 +1,30 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
 import { configureDependencies } from './injection/configure_dependencies';
 import { logger } from './lib/logger';
 import { initBackend } from './platform/backend/backend';
 import { loadAppEnv } from './platform/config/app_env';
+import { initTranslations } from './presentation/core/translations/translations';
+import { NoticeHost } from './presentation/core/widgets/notice_host';
 import { PlaceholderHome } from './presentation/placeholder_home';
+import { AppThemeProvider } from './theme/app_theme_provider';
 
 async function start(): Promise<void> {
   configureDependencies();
+  const i18n = await initTranslations();
   const env = await loadAppEnv();
   await initBackend(env);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <ThemeProvider theme={createTheme()}>
-        <CssBaseline />
-        <PlaceholderHome />
-      </ThemeProvider>
+      <I18nextProvider i18n={i18n}>
+        <AppThemeProvider mode="system">
+          <CssBaseline />
+          <PlaceholderHome />
+          <NoticeHost />
+        </AppThemeProvider>
+      </I18nextProvider>
     </StrictMode>,
   );
 }

@@ -1,0 +1,3 @@
+export * from './progress_status';
+export * from './share_data_type';
+export * from './share_type';

@@ -1,0 +1,131 @@
+/** One notice of the message area at the bottom of the screen. */
+export interface Notice {
+  /** Names the notice, so that it can be hidden, or shown again without a second copy. */
+  readonly id: string;
+  readonly message: string;
+  /** The text colour; the theme's notice text colour when absent. */
+  readonly color?: string | undefined;
+  /** Bold (weight 700) text. */
+  readonly bold?: boolean | undefined;
+  /** How long the notice stays, in milliseconds. */
+  readonly durationMs: number;
+}
+
+export type NoticeRequest = Omit<Notice, 'id' | 'durationMs'> & {
+  readonly id?: string;
+  readonly durationMs?: number;
+};
+
+/** What the message area shows: the first notice of the queue, open or closing. */
+export interface NoticeAreaSnapshot {
+  readonly current: Notice | undefined;
+  /** False while the current notice is closing; the next one follows once it has gone. */
+  readonly open: boolean;
+  readonly queued: readonly Notice[];
+}
+
+/** The default stay of a notice, as a bottom message's. */
+export const defaultNoticeDurationMs = 4000;
+
+let generatedIds = 0;
+
+/**
+ * The app-wide message area: one notice at a time, later ones queued in order. Anyone may show a
+ * notice, hide a given notice by its id, or hide whichever notice is shown; the `NoticeHost`
+ * component draws it.
+ */
+export class NoticeArea {
+  private _snapshot: NoticeAreaSnapshot = { current: undefined, open: false, queued: [] };
+  private readonly _listeners = new Set<() => void>();
+  private _hosts = 0;
+
+  /** Shows a notice, or queues it behind the one shown; a notice of a known id is replaced in place. */
+  show(request: NoticeRequest): string {
+    generatedIds += 1;
+    const notice: Notice = {
+      ...request,
+      id: request.id ?? `notice-${generatedIds}`,
+      durationMs: request.durationMs ?? defaultNoticeDurationMs,
+    };
+    const { current, open, queued } = this._snapshot;
+    if (current?.id === notice.id) {
+      // Shown again while it closes: it stays.
+      this._set({ current: notice, open: true, queued });
+    } else if (queued.some((waiting) => waiting.id === notice.id)) {
+      this._set({
+        current,
+        open,
+        queued: queued.map((waiting) => (waiting.id === notice.id ? notice : waiting)),
+      });
+    } else if (current === undefined) {
+      this._set({ current: notice, open: true, queued });
+    } else {
+      this._set({ current, open, queued: [...queued, notice] });
+    }
+    return notice.id;
+  }
+
+  /** Hides the notice of this id: closes it when shown, drops it when queued; else does nothing. */
+  hide(id: string): void {
+    const { current, open, queued } = this._snapshot;
+    if (current?.id === id) {
+      if (open) this._set({ current, open: false, queued });
+    } else if (queued.some((waiting) => waiting.id === id)) {
+      this._set({ current, open, queued: queued.filter((waiting) => waiting.id !== id) });
+    }
+  }
+
+  /** Hides the notice shown now, whichever it is; the next queued one follows. */
+  hideCurrent(): void {
+    const { current } = this._snapshot;
+    if (current !== undefined) this.hide(current.id);
+  }
+
+  /** Hides the shown notice and drops the queued ones. */
+  clear(): void {
+    const { current } = this._snapshot;
+    this._set({ current, open: false, queued: [] });
+  }
+
+  /** Whether the notice of this id is shown or queued. */
+  has(id: string): boolean {
+    const { current, queued } = this._snapshot;
+    return current?.id === id || queued.some((waiting) => waiting.id === id);
+  }
+
+  /** True while a `NoticeHost` is drawn, that is, while the message area exists. */
+  get isAttached(): boolean {
+    return this._hosts > 0;
+  }
+
+  /** The host reports that the closing notice has gone; the next queued notice opens. */
+  closed(id: string): void {
+    const { current, queued } = this._snapshot;
+    if (current?.id !== id) return;
+    const [next, ...rest] = queued;
+    this._set({ current: next, open: next !== undefined, queued: rest });
+  }
+
+  /** Counts a host in; returns its removal. */
+  attach(): () => void {
+    this._hosts += 1;
+    return () => {
+      this._hosts -= 1;
+    };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): NoticeAreaSnapshot => this._snapshot;
+
+  private _set(snapshot: NoticeAreaSnapshot): void {
+    this._snapshot = snapshot;
+    for (const listener of this._listeners) listener();
+  }
+}
+
+/** The one message area of the app. */
+export const noticeArea = new NoticeArea();
