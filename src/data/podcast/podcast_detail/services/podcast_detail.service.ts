@@ -1,0 +1,192 @@
+import { sl } from '../../../../injection/service_registry';
+import { logger } from '../../../../lib/logger';
+import type { AuthUser } from '../../../../platform/backend/auth';
+import { BackendError } from '../../../../platform/backend/backend_error';
+import type { CloudFunctions } from '../../../../platform/backend/cloud_functions';
+import type { DocumentDb, DocumentSnapshot, Query } from '../../../../platform/backend/document_db';
+import { DecodingError } from '../../../core/models/decoding';
+import { cursorSnapshot, isDocumentId } from '../../../core/models/document_refs';
+import { ReviewModel } from '../../../core/models/review.model';
+import { AnalyticsUtil } from '../../../core/utils/analytics.util';
+import { EpisodeModel } from '../../models/episode.model';
+import { FavoritePodcastModel } from '../../models/favorite_podcast.model';
+import { FollowedPodcastModel } from '../../models/followed_podcast.model';
+import { PodcastModel } from '../../models/podcast.model';
+import type { PodcastAnalytics } from '../../models/podcast_analytics.model';
+
+const episodesPageSize = 8;
+const reviewsPageSize = 10;
+
+function withId(snapshot: DocumentSnapshot): Record<string, unknown> {
+  return { ...snapshot.data(), id: snapshot.id };
+}
+
+/** What the podcast page reads and writes: episode pages, follow, favorite episodes, reviews, counters. */
+export class PodcastDetailService {
+  constructor(
+    private readonly _db: DocumentDb,
+    private readonly _functions: CloudFunctions,
+    private readonly _analytics: () => AnalyticsUtil = () => sl.get(AnalyticsUtil),
+  ) {}
+
+  /** The 8 published episodes with the highest order. */
+  getPodcastEpisodes(podcast: PodcastModel): Promise<EpisodeModel[]> {
+    return this._episodes(podcast, this._episodesQuery(podcast));
+  }
+
+  /** The 8 published episodes after the episode `lastId`. */
+  async getPodcastNextEpisodes(lastId: string, podcast: PodcastModel): Promise<EpisodeModel[]> {
+    const cursor = await cursorSnapshot(this._db.doc(`podcasts/${podcast.id}/episodes/${lastId}`));
+    return this._episodes(podcast, this._episodesQuery(podcast).startAfter(cursor));
+  }
+
+  /** The 8 published episodes just before the episode `firstId`, in the same order as every page. */
+  async getPodcastPrevEpisodes(firstId: string, podcast: PodcastModel): Promise<EpisodeModel[]> {
+    const cursor = await cursorSnapshot(this._db.doc(`podcasts/${podcast.id}/episodes/${firstId}`));
+    return this._episodes(
+      podcast,
+      this._db
+        .collection(`podcasts/${podcast.id}/episodes`)
+        .where('status', '==', true)
+        .orderBy('order', 'desc')
+        .endBefore(cursor)
+        .limitToLast(episodesPageSize),
+    );
+  }
+
+  /** Whether the follow record `uidPodId` says following; false when there is none. */
+  async checkFollowing(uidPodId: string): Promise<boolean> {
+    if (!isDocumentId(uidPodId)) return false;
+    const data = (await this._db.doc(`followed_podcasts/${uidPodId}`).get()).data();
+    if (data === undefined) return false;
+    if (typeof data.isFollowing !== 'boolean') {
+      throw new DecodingError('FollowedPodcastModel', 'isFollowing', 'has the wrong kind (expected boolean)');
+    }
+    return data.isFollowing;
+  }
+
+  /** Follows or unfollows; the record stays and flips, so the library keeps one per podcast. */
+  async follow(following: boolean, podcast: PodcastModel, user: Pick<AuthUser, 'uid'>): Promise<void> {
+    const uidPodId = FollowedPodcastModel.uidPodIdOf(user.uid, podcast.id);
+    await this._db.doc(`followed_podcasts/${uidPodId}`).set(
+      {
+        uidPodId,
+        userId: user.uid,
+        date: this._db.serverTimestamp(),
+        isFollowing: following,
+        podcast: podcast.toJson(),
+      },
+      { merge: true },
+    );
+    if (following) {
+      this._logEvent((analytics) =>
+        analytics.logPodcastFollowerEvent({ podId: podcast.id, podTitle: podcast.title }),
+      );
+    }
+  }
+
+  async getFavoritePodcasts(podcastTitle: string, userId: string): Promise<FavoritePodcastModel[]> {
+    const result = await this._db
+      .collection('favorite_podcasts')
+      .where('userId', '==', userId)
+      .where('podcastTitle', '==', podcastTitle)
+      .get();
+    return result.docs.map((doc) => FavoritePodcastModel.fromJson(withId(doc)));
+  }
+
+  async addToFavorite(favorite: FavoritePodcastModel): Promise<FavoritePodcastModel> {
+    const ref = await this._db.collection('favorite_podcasts').add(favorite.toJson());
+    this._logEvent((analytics) =>
+      analytics.logPodcastEpisodeFavoriteEvent({
+        episodeId: favorite.episode.id,
+        episodeTitle: favorite.episode.title,
+        podcastTitle: favorite.podcastTitle,
+      }),
+    );
+    return favorite.copyWith({ id: ref.id });
+  }
+
+  async removeFavorite(favoriteId: string, favorite: FavoritePodcastModel): Promise<void> {
+    await this._db.doc(`favorite_podcasts/${favoriteId}`).delete();
+    this._logEvent((analytics) =>
+      analytics.logPodcastEpisodeUnFavoriteEvent({
+        episodeId: favorite.episode.id,
+        episodeTitle: favorite.episode.title,
+        podcastTitle: favorite.podcastTitle,
+      }),
+    );
+  }
+
+  /** The next 10 reviews, newest first, after the review `lastId` when given. */
+  async getReviews(lastId: string | undefined, podcastId: string): Promise<ReviewModel[]> {
+    const reviews = this._db.collection(`podcasts/${podcastId}/reviews`);
+    let query = reviews.orderBy('createdAt', 'desc').limit(reviewsPageSize);
+    if (lastId !== undefined) query = query.startAfter(await reviews.doc(lastId).get());
+    return (await query.get()).docs.map((doc) => ReviewModel.fromJson(withId(doc)));
+  }
+
+  async getUserReview(podcastId: string, userId: string): Promise<ReviewModel | undefined> {
+    const result = await this._db
+      .collection(`podcasts/${podcastId}/reviews`)
+      .where('uid', '==', userId)
+      .get();
+    const first = result.docs[0];
+    return first === undefined ? undefined : ReviewModel.fromJson(withId(first));
+  }
+
+  async addReview(review: ReviewModel): Promise<void> {
+    if (!isDocumentId(review.podcastId) || !isDocumentId(review.id)) {
+      throw new BackendError('invalid-argument', 'A review needs its podcast and its own id');
+    }
+    const { audiobookId: _audiobookId, ...form } = review.toFormJson();
+    await this._db.doc(`podcasts/${review.podcastId}/reviews/${review.id}`).set(form, { merge: true });
+  }
+
+  async removeUserReview(podcastId: string, reviewId: string): Promise<void> {
+    await this._db.doc(`podcasts/${podcastId}/reviews/${reviewId}`).delete();
+  }
+
+  async setCustomAnalytics(data: PodcastAnalytics): Promise<void> {
+    await this._functions.call('customAnalyticsPodcast', data.toJson());
+  }
+
+  /** None when there is no such podcast, or the id cannot name one. */
+  async getPodcastById(id: string): Promise<PodcastModel | undefined> {
+    if (!isDocumentId(id)) return undefined;
+    const snapshot = await this._db.doc(`podcasts/${id}`).get();
+    return snapshot.exists ? PodcastModel.fromJson(withId(snapshot)) : undefined;
+  }
+
+  /** The episode with its podcast attached when the podcast exists; none when the episode does not. */
+  async getEpisodeById(episodeId: string, podcastId: string): Promise<EpisodeModel | undefined> {
+    if (!isDocumentId(episodeId) || !isDocumentId(podcastId)) return undefined;
+    const episode = await this._db.doc(`podcasts/${podcastId}/episodes/${episodeId}`).get();
+    if (!episode.exists) return undefined;
+    const podcast = await this._db.doc(`podcasts/${podcastId}`).get();
+    const decoded = EpisodeModel.fromJson(withId(episode));
+    return podcast.exists ? decoded.copyWith({ podcast: PodcastModel.fromJson(withId(podcast)) }) : decoded;
+  }
+
+  private _episodesQuery(podcast: PodcastModel): Query {
+    return this._db
+      .collection(`podcasts/${podcast.id}/episodes`)
+      .where('status', '==', true)
+      .orderBy('order', 'desc')
+      .limit(episodesPageSize);
+  }
+
+  private async _episodes(podcast: PodcastModel, query: Query): Promise<EpisodeModel[]> {
+    return (await query.get()).docs.map((doc) =>
+      EpisodeModel.fromJson({ ...withId(doc), podcastId: podcast.id }),
+    );
+  }
+
+  // Started and left to finish on its own: an event never holds up or fails the operation.
+  private _logEvent(send: (analytics: AnalyticsUtil) => Promise<void>): void {
+    try {
+      void send(this._analytics());
+    } catch (error) {
+      logger.error('Failed to start an analytics event', { error });
+    }
+  }
+}
