@@ -2,6 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import { configureRecordSettings } from './data/core/models/record_settings';
+import { firebaseUtil } from './data/core/utils/firebase_auth.util';
 import { configureDependencies } from './injection/configure_dependencies';
 import { logger } from './lib/logger';
 import { initBackend } from './platform/backend/backend';
@@ -16,6 +18,10 @@ async function start(): Promise<void> {
   const i18n = await initTranslations();
   const env = await loadAppEnv();
   await initBackend(env);
+  configureRecordSettings({
+    brandedCategoryId: env.brandedCategoryId,
+    signedInUserId: () => firebaseUtil.currentUser?.uid,
+  });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <I18nextProvider i18n={i18n}>
