@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { withChanges } from '../../core/models/copy_with';
 import { decodeRecord, optionalField } from '../../core/models/decoding';
 
 export interface BillFields {
@@ -57,6 +58,6 @@ export class BillModel implements BillFields {
   }
 
   copyWith(changes: Partial<BillFields>): BillModel {
-    return new BillModel({ ...this, ...changes });
+    return new BillModel(withChanges<BillFields>(this, changes));
   }
 }

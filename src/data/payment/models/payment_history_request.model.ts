@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { Timestamp } from '../../../platform/backend/timestamp';
+import { withChanges } from '../../core/models/copy_with';
 import { decodeRecord, optionalField, timestampField } from '../../core/models/decoding';
 
 export interface PaymentHistoryRequestFields {
@@ -67,6 +68,6 @@ export class PaymentHistoryRequestModel implements PaymentHistoryRequestFields {
   }
 
   copyWith(changes: Partial<PaymentHistoryRequestFields>): PaymentHistoryRequestModel {
-    return new PaymentHistoryRequestModel({ ...this, ...changes });
+    return new PaymentHistoryRequestModel(withChanges<PaymentHistoryRequestFields>(this, changes));
   }
 }

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { Timestamp } from '../../../platform/backend/timestamp';
+import { withChanges } from '../../core/models/copy_with';
 import { decodeRecord, optionalField, timestampField } from '../../core/models/decoding';
 
 export interface PaymentRequestFields {
@@ -67,6 +68,6 @@ export class PaymentRequestModel implements PaymentRequestFields {
   }
 
   copyWith(changes: Partial<PaymentRequestFields>): PaymentRequestModel {
-    return new PaymentRequestModel({ ...this, ...changes });
+    return new PaymentRequestModel(withChanges<PaymentRequestFields>(this, changes));
   }
 }

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { Timestamp } from '../../../platform/backend/timestamp';
+import { withChanges } from '../../core/models/copy_with';
 import { decodeRecord, timestampField } from '../../core/models/decoding';
 
 export interface PromoCodeFields {
@@ -54,6 +55,6 @@ export class PromoCodeModel implements PromoCodeFields {
   }
 
   copyWith(changes: Partial<PromoCodeFields>): PromoCodeModel {
-    return new PromoCodeModel({ ...this, ...changes });
+    return new PromoCodeModel(withChanges<PromoCodeFields>(this, changes));
   }
 }

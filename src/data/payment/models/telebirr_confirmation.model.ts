@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { withChanges } from '../../core/models/copy_with';
 import { decodeRecord, optionalField } from '../../core/models/decoding';
 
 export interface TelebirrConfirmationFields {
@@ -48,6 +49,6 @@ export class TelebirrConfirmationModel implements TelebirrConfirmationFields {
   }
 
   copyWith(changes: Partial<TelebirrConfirmationFields>): TelebirrConfirmationModel {
-    return new TelebirrConfirmationModel({ ...this, ...changes });
+    return new TelebirrConfirmationModel(withChanges<TelebirrConfirmationFields>(this, changes));
   }
 }

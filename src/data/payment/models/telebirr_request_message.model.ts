@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { withChanges } from '../../core/models/copy_with';
 import { decodeRecord, optionalField } from '../../core/models/decoding';
 
 export interface TelebirrRequestMessageFields {
@@ -40,6 +41,6 @@ export class TelebirrRequestMessageModel implements TelebirrRequestMessageFields
 
   /** The same request with the merchant's application id put in. */
   copyWith(changes: { readonly appid?: string | undefined }): TelebirrRequestMessageModel {
-    return new TelebirrRequestMessageModel({ ...this, ...changes });
+    return new TelebirrRequestMessageModel(withChanges<TelebirrRequestMessageFields>(this, changes));
   }
 }
