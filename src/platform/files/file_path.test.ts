@@ -18,6 +18,8 @@ describe('file paths', () => {
   it('refuse a path that climbs out through any of its segments', () => {
     expect(() => pathSegments('user-a/../user-b')).toThrow(UnsafePathError);
     expect(() => pathSegments('user-a//x')).toThrow(UnsafePathError);
+    expect(() => pathSegments('//user-a')).toThrow(UnsafePathError);
+    expect(pathSegments('/user-a/x')).toEqual(['user-a', 'x']);
   });
 
   it('keep dots and quotes inside a name', () => {

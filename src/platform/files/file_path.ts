@@ -15,7 +15,7 @@ export function joinPath(...segments: readonly string[]): string {
   return segments.map(pathSegment).join('/');
 }
 
-/** The checked segments of a path made by `joinPath`. */
+/** The checked segments of a path made by `joinPath`; a leading "/" (the root) is allowed. */
 export function pathSegments(path: string): string[] {
-  return path.split('/').map(pathSegment);
+  return (path.startsWith('/') ? path.slice(1) : path).split('/').map(pathSegment);
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logger } from '../../../lib/logger';
 import { createMemoryDatabase } from '../../../platform/database/memory_sql_connection';
 import { DatabaseLockedError, type SqlConnection, SqlError } from '../../../platform/database/sql_connection';
 import { createTestDatabase } from '../../../test/memory_database';
@@ -28,6 +29,8 @@ const item = (id: string, parentId: string, sequence = 1) => ({
   parentId,
   sequence,
 });
+
+beforeEach(() => logger.muteConsole());
 
 describe('DatabaseHelper', () => {
   it('builds the five tables on a fresh file and only opens them on the next start', async () => {

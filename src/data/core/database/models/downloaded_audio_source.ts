@@ -1,4 +1,7 @@
 import * as z from 'zod/mini';
+import { type FileAudioSource, fileAudioSource } from '../../../../platform/audio/audio_source';
+import { fileAddress, isUsable } from '../../../../platform/audio/media_address';
+import { createMediaItem } from '../../../../platform/audio/media_item';
 import { decodeRecord } from '../../models/decoding';
 import { localDateTimeField, toLocalIsoString } from './local_date_time';
 
@@ -93,5 +96,14 @@ export class DownloadedAudioSource {
       this.isAudiobook,
       this.sequence,
     );
+  }
+
+  /** The downloaded item as the player takes it offline: its stored audio file, tagged for the media session. */
+  get audioSource(): FileAudioSource {
+    const artwork = fileAddress(this.artUri);
+    return fileAudioSource(this.url, {
+      ...createMediaItem({ id: this.id, title: this.title, artist: this.artist, extras: { ad: false } }),
+      ...(isUsable(artwork) ? { artwork } : {}),
+    });
   }
 }

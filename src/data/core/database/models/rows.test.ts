@@ -84,3 +84,25 @@ describe('row records', () => {
     expect(decode).toThrow(`field "${field}"`);
   });
 });
+
+describe('DownloadedAudioSource.audioSource', () => {
+  it('plays the stored file offline, with the stored cover and no duration', () => {
+    const saved = source.copyWith({
+      url: 'u/Downloads/Audiobooks/b/c.mp3',
+      artUri: 'u/Downloads/Audiobooks/b/cover-b.jpg',
+    });
+    expect(saved.audioSource).toEqual({
+      kind: 'file',
+      path: 'u/Downloads/Audiobooks/b/c.mp3',
+      address: { kind: 'file', path: 'u/Downloads/Audiobooks/b/c.mp3' },
+      tag: {
+        id: "ch'1",
+        title: 'Chapter one',
+        artist: 'The book',
+        artwork: { kind: 'file', path: 'u/Downloads/Audiobooks/b/cover-b.jpg' },
+        playable: true,
+        extras: { ad: false },
+      },
+    });
+  });
+});

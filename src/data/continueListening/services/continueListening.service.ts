@@ -1,0 +1,23 @@
+import type { DatabaseHelper } from '../../core/database/database_helper';
+import { PausedAudio } from '../../core/database/models/paused_audio';
+
+/** The saved listening positions, one row per chapter or episode. */
+export class ContinueListeningService {
+  constructor(private readonly _db: DatabaseHelper) {}
+
+  /** The saved position of the item, or null when none is saved. */
+  async read(id: string): Promise<PausedAudio | null> {
+    const rows = await this._db.get([['_id', '=', id]], 'progress', 'pausedAudios');
+    return rows.length === 0 ? null : PausedAudio.fromMap(rows[0]);
+  }
+
+  /** Saves the position in one statement, so that of two saves close together the later one stays. */
+  upsert(audio: PausedAudio): Promise<void> {
+    return this._db.upsert(audio.toMap(), 'pausedAudios');
+  }
+
+  /** Forgets the item's position; an item without one is left as it is. */
+  async remove(id: string): Promise<void> {
+    await this._db.delete(id, 'pausedAudios');
+  }
+}

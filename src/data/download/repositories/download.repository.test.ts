@@ -1,0 +1,203 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logger } from '../../../lib/logger';
+import {
+  chapterSource,
+  episodeSource,
+  fakeServer,
+  type Served,
+  servingAll,
+  titleParent,
+} from '../../../test/download_fixtures';
+import { downloadSetup } from '../../../test/download_setup';
+
+const book = titleParent('book-1', 'user-a');
+const chapter1 = chapterSource('ch-1', 'book-1', 1);
+const chapter2 = chapterSource('ch-2', 'book-1', 2);
+const podcast = titleParent('pod-1', 'user-a');
+const episode1 = episodeSource('ep-1', 'pod-1', 1);
+const episode2 = episodeSource('ep-2', 'pod-1', 2);
+
+const noProgress = () => {};
+const ok = { value: undefined };
+const failed = { message: 'somethingWentWrong' };
+
+beforeEach(() => logger.muteConsole());
+
+describe('DownloadRepository.download', () => {
+  it("writes three files and two rows for a podcast's first episode, then two files and one row", async () => {
+    const server = servingAll([episode1, episode2], [podcast]);
+    const { repository, files, rows, analytics } = await downloadSetup(server);
+    const folder = 'user-a/Downloads/Podcasts/pod-1';
+
+    expect(await repository.download(episode1, false, noProgress, podcast)).toEqual(ok);
+    expect(files.paths).toEqual([
+      `${folder}/cover-ep-1.jpg`,
+      `${folder}/ep-1.mp3`,
+      `${folder}/parent-cover-pod-1.jpg`,
+    ]);
+    expect(await rows('podcasts')).toMatchObject([
+      { _id: 'pod-1', cover: `${folder}/parent-cover-pod-1.jpg`, count: 1 },
+    ]);
+    expect(await rows('episodes')).toMatchObject([
+      { _id: 'ep-1', parentId: 'pod-1', url: `${folder}/ep-1.mp3`, artUri: `${folder}/cover-ep-1.jpg` },
+    ]);
+
+    expect(await repository.download(episode2, false, noProgress, podcast)).toEqual(ok);
+    expect(files.paths).toHaveLength(5);
+    expect(server.requested.filter((url) => url === podcast.cover)).toHaveLength(1);
+    expect(await rows('podcasts')).toMatchObject([{ _id: 'pod-1', count: 2 }]);
+    expect(await rows('episodes')).toHaveLength(2);
+    expect(analytics.logMediaDownloadEvent).toHaveBeenCalledWith({
+      albumTitle: podcast.title,
+      mediaId: 'ep-2',
+      mediaTitle: episode2.title,
+    });
+  });
+
+  it("rewrites a book's shared cover for its next chapter and keeps one title row", async () => {
+    const server = servingAll([chapter1, chapter2], [book]);
+    const { repository, files, rows } = await downloadSetup(server);
+    const cover = 'user-a/Downloads/Audiobooks/book-1/cover-book-1.jpg';
+    await repository.download(chapter1, true, noProgress, book);
+    server.routes[chapter2.artUri] = 'new cover';
+    expect(await repository.download(chapter2, true, noProgress, book)).toEqual(ok);
+    expect(await (await files.readBlob(cover)).text()).toBe('new cover');
+    expect(await rows('audiobooks')).toMatchObject([{ _id: 'book-1', cover, count: 2 }]);
+    expect((await rows('chapters')).map((row) => row.artUri)).toEqual([cover, cover]);
+  });
+
+  it('passes the progress of the audio through', async () => {
+    const { repository } = await downloadSetup(servingAll([chapter1], [book]));
+    const ticks: unknown[] = [];
+    await repository.download(chapter1, true, (...tick) => ticks.push(tick), book);
+    expect(ticks).toEqual([['audio of ch-1'.length, 'audio of ch-1'.length * 2]]);
+  });
+
+  it('succeeds for an item already downloaded without fetching again or counting it twice', async () => {
+    const server = servingAll([chapter1], [book]);
+    const { repository, rows } = await downloadSetup(server);
+    await repository.download(chapter1, true, noProgress, book);
+    const fetched = server.requested.length;
+    expect(await repository.download(chapter1, true, noProgress, book)).toEqual(ok);
+    expect(server.requested).toHaveLength(fetched);
+    expect(await rows('audiobooks')).toMatchObject([{ count: 1 }]);
+  });
+
+  it('runs overlapping downloads of one new title to one title row', async () => {
+    const { repository, rows } = await downloadSetup(servingAll([episode1, episode2], [podcast]));
+    const results = await Promise.all([
+      repository.download(episode1, false, noProgress, podcast),
+      repository.download(episode2, false, noProgress, podcast),
+      repository.download(episode2, false, noProgress, podcast),
+    ]);
+    expect(results).toEqual([ok, ok, ok]);
+    expect(await rows('podcasts')).toMatchObject([{ count: 2 }]);
+  });
+
+  const cut = (text: string): Served => ({ cutAfter: text });
+  it.each([
+    ['the audio is missing', episode1.url, 404],
+    ['the audio is cut half-way', episode1.url, cut('aud')],
+    ["the episode's cover is cut half-way", episode1.artUri, cut('co')],
+    ["the podcast's cover fails", podcast.cover, 500],
+  ])('leaves no file and no row when %s, and a retry then works', async (_case, url, served) => {
+    const server = servingAll([episode1], [podcast]);
+    const working = server.routes[url]!;
+    server.routes[url] = served;
+    const { repository, files, rows } = await downloadSetup(server);
+    expect(await repository.download(episode1, false, noProgress, podcast)).toEqual(failed);
+    expect(files.paths).toEqual([]);
+    expect(await files.exists('user-a/Downloads/Podcasts/pod-1')).toBe(false);
+    expect(await rows('podcasts')).toEqual([]);
+    expect(await rows('episodes')).toEqual([]);
+
+    server.routes[url] = working;
+    expect(await repository.download(episode1, false, noProgress, podcast)).toEqual(ok);
+    expect(files.paths).toHaveLength(3);
+    expect(await rows('podcasts')).toMatchObject([{ count: 1 }]);
+  });
+
+  it.each([
+    ['the cover is cut', () => false, cut('half')],
+    ['the rows cannot be written', (sql: string) => sql.startsWith('INSERT INTO chapters'), 'new cover'],
+  ])(
+    "keeps the book's earlier files and count when the next chapter fails because %s",
+    async (_case, failWhen, cover) => {
+      const server = servingAll([chapter1, chapter2], [book]);
+      let failing = false;
+      const { repository, files, rows } = await downloadSetup(server, {
+        failWhen: (sql) => failing && failWhen(sql),
+      });
+      await repository.download(chapter1, true, noProgress, book);
+      const before = files.paths;
+      server.routes[chapter2.artUri] = cover;
+      failing = true;
+      expect(await repository.download(chapter2, true, noProgress, book)).toEqual(failed);
+      expect(files.paths).toEqual(before);
+      expect(
+        await (await files.readBlob('user-a/Downloads/Audiobooks/book-1/cover-book-1.jpg')).text(),
+      ).not.toBe('half');
+      expect(await rows('audiobooks')).toMatchObject([{ count: 1 }]);
+      expect((await rows('chapters')).map((row) => row._id)).toEqual(['ch-1']);
+    },
+  );
+
+  it('writes no title row when the item row fails in the same transaction', async () => {
+    const server = servingAll([chapter1], [book]);
+    const { repository, files, rows } = await downloadSetup(server, {
+      failWhen: (sql) => sql.startsWith('UPDATE audiobooks'),
+    });
+    expect(await repository.download(chapter1, true, noProgress, book)).toEqual(failed);
+    expect(await rows('audiobooks')).toEqual([]);
+    expect(await rows('chapters')).toEqual([]);
+    expect(files.paths).toEqual([]);
+  });
+
+  it('removes what a cancelled download wrote', async () => {
+    const server = servingAll([episode1], [podcast]);
+    const { repository, files, rows } = await downloadSetup(server);
+    const cancel = new AbortController();
+    const result = await repository.download(episode1, false, () => cancel.abort(), podcast, cancel.signal);
+    expect(result).toEqual(failed);
+    expect(files.paths).toEqual([]);
+    expect(await rows('episodes')).toEqual([]);
+  });
+
+  it('refuses a signed-out listener without fetching or writing', async () => {
+    const server = servingAll([chapter1], [book]);
+    const { repository, files, rows } = await downloadSetup(server, { user: null });
+    expect(await repository.download(chapter1, true, noProgress, book)).toEqual(failed);
+    expect(server.requested).toEqual([]);
+    expect(files.paths).toEqual([]);
+    expect(await rows('chapters')).toEqual([]);
+  });
+
+  it.each([
+    ['a title id that climbs up', chapter1, titleParent('..', 'user-a')],
+    ['a title id with a separator', chapter1, titleParent('a/b', 'user-a')],
+    ['an empty item id', chapterSource('', 'book-1', 1), book],
+    ['an item id with a NUL', chapterSource('c\0', 'book-1', 1), book],
+  ])('refuses %s before fetching anything', async (_case, source, parent) => {
+    const server = servingAll([source], [parent]);
+    const { repository, files } = await downloadSetup(server);
+    expect(await repository.download(source, true, noProgress, parent)).toEqual(failed);
+    expect(server.requested).toEqual([]);
+    expect(files.paths).toEqual([]);
+  });
+
+  it('refuses a user id that is not a safe folder name', async () => {
+    const server = servingAll([chapter1], [book]);
+    const { repository, files } = await downloadSetup(server, { user: '../user-b' });
+    expect(await repository.download(chapter1, true, noProgress, book)).toEqual(failed);
+    expect(files.paths).toEqual([]);
+  });
+
+  it('checks a download in the table of its kind, reading a failure as not downloaded', async () => {
+    const { repository } = await downloadSetup(servingAll([chapter1], [book]));
+    await repository.download(chapter1, true, noProgress, book);
+    expect(await repository.checkDownloaded('ch-1', true)).toBe(true);
+    expect(await repository.checkDownloaded('ch-1', false)).toBe(false);
+    const broken = await downloadSetup(fakeServer({}), { failWhen: (sql) => sql.startsWith('SELECT') });
+    expect(await broken.repository.checkDownloaded('ch-1', true)).toBe(false);
+  });
+});

@@ -1,0 +1,166 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logger } from '../../../lib/logger';
+import { chapterSource, episodeSource, servingAll, titleParent } from '../../../test/download_fixtures';
+import { downloadSetup } from '../../../test/download_setup';
+
+const noProgress = () => {};
+
+beforeEach(() => logger.muteConsole());
+
+describe('DownloadService listings', () => {
+  it("lists the user's titles that still have items, newest first", async () => {
+    const { service } = await downloadSetup(servingAll([], []));
+    const older = titleParent('b-old', 'user-a', 1);
+    const newer = titleParent('b-new', 'user-a', 2);
+    await service.createAudioSource(chapterSource('c1', 'b-old', 1), true, older);
+    await service.createAudioSource(chapterSource('c2', 'b-new', 1), true, newer);
+    await service.createAudioSource(chapterSource('c3', 'b-b', 1), true, titleParent('b-b', 'user-b', 3));
+    await service.createAudioSource(
+      chapterSource('c4', 'b-empty', 1),
+      true,
+      titleParent('b-empty', 'user-a', 4),
+    );
+    await service.deleteAudioSource('c4', true, 'b-empty');
+    expect((await service.getParents(true, 'user-a')).map((parent) => parent.id)).toEqual(['b-new', 'b-old']);
+    expect(await service.getParents(false, 'user-a')).toEqual([]);
+  });
+
+  it('keeps the first downloader of a title as its owner', async () => {
+    const { service } = await downloadSetup(servingAll([], []));
+    await service.createAudioSource(chapterSource('c1', 'b1', 1), true, titleParent('b1', 'user-a'));
+    await service.createAudioSource(chapterSource('c2', 'b1', 2), true, titleParent('b1', 'user-b'));
+    expect(await service.getParents(true, 'user-b')).toEqual([]);
+    expect((await service.getParents(true, 'user-a')).map((parent) => parent.count)).toEqual([2]);
+  });
+
+  it.each([
+    ['a text id', 'pod-1'],
+    ['an all-digit id', '1024'],
+    ['an id with quotes', `o'brien "pod"`],
+  ])("reads a title's items by ascending sequence for %s, as stored", async (_case, podcastId) => {
+    const { service } = await downloadSetup(servingAll([], []));
+    const parent = titleParent(podcastId, 'user-a');
+    for (const [id, sequence] of [
+      ['e3', 3],
+      ['e1', 1],
+      ['e2', 2],
+    ] as const)
+      await service.createAudioSource(episodeSource(id, podcastId, sequence), false, parent);
+    await service.createAudioSource(
+      episodeSource('other', 'pod-2', 0),
+      false,
+      titleParent('pod-2', 'user-a'),
+    );
+    const items = await service.getAudioSources(false, podcastId);
+    expect(items.map((item) => [item.id, item.parentId, item.isAudiobook])).toEqual([
+      ['e1', podcastId, false],
+      ['e2', podcastId, false],
+      ['e3', podcastId, false],
+    ]);
+    expect(items[0]).toEqual(episodeSource('e1', podcastId, 1));
+  });
+
+  it('reads isAudiobook true exactly for rows storing 1', async () => {
+    const { service, helper } = await downloadSetup(servingAll([], []));
+    await service.createAudioSource(chapterSource('c1', 'b1', 1), true, titleParent('b1', 'user-a'));
+    await (await helper.database).execute(
+      "INSERT INTO chapters SELECT 'c2', title, artist, artUri, url, duration, createdAt, 2, parentId, 2 FROM chapters",
+    );
+    expect((await service.getAudioSources(true, 'b1')).map((item) => item.isAudiobook)).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
+describe('DownloadService deletions', () => {
+  const book = titleParent('book-1', 'user-a');
+  const chapters = [chapterSource('ch-1', 'book-1', 1), chapterSource('ch-2', 'book-1', 2)];
+  const podcast = titleParent('pod-1', 'user-a');
+  const episodes = [episodeSource('ep-1', 'pod-1', 1), episodeSource('ep-2', 'pod-1', 2)];
+
+  async function downloaded() {
+    const setup = await downloadSetup(servingAll([...chapters, ...episodes], [book, podcast]));
+    for (const chapter of chapters) await setup.repository.download(chapter, true, noProgress, book);
+    for (const episode of episodes) await setup.repository.download(episode, false, noProgress, podcast);
+    return setup;
+  }
+  const count = async (setup: Awaited<ReturnType<typeof downloaded>>, table: 'audiobooks' | 'podcasts') =>
+    (await setup.rows(table))[0]?.count;
+
+  it("deletes a chapter's audio but keeps the book's shared cover, title row and folder", async () => {
+    const setup = await downloaded();
+    const folder = 'user-a/Downloads/Audiobooks/book-1';
+    await setup.service.deleteAudioSource('ch-1', true, 'book-1');
+    await setup.service.deleteAudioSource('ch-2', true, 'book-1');
+    expect(setup.files.paths.filter((path) => path.startsWith(folder))).toEqual([
+      `${folder}/cover-book-1.jpg`,
+    ]);
+    expect(await count(setup, 'audiobooks')).toBe(0);
+    expect(await setup.service.getParents(true, 'user-a')).toEqual([]);
+  });
+
+  it("deletes an episode's audio and own cover", async () => {
+    const setup = await downloaded();
+    const folder = 'user-a/Downloads/Podcasts/pod-1';
+    await setup.service.deleteAudioSource('ep-1', false, 'pod-1');
+    expect(setup.files.paths.filter((path) => path.startsWith(folder))).toEqual([
+      `${folder}/cover-ep-2.jpg`,
+      `${folder}/ep-2.mp3`,
+      `${folder}/parent-cover-pod-1.jpg`,
+    ]);
+  });
+
+  it('lowers the count only for an item row that was really deleted', async () => {
+    const setup = await downloaded();
+    await setup.service.deleteAudioSource('ch-1', true, 'book-1');
+    await setup.service.deleteAudioSource('ch-1', true, 'book-1');
+    await setup.service.deleteAudioSource('never', true, 'book-1');
+    expect(await count(setup, 'audiobooks')).toBe(1);
+  });
+
+  it('deletes a title with its items and folder, and a second delete is not a failure', async () => {
+    const setup = await downloaded();
+    await setup.service.deleteParent('book-1', true);
+    await setup.service.deleteParent('book-1', true);
+    expect(await setup.rows('audiobooks')).toEqual([]);
+    expect(await setup.rows('chapters')).toEqual([]);
+    expect(setup.files.paths.some((path) => path.includes('Audiobooks'))).toBe(false);
+    expect(await setup.rows('episodes')).toHaveLength(2);
+  });
+
+  it("deletes all of the signed-in user's titles of a kind, and nobody else's", async () => {
+    const setup = await downloaded();
+    setup.signInAs('user-b');
+    const bBook = titleParent('book-b', 'user-b');
+    const bChapter = chapterSource('ch-b', 'book-b', 1);
+    await setup.service.createAudioSource(bChapter, true, bBook);
+    await setup.files.createDirectory('user-b/Downloads/Audiobooks/book-b');
+
+    setup.signInAs('user-a');
+    await setup.service.deleteAllParents(true);
+    expect((await setup.rows('audiobooks')).map((row) => row._id)).toEqual(['book-b']);
+    expect((await setup.rows('chapters')).map((row) => row._id)).toEqual(['ch-b']);
+    expect(await setup.files.exists('user-a/Downloads/Audiobooks')).toBe(false);
+    expect(await setup.files.exists('user-b/Downloads/Audiobooks/book-b')).toBe(true);
+    expect(await count(setup, 'podcasts')).toBe(2);
+  });
+
+  it('does nothing while signed out', async () => {
+    const setup = await downloaded();
+    setup.signInAs(undefined);
+    const before = setup.files.paths;
+    await setup.service.deleteAllParents(true);
+    await setup.service.deleteParent('book-1', true);
+    await setup.service.deleteAudioSource('ch-1', true, 'book-1');
+    expect(setup.files.paths).toEqual(before);
+    expect(await count(setup, 'audiobooks')).toBe(2);
+  });
+
+  it('refuses an unsafe title id before changing any row', async () => {
+    const setup = await downloaded();
+    await expect(setup.service.deleteParent('..', true)).rejects.toThrow('Unsafe path segment');
+    await expect(setup.service.deleteAudioSource('ch-1', true, '../book-1')).rejects.toThrow('Unsafe');
+    expect(await setup.rows('chapters')).toHaveLength(2);
+  });
+});
