@@ -1,8 +1,26 @@
+import { AdvertRepository } from '../data/advert/repositories/advert.repository';
+import { AdvertRepositoryImp } from '../data/advert/repositories/advert.repository_imp';
+import { AdvertService } from '../data/advert/services/advert.service';
+import { AudiobookDetailRepository } from '../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository';
+import { AudiobookDetailRepositoryImpl } from '../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository_impl';
+import { AudiobookDetailService } from '../data/audiobook/audiobook_detail/services/audiobook_detail.service';
+import { AudiobookFeedRepository } from '../data/audiobook/audiobook_feed/repositories/audiobook_feed.repository';
+import { AudiobookFeedRepositoryImpl } from '../data/audiobook/audiobook_feed/repositories/audiobook_feed.repository_impl';
+import { AudiobookFeedService } from '../data/audiobook/audiobook_feed/services/audiobook_feed.service';
+import { BannersRepository } from '../data/banner/repositories/banners.repository';
+import { BannersRepositoryImpl } from '../data/banner/repositories/banners.repository_impl';
+import { BannersService } from '../data/banner/services/banners.service';
+import { CategoryRepository } from '../data/category/repositories/category.repository';
+import { CategoryRepositoryImpl } from '../data/category/repositories/category.repository_impl';
+import { CategoryService } from '../data/category/services/category.service';
 import {
   ContinueListeningRepository,
   ContinueListeningRepositoryImpl,
 } from '../data/continueListening/repositories/continueListening.repository';
 import { ContinueListeningService } from '../data/continueListening/services/continueListening.service';
+import { ContributoriesRepositoryImpl } from '../data/contributors/repositories/contributories.repository_impl';
+import { ContributorsRepository } from '../data/contributors/repositories/contributors.repository';
+import { ContributorsService } from '../data/contributors/services/contributors.service';
 import { DatabaseHelper } from '../data/core/database/database_helper';
 import { AnalyticsUtil } from '../data/core/utils/analytics.util';
 import { firebaseUtil } from '../data/core/utils/firebase_auth.util';
@@ -11,6 +29,15 @@ import {
   DownloadRepositoryImpl,
 } from '../data/download/repositories/download.repository';
 import { DownloadService } from '../data/download/services/download.service';
+import { PodcastDetailRepository } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository';
+import { PodcastDetailRepositoryImpl } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository_impl';
+import { PodcastDetailService } from '../data/podcast/podcast_detail/services/podcast_detail.service';
+import { PodcastFeedRepository } from '../data/podcast/podcast_feed/repositories/podcast_feed.repository';
+import { PodcastFeedRepositoryImpl } from '../data/podcast/podcast_feed/repositories/podcast_feed.repository_impl';
+import { PodcastFeedService } from '../data/podcast/podcast_feed/services/podcast_feed.service';
+import { SearchRepository } from '../data/search/repositories/search.repository';
+import { SearchRepositoryImpl } from '../data/search/repositories/search.repository_impl';
+import { SearchService } from '../data/search/services/search.service';
 import { backend } from '../platform/backend/backend';
 import { OpfsFileStore } from '../platform/files/opfs_file_store';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
@@ -18,15 +45,51 @@ import { type ServiceRegistry, sl } from './service_registry';
 
 /** Fills the registry once at start-up; nothing is built until it is looked up. */
 export function configureDependencies(registry: ServiceRegistry = sl): ServiceRegistry {
+  registry.registerLazySingleton(
+    AdvertRepository,
+    () => new AdvertRepositoryImp(new AdvertService(backend().db, backend().functions)),
+  );
   registry.registerFactory(AnalyticsUtil, () => new AnalyticsUtil(backend().analytics));
+  registry.registerLazySingleton(
+    AudiobookDetailRepository,
+    () => new AudiobookDetailRepositoryImpl(new AudiobookDetailService(backend().db, backend().functions)),
+  );
+  registry.registerLazySingleton(
+    AudiobookFeedRepository,
+    () => new AudiobookFeedRepositoryImpl(new AudiobookFeedService(backend().db)),
+  );
+  registry.registerLazySingleton(
+    BannersRepository,
+    () => new BannersRepositoryImpl(new BannersService(backend().db)),
+  );
+  registry.registerLazySingleton(
+    CategoryRepository,
+    () => new CategoryRepositoryImpl(new CategoryService(backend().db)),
+  );
   registry.registerLazySingleton(
     ContinueListeningRepository,
     () => new ContinueListeningRepositoryImpl(new ContinueListeningService(DatabaseHelper.instance)),
+  );
+  registry.registerLazySingleton(
+    ContributorsRepository,
+    () => new ContributoriesRepositoryImpl(new ContributorsService(backend().db)),
   );
   registry.registerLazySingleton(DownloadRepository, () => {
     const files = new OpfsFileStore();
     const service = new DownloadService(DatabaseHelper.instance, files, () => firebaseUtil.currentUser?.uid);
     return new DownloadRepositoryImpl(new FetchHttpClient(files), files, service);
   });
+  registry.registerLazySingleton(
+    PodcastDetailRepository,
+    () => new PodcastDetailRepositoryImpl(new PodcastDetailService(backend().db, backend().functions)),
+  );
+  registry.registerLazySingleton(
+    PodcastFeedRepository,
+    () => new PodcastFeedRepositoryImpl(new PodcastFeedService(backend().db, backend().functions)),
+  );
+  registry.registerLazySingleton(
+    SearchRepository,
+    () => new SearchRepositoryImpl(new SearchService(backend().db)),
+  );
   return registry;
 }
