@@ -18,6 +18,11 @@ async function start(): Promise<void> {
   const i18n = await initTranslations();
   const env = await loadAppEnv();
   await initBackend(env);
+  // Downloads have no screen yet: the embedded backend's runs get a handle for the console and browser tests.
+  if (env.backend === 'local')
+    void import('./data/download/downloads.debug_handle')
+      .then(({ exposeDownloads }) => exposeDownloads())
+      .catch((error: unknown) => logger.error('Failed to expose the downloads handle', { error }));
   configureRecordSettings({
     brandedCategoryId: env.brandedCategoryId,
     signedInUserId: () => firebaseUtil.currentUser?.uid,

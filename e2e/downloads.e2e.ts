@@ -1,0 +1,114 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// A chapter of the demo catalog, served by the app's own server.
+const audioUrl = '/demo/audio/chapter-am-1.mp3';
+const coverUrl = '/demo/images/banner-reading-week.jpg';
+const listener = 'e2e-downloader';
+const storedAudio = `${listener}/Downloads/Audiobooks/e2e-book/e2e-chapter.mp3`;
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(
+    () => window.soneloDownloads !== undefined && window.soneloLocalBackend !== undefined,
+  );
+}
+
+test('a downloaded chapter is kept in the database across a reload and plays with the network cut', async ({
+  page,
+  context,
+  request,
+}) => {
+  const size = (await (await request.get(audioUrl)).body()).byteLength;
+  await openApp(page);
+  const { result, progress } = await page.evaluate(
+    async ({ listener, audioUrl, coverUrl }) => {
+      await window.soneloLocalBackend!.auth.signInDirectly({ uid: listener });
+      const createdAt = '2026-01-05T07:08:09.000';
+      return window.soneloDownloads!.download(
+        {
+          _id: 'e2e-chapter',
+          parentId: 'e2e-book',
+          title: 'Chapter one',
+          artist: 'The book',
+          artUri: coverUrl,
+          url: audioUrl,
+          duration: 12.5,
+          createdAt,
+          isAudiobook: true,
+          sequence: 1,
+        },
+        {
+          _id: 'e2e-book',
+          uid: listener,
+          title: 'The book',
+          description: 'About it',
+          cover: coverUrl,
+          participants: 'A, B',
+          count: 0,
+          updatedAt: createdAt,
+        },
+        true,
+      );
+    },
+    { listener, audioUrl, coverUrl },
+  );
+  expect(result).toEqual({ value: undefined });
+  expect(progress.at(-1)?.[0]).toBe(size);
+
+  await page.reload();
+  await page.waitForFunction(() => window.soneloDownloads !== undefined);
+  const { chapters, books } = await page.evaluate(async () => ({
+    chapters: await window.soneloDownloads!.rows('chapters'),
+    books: await window.soneloDownloads!.rows('audiobooks'),
+  }));
+  expect(chapters).toMatchObject([
+    { _id: 'e2e-chapter', parentId: 'e2e-book', url: storedAudio, isAudiobook: 1 },
+  ]);
+  expect(books).toMatchObject([{ _id: 'e2e-book', uid: listener, count: 1 }]);
+
+  await context.setOffline(true);
+  const played = await page.evaluate(async (path) => {
+    const file = await window.soneloDownloads!.openFile(path);
+    const audio = document.createElement('audio');
+    try {
+      const playing = new Promise<boolean>((resolve, reject) => {
+        audio.addEventListener('playing', () => resolve(navigator.onLine === false));
+        audio.addEventListener('error', () => reject(new Error(`The audio failed: ${audio.error?.message}`)));
+      });
+      audio.src = file.url;
+      await audio.play();
+      return await playing;
+    } finally {
+      audio.pause();
+      file.revoke();
+    }
+  }, storedAudio);
+  expect(played).toBe(true);
+});
+
+test('a second tab is told that the database is open in another one', async ({ page, context }) => {
+  await openApp(page);
+  await page.evaluate(() => window.soneloDownloads!.rows('chapters'));
+
+  const second = await context.newPage();
+  await openApp(second);
+  const refused = await second.evaluate(() =>
+    window.soneloDownloads!.rows('chapters').then(
+      () => 'opened',
+      (error: Error) => error.message,
+    ),
+  );
+  expect(refused).toContain('open in another tab');
+
+  await page.close();
+  await expect
+    .poll(() =>
+      second.evaluate(() =>
+        window.soneloDownloads!.rows('chapters').then(
+          () => 'opened',
+          (error: Error) => error.message,
+        ),
+      ),
+    )
+    .toBe('opened');
+});
