@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { telebirrGatewayStandIn } from './vite/telebirr_gateway';
 
 // The environment file is read by the app at start, so it is served beside it, not compiled in.
 function serveEnvFile(): Plugin {
@@ -28,7 +29,7 @@ function serveEnvFile(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serveEnvFile()],
+  plugins: [react(), serveEnvFile(), telebirrGatewayStandIn()],
   build: { manifest: true, target: 'es2022' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -23,6 +23,7 @@ import { ContributorsRepository } from '../data/contributors/repositories/contri
 import { ContributorsService } from '../data/contributors/services/contributors.service';
 import { DatabaseHelper } from '../data/core/database/database_helper';
 import { AnalyticsUtil } from '../data/core/utils/analytics.util';
+import { CacheUtil } from '../data/core/utils/cache.util';
 import { firebaseUtil } from '../data/core/utils/firebase_auth.util';
 import {
   DownloadRepository,
@@ -43,7 +44,10 @@ import { OpfsFileStore } from '../platform/files/opfs_file_store';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import { type ServiceRegistry, sl } from './service_registry';
 
-/** Fills the registry once at start-up; nothing is built until it is looked up. */
+/**
+ * Fills the registry once at start-up, before the backend is set up: nothing is built until it is
+ * looked up. Repositories and utilities first, by name, then the state holders.
+ */
 export function configureDependencies(registry: ServiceRegistry = sl): ServiceRegistry {
   registry.registerLazySingleton(
     AdvertRepository,
@@ -62,6 +66,7 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
     BannersRepository,
     () => new BannersRepositoryImpl(new BannersService(backend().db)),
   );
+  registry.registerLazySingleton(CacheUtil, () => new CacheUtil());
   registry.registerLazySingleton(
     CategoryRepository,
     () => new CategoryRepositoryImpl(new CategoryService(backend().db)),

@@ -16,6 +16,14 @@ describe('the environment file', () => {
     expect(env.firebase.projectId).toBe('demo');
   });
 
+  it.each([
+    ['', ''],
+    ['https://gateway.example:2121', 'https://gateway.example:2121'],
+    ['https://gateway.example:2121/', 'https://gateway.example:2121'],
+  ])('reads the payment gateway "%s" as the origin "%s"', (value, origin) => {
+    expect(appEnvFrom(new Map([['PAYMENT_GATEWAY_ORIGIN', value]])).paymentGatewayOrigin).toBe(origin);
+  });
+
   it('defaults to the local backend and refuses an unknown one', () => {
     expect(appEnvFrom(new Map()).backend).toBe('local');
     expect(() => appEnvFrom(new Map([['BACKEND', 'cloud']]))).toThrow('BACKEND must be');

@@ -3,6 +3,10 @@ export interface AppEnv {
   readonly backend: 'local' | 'firebase';
   readonly firebase: FirebaseWebConfig;
   readonly appId: string;
+  /** The initialisation vector the app id was enciphered with, in Base64. */
+  readonly appIdIv: string;
+  /** The mobile-money gateway's origin; "" is the app's own server. */
+  readonly paymentGatewayOrigin: string;
   /** The document id of the branded condensed-audiobook category. */
   readonly brandedCategoryId: string;
   /** Every key of the file, for settings that later parts of the app read by name. */
@@ -55,14 +59,25 @@ export function appEnvFrom(values: ReadonlyMap<string, string>): AppEnv {
       vapidKey: get('FIREBASE_VAPID_KEY'),
     },
     appId: get('APP_ID'),
+    appIdIv: get('APP_ID_IV'),
+    paymentGatewayOrigin: get('PAYMENT_GATEWAY_ORIGIN').replace(/\/+$/, ''),
     brandedCategoryId: get('BRANDED_CATEGORY_ID'),
     values,
   };
+}
+
+let loaded: AppEnv | undefined;
+
+/** The settings loaded at start; services that read them are built only after that. */
+export function appEnv(): AppEnv {
+  if (!loaded) throw new Error('The environment file is read before it was loaded');
+  return loaded;
 }
 
 /** Fetches and reads the environment file that is served beside the app. */
 export async function loadAppEnv(baseUrl: string = import.meta.env.BASE_URL): Promise<AppEnv> {
   const response = await fetch(`${baseUrl}.env`, { cache: 'no-cache' });
   if (!response.ok) throw new Error(`.env could not be loaded (HTTP ${response.status})`);
-  return appEnvFrom(parseEnvText(await response.text()));
+  loaded = appEnvFrom(parseEnvText(await response.text()));
+  return loaded;
 }

@@ -132,7 +132,8 @@ describe('AuthGuard', () => {
     const document = backend.db.doc('users/u1');
     if (before) await document.set(before);
     expect(await runGuard()).toBe(outcome);
-    const stored = (await document.get()).data();
+    // Read past the access rules: a signed-out listener may not read it, the test must.
+    const stored = (await backend.backendDb.doc('users/u1').get()).data();
     expect(stored).toEqual(after);
     if (after) expect(Object.keys(stored!)).toEqual(Object.keys(after));
     expect(errors).toEqual([]);

@@ -1,12 +1,15 @@
-import type { Backend } from '../backend';
+import type { LocalBackend } from './local_backend';
 
 declare global {
   interface Window {
-    /** The embedded backend, reachable from the browser's console and from browser tests. */
-    soneloLocalBackend?: Backend;
+    /**
+     * The embedded backend, reachable from the browser's console and from browser tests; a bank bill is
+     * paid with `soneloLocalBackend.payBill(code)`.
+     */
+    soneloLocalBackend?: LocalBackend;
   }
 }
 
-export function exposeLocalBackend(backend: Backend): void {
+export function exposeLocalBackend(backend: LocalBackend): void {
   if (typeof window !== 'undefined') window.soneloLocalBackend = backend;
 }

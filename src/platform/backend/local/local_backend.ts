@@ -1,7 +1,13 @@
 import { namedStore } from '../../storage/stores';
 import type { Backend } from '../backend';
+import { LocalAccessRules } from './access_rules';
 import { exposeLocalBackend } from './debug_handle';
 import { registerCatalogFunctions } from './functions/catalog_functions';
+import {
+  type PaymentFunctionsOptions,
+  payBillAsBank,
+  registerPaymentFunctions,
+} from './functions/payment_functions';
 import { IndexedDbPersistence } from './indexeddb_persistence';
 import { LocalAnalytics } from './local_analytics';
 import { LocalAuth } from './local_auth';
@@ -16,15 +22,37 @@ export interface LocalBackend extends Backend {
   readonly functions: LocalCloudFunctions;
   readonly auth: LocalAuth;
   readonly analytics: LocalAnalytics;
+  /** The same documents with the backend's own privileges, past the access rules: for the console and tests. */
+  readonly backendDb: LocalDocumentDb;
+  /** Marks a pending bank bill as paid, as the bank's notice would: there is no bank to reach here. */
+  payBill(paymentCode: string): Promise<void>;
 }
 
-/** Puts the embedded backend together; the browser's and the tests' differ only in where they keep data. */
-export function assembleLocalBackend(db: LocalDocumentDb, session: SessionPersistence): LocalBackend {
+/**
+ * Puts the embedded backend together; the browser's and the tests' differ only in where they keep data
+ * and where the gateway stand-in answers (the app's own server unless told).
+ */
+export function assembleLocalBackend(
+  db: LocalDocumentDb,
+  session: SessionPersistence,
+  payments: PaymentFunctionsOptions = { gatewayOrigin: '' },
+): LocalBackend {
   const auth = new LocalAuth(session);
-  // Functions know who calls them, as the hosted ones do.
-  const functions = new LocalCloudFunctions(() => ({ uid: auth.currentUser?.uid ?? null }));
+  const caller = () => auth.currentUser?.uid ?? null;
+  // Functions know who calls them, as the hosted ones do, and act on `db` with the backend's privileges;
+  // the app's own reads and writes meet the access rules.
+  const functions = new LocalCloudFunctions(() => ({ uid: caller() }));
   registerCatalogFunctions(functions, db);
-  return { kind: 'local', db, functions, auth, analytics: new LocalAnalytics() };
+  registerPaymentFunctions(functions, db, payments);
+  return {
+    kind: 'local',
+    db: db.guardedBy(new LocalAccessRules(db, caller)),
+    functions,
+    auth,
+    analytics: new LocalAnalytics(),
+    backendDb: db,
+    payBill: (paymentCode) => payBillAsBank(db, paymentCode),
+  };
 }
 
 /** The embedded backend of the browser: documents kept in IndexedDB. */

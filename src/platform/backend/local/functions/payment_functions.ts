@@ -1,0 +1,337 @@
+import * as z from 'zod/mini';
+import { BackendError } from '../../backend_error';
+import type { DocumentData } from '../../document_db';
+import { Timestamp } from '../../timestamp';
+import type { CallContext, LocalCloudFunctions } from '../local_cloud_functions';
+import { generateDocumentId, type LocalDocumentDb } from '../local_document_db';
+import type { QueryPlan } from '../query_plan';
+import {
+  type CheckoutTransaction,
+  checkoutTransactionPath,
+  encodeCheckoutOrder,
+  signCheckoutOrder,
+} from './payment_gateway_protocol';
+
+/** The stand-in merchant's key, which deciphers the app's APP_ID: a demo value, as public as the rest. */
+export const standInMerchantKey = 'SoneloStandInPay';
+
+export interface PaymentFunctionsOptions {
+  /** Where the gateway stand-in answers; "" is the app's own server. */
+  readonly gatewayOrigin: string;
+  readonly fetch?: typeof fetch;
+}
+
+function parsed<T>(schema: z.ZodMiniType<T>, data: unknown, name: string): T {
+  const result = schema.safeParse(data);
+  if (!result.success)
+    throw new BackendError('invalid-argument', `${name}: ${result.error.issues[0]?.message}`);
+  return result.data;
+}
+
+const documentId = z.string().check(z.regex(/^[^/]+$/));
+const optionalText = z.optional(z.nullable(z.string()));
+
+const billArguments = z.object({
+  audiobookId: documentId,
+  paymentMethod: z.string(),
+  name: z.string(),
+  promoCodeId: optionalText,
+  discountPercentage: z.optional(z.nullable(z.number().check(z.gte(0), z.lte(100)))),
+  giftedId: optionalText,
+});
+
+const billCodeArguments = z.object({ paymentCode: z.string(), giftedId: optionalText });
+
+const confirmationArguments = z.object({
+  txnNumber: z.string().check(z.minLength(1)),
+  name: z.string(),
+  audiobookId: documentId,
+  promoCodeId: optionalText,
+  giftedId: optionalText,
+});
+
+const grantArguments = z.object({
+  audId: documentId,
+  uid: optionalText,
+  paymentMethod: z.string(),
+  promoCodeId: optionalText,
+});
+
+const checkoutTransaction = z.object({
+  transactionNo: z.string(),
+  status: z.enum(['pending', 'paid', 'cancelled']),
+  order: z.object({ outTradeNo: z.string(), subject: z.string(), totalAmount: z.number() }),
+});
+
+function callerOf(context: CallContext): string {
+  if (context.uid === null) throw new BackendError('unauthenticated', 'Sign in first');
+  return context.uid;
+}
+
+function whereEqual(...filters: [field: string, value: unknown][]): QueryPlan {
+  return {
+    filters: filters.map(([field, value]) => ({ field, operator: '==', value })),
+    orderings: [],
+    cursors: [],
+  };
+}
+
+function priceInBirr(price: number, discount: number): number {
+  return Math.round(price * (100 - discount)) / 100;
+}
+
+/** The backend's side of a purchase, on the unguarded database: bills, checkouts and grants. */
+class PaymentDesk {
+  constructor(private readonly _db: LocalDocumentDb) {}
+
+  audiobook(id: string): DocumentData {
+    const audiobook = this._db.read('audiobooks', id);
+    if (audiobook === undefined) throw new BackendError('not-found', `No audiobook ${id}`);
+    return audiobook;
+  }
+
+  owns(uid: string, audiobookId: string): boolean {
+    return this._db.read(`audiobooks/${audiobookId}/premium_users`, uid) !== undefined;
+  }
+
+  /** Who a purchase is for: the caller, or the listener the caller names as the gift's recipient. */
+  recipient(caller: string, giftedId: string | null | undefined): string {
+    if (!giftedId || giftedId === caller) return caller;
+    if (this._db.read('users', giftedId) === undefined)
+      throw new BackendError('not-found', `No listener ${giftedId}`);
+    return giftedId;
+  }
+
+  /** A promo code that may be used: "-" or nothing names none; a disabled one counts as unknown. */
+  promoCode(id: string | null | undefined): { id: string; discount: number } | undefined {
+    if (!id || id === '-') return undefined;
+    const code = this._db.read('promo-codes', id);
+    if (code?.status !== true || typeof code.discount !== 'number')
+      throw new BackendError('invalid-argument', 'This promo code is not valid');
+    return { id, discount: code.discount };
+  }
+
+  /** Whether some active promo code gives this discount: a checkout carries only the percentage. */
+  isOfferedDiscount(discount: number): boolean {
+    return this._db.query('promo-codes', whereEqual(['status', true], ['discount', discount])).length > 0;
+  }
+
+  async grant(uid: string, audiobookId: string, paymentMethod: string): Promise<void> {
+    await this._db
+      .doc(`audiobooks/${audiobookId}/premium_users/${uid}`)
+      .set({ uid, paymentMethod, createdAt: Timestamp.now() });
+  }
+
+  pendingBill(paymentCode: string): { id: string; data: DocumentData } | undefined {
+    return this._db.query('payment_requests', whereEqual(['paymentCode', paymentCode]))[0];
+  }
+
+  /** The bill request of a paid bank bill. */
+  paidBill(paymentCode: string): DocumentData | undefined {
+    const paid = this._db.query('transactions_local', whereEqual(['request.paymentCode', paymentCode]))[0];
+    return paid?.data.request as DocumentData | undefined;
+  }
+
+  newPaymentCode(): string {
+    for (;;) {
+      const code = String(crypto.getRandomValues(new Uint32Array(1))[0]! % 100_000_000).padStart(8, '0');
+      if (!this.pendingBill(code) && !this.paidBill(code)) return code;
+    }
+  }
+
+  hasPendingBill(uidAudId: string): boolean {
+    return this._db.query('payment_requests', whereEqual(['uidAudId', uidAudId])).length > 0;
+  }
+}
+
+/** Marks a pending bank bill as paid, as the bank's notice would: the title goes to its recipient. */
+export async function payBillAsBank(db: LocalDocumentDb, paymentCode: string): Promise<void> {
+  const desk = new PaymentDesk(db);
+  const bill = desk.pendingBill(paymentCode);
+  if (!bill) throw new BackendError('not-found', `No pending bill ${paymentCode}`);
+  // Taken off the pending bills before anything is awaited, so a second notice finds nothing to pay.
+  const removal = db.write('payment_requests', bill.id, () => null);
+  const { data } = bill;
+  const now = Timestamp.now();
+  const recipient = typeof data.giftedId === 'string' ? data.giftedId : String(data.uid);
+  await db.collection('transactions_local').add({
+    request: {
+      uid: data.uid,
+      audId: data.audId,
+      audTitle: data.audTitle,
+      audCover: data.audCover,
+      paymentStatus: 'paid',
+      paymentCode,
+      paymentMethod: data.paymentMethod,
+      priceETB: data.priceETB,
+      isGift: data.isGift,
+      giftedId: data.giftedId,
+      createdAt: data.createdAt,
+    },
+    txnDate: now,
+    billRef: paymentCode,
+    txnId: generateDocumentId(),
+    txnTime: now.toDate().toISOString(),
+    confirmedTime: now.toDate().toISOString(),
+  });
+  await desk.grant(recipient, String(data.audId), String(data.paymentMethod));
+  await removal;
+}
+
+/** Asks the gateway stand-in how one checkout ended. */
+async function checkoutOutcome(
+  options: PaymentFunctionsOptions,
+  transactionNo: string,
+): Promise<CheckoutTransaction> {
+  const fetchOf = options.fetch ?? ((input, init) => fetch(input, init));
+  let response: Response;
+  try {
+    response = await fetchOf(`${options.gatewayOrigin}${checkoutTransactionPath(transactionNo)}`);
+  } catch (error) {
+    throw new BackendError('unavailable', `The payment gateway did not answer: ${String(error)}`);
+  }
+  if (response.status === 404) throw new BackendError('not-found', `No checkout ${transactionNo}`);
+  if (!response.ok) throw new BackendError('unavailable', `The payment gateway answered ${response.status}`);
+  return parsed(checkoutTransaction, await response.json(), 'checkout');
+}
+
+/** The payment functions of the local backend; they act with the backend's own privileges on `db`. */
+export function registerPaymentFunctions(
+  functions: LocalCloudFunctions,
+  db: LocalDocumentDb,
+  options: PaymentFunctionsOptions,
+): void {
+  const desk = new PaymentDesk(db);
+
+  functions.register('createBillWithPromo', async (data, context) => {
+    const uid = callerOf(context);
+    const bill = parsed(billArguments, data, 'createBillWithPromo');
+    const audiobook = desk.audiobook(bill.audiobookId);
+    const recipient = desk.recipient(uid, bill.giftedId);
+    if (desk.owns(recipient, bill.audiobookId))
+      throw new BackendError('already-exists', 'The listener has this audiobook already');
+    const uidAudId = `${uid}${bill.audiobookId}`;
+    if (desk.hasPendingBill(uidAudId))
+      throw new BackendError('failed-precondition', 'A bill for this audiobook is waiting to be paid');
+    const promoCode = desk.promoCode(bill.promoCodeId);
+    const price = priceInBirr(Number(audiobook.priceEtb ?? 0), promoCode?.discount ?? 0);
+    if (price <= 0) throw new BackendError('failed-precondition', 'There is nothing to pay');
+    const paymentCode = desk.newPaymentCode();
+    await db.collection('payment_requests').add({
+      uid,
+      uidAudId,
+      audId: bill.audiobookId,
+      isGift: recipient !== uid,
+      giftedId: recipient === uid ? null : recipient,
+      name: bill.name,
+      audTitle: audiobook.title,
+      audCover: audiobook.cover,
+      paymentStatus: 'pending',
+      paymentCode,
+      paymentMethod: bill.paymentMethod,
+      priceETB: price,
+      promoCodeId: promoCode?.id ?? null,
+      createdAt: Timestamp.now(),
+    });
+    return { paymentCode };
+  });
+
+  // The bill itself knows its recipient; the "giftedId" the app sends along is not needed.
+  functions.register('getPaymentStatus', async (data, context) => {
+    const uid = callerOf(context);
+    const { paymentCode } = parsed(billCodeArguments, data, 'getPaymentStatus');
+    const pending = desk.pendingBill(paymentCode)?.data;
+    const bill = pending ?? desk.paidBill(paymentCode);
+    if (bill === undefined) throw new BackendError('not-found', `No bill ${paymentCode}`);
+    if (bill.uid !== uid) throw new BackendError('permission-denied', 'This bill is not yours');
+    return { isPaid: pending === undefined };
+  });
+
+  functions.register('deleteBill', async (data, context) => {
+    const uid = callerOf(context);
+    const { paymentCode } = parsed(billCodeArguments, data, 'deleteBill');
+    const pending = desk.pendingBill(paymentCode);
+    if (!pending) throw new BackendError('not-found', `No pending bill ${paymentCode}`);
+    if (pending.data.uid !== uid) throw new BackendError('permission-denied', 'This bill is not yours');
+    await db.write('payment_requests', pending.id, () => null);
+    return null;
+  });
+
+  functions.register('payViaTeleBirrDiscount', async (data, context) => {
+    const uid = callerOf(context);
+    const bill = parsed(billArguments, data, 'payViaTeleBirrDiscount');
+    const audiobook = desk.audiobook(bill.audiobookId);
+    const discount = bill.discountPercentage ?? 0;
+    if (discount > 0 && !desk.isOfferedDiscount(discount))
+      throw new BackendError('invalid-argument', 'No promo code gives this discount');
+    const price = priceInBirr(Number(audiobook.priceEtb ?? 0), discount);
+    if (price <= 0) throw new BackendError('failed-precondition', 'There is nothing to pay');
+    const outTradeNo = generateDocumentId();
+    await db.doc(`telebirr_orders/${outTradeNo}`).set({
+      uid,
+      audId: bill.audiobookId,
+      name: bill.name,
+      priceEtb: price,
+      discountPercentage: discount,
+      status: 'open',
+      createdAt: Timestamp.now(),
+    });
+    const ussd = encodeCheckoutOrder({ outTradeNo, subject: String(audiobook.title), totalAmount: price });
+    const sign = await signCheckoutOrder(ussd);
+    return { res: JSON.stringify({ sign, ussd, receiveName: standInMerchantKey }) };
+  });
+
+  functions.register('confirmTelebirrPayment', async (data, context) => {
+    const uid = callerOf(context);
+    const confirmation = parsed(confirmationArguments, data, 'confirmTelebirrPayment');
+    const checkout = await checkoutOutcome(options, confirmation.txnNumber);
+    if (checkout.status !== 'paid') return { isPaid: false };
+    const orderId = checkout.order.outTradeNo;
+    const order = db.read('telebirr_orders', orderId);
+    if (order === undefined) throw new BackendError('failed-precondition', 'The checkout names no order');
+    if (order.uid !== uid) throw new BackendError('permission-denied', 'This checkout is not yours');
+    if (order.audId !== confirmation.audiobookId)
+      throw new BackendError('invalid-argument', 'The checkout was for another audiobook');
+    if (order.status === 'paid') return { isPaid: true };
+    const recipient = desk.recipient(uid, confirmation.giftedId);
+    const audiobook = desk.audiobook(confirmation.audiobookId);
+    const buyer = db.read('users', uid);
+    // Marked before anything is awaited, so a second confirmation records nothing twice.
+    const marking = db.write('telebirr_orders', orderId, (current) => ({
+      ...current,
+      status: 'paid',
+      transactionNo: checkout.transactionNo,
+      giftedId: recipient === uid ? null : recipient,
+    }));
+    await db.collection('transactions_telebirr').add({
+      username: confirmation.name,
+      uid,
+      email: buyer?.email ?? null,
+      phone: buyer?.phoneNumber ?? null,
+      audId: confirmation.audiobookId,
+      uidAudId: `${uid}${confirmation.audiobookId}`,
+      audTitle: audiobook.title,
+      audCover: audiobook.cover,
+      priceEtb: order.priceEtb,
+      paymentMethod: 'Telebirr',
+      paymentStatus: 'paid',
+      txnId: checkout.transactionNo,
+      txnDate: Timestamp.now(),
+    });
+    await desk.grant(recipient, confirmation.audiobookId, 'Telebirr');
+    await marking;
+    return { isPaid: true };
+  });
+
+  functions.register('addAudiobookPremiumUser', async (data, context) => {
+    const uid = callerOf(context);
+    const grant = parsed(grantArguments, data, 'addAudiobookPremiumUser');
+    const audiobook = desk.audiobook(grant.audId);
+    const recipient = desk.recipient(uid, grant.uid);
+    const isFree = Number(audiobook.priceEtb ?? 0) === 0 && Number(audiobook.priceUsd ?? 0) === 0;
+    if (!isFree && (desk.promoCode(grant.promoCodeId)?.discount ?? 0) < 100)
+      throw new BackendError('permission-denied', 'This audiobook is not free');
+    await desk.grant(recipient, grant.audId, grant.paymentMethod);
+    return null;
+  });
+}
