@@ -30,6 +30,9 @@ import {
   DownloadRepositoryImpl,
 } from '../data/download/repositories/download.repository';
 import { DownloadService } from '../data/download/services/download.service';
+import { PaymentRepository } from '../data/payment/repositories/payment.repository';
+import { PaymentRepositoryImpl } from '../data/payment/repositories/payment.repository_impl';
+import { PaymentService } from '../data/payment/services/payment.service';
 import { PodcastDetailRepository } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository';
 import { PodcastDetailRepositoryImpl } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository_impl';
 import { PodcastDetailService } from '../data/podcast/podcast_detail/services/podcast_detail.service';
@@ -40,6 +43,7 @@ import { SearchRepository } from '../data/search/repositories/search.repository'
 import { SearchRepositoryImpl } from '../data/search/repositories/search.repository_impl';
 import { SearchService } from '../data/search/services/search.service';
 import { backend } from '../platform/backend/backend';
+import { appEnv } from '../platform/config/app_env';
 import { OpfsFileStore } from '../platform/files/opfs_file_store';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import { type ServiceRegistry, sl } from './service_registry';
@@ -84,6 +88,13 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
     const service = new DownloadService(DatabaseHelper.instance, files, () => firebaseUtil.currentUser?.uid);
     return new DownloadRepositoryImpl(new FetchHttpClient(files), files, service);
   });
+  registry.registerLazySingleton(
+    PaymentRepository,
+    () =>
+      new PaymentRepositoryImpl(
+        new PaymentService(backend().db, backend().functions, appEnv().paymentGatewayOrigin),
+      ),
+  );
   registry.registerLazySingleton(
     PodcastDetailRepository,
     () => new PodcastDetailRepositoryImpl(new PodcastDetailService(backend().db, backend().functions)),
