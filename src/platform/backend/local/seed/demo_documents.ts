@@ -45,7 +45,10 @@ export function searchTermsOf(texts: readonly string[]): string[] {
   const terms = new Set<string>();
   const addPrefixes = (text: string) => {
     const letters = [...text];
-    for (let end = 2; end <= letters.length; end++) terms.add(letters.slice(0, end).join(''));
+    for (let end = 2; end <= letters.length; end++) {
+      // A search is trimmed, so a prefix ending in a blank is never asked for.
+      if (letters[end - 1]!.trim() !== '') terms.add(letters.slice(0, end).join(''));
+    }
   };
   for (const text of texts) {
     const lower = text.trim().toLowerCase();
