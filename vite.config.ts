@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { telebirrGatewayStandIn } from './vite/telebirr_gateway';
@@ -20,7 +20,10 @@ function serveEnvFile(): Plugin {
       server.middlewares.use('/.env', serveFrom(sourcePath));
     },
     configurePreviewServer(server) {
-      server.middlewares.use('/.env', serveFrom(resolve(import.meta.dirname, 'dist/.env')));
+      server.middlewares.use(
+        '/.env',
+        serveFrom(resolve(server.config.root, server.config.build.outDir, '.env')),
+      );
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: '.env', source: readFileSync(sourcePath, 'utf8') });
@@ -28,10 +31,23 @@ function serveEnvFile(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), serveEnvFile(), telebirrGatewayStandIn()],
+// The router's browser test builds the app with tiny test pages plugged into the route table.
+function e2eRoutePages(): Plugin {
+  return {
+    name: 'sonelo-e2e-route-pages',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './route_pages' || !importer?.endsWith(join('presentation', 'routes', 'app_router.ts')))
+        return;
+      return resolve(import.meta.dirname, 'src/test/e2e_route_pages.tsx');
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), serveEnvFile(), telebirrGatewayStandIn(), ...(mode === 'e2e' ? [e2eRoutePages()] : [])],
   build: { manifest: true, target: 'es2022' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   preview: { port: 4173, strictPort: true },
-});
+}));

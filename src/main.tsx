@@ -10,7 +10,9 @@ import { initBackend } from './platform/backend/backend';
 import { loadAppEnv } from './platform/config/app_env';
 import { initTranslations } from './presentation/core/translations/translations';
 import { NoticeHost } from './presentation/core/widgets/notice_host';
-import { PlaceholderHome } from './presentation/placeholder_home';
+import { AppRouter } from './presentation/routes/app_router';
+import { AuthGuard } from './presentation/routes/auth_guard';
+import { RouterOutlet } from './presentation/routes/router_outlet';
 import { AppThemeProvider } from './theme/app_theme_provider';
 
 async function start(): Promise<void> {
@@ -27,12 +29,13 @@ async function start(): Promise<void> {
     brandedCategoryId: env.brandedCategoryId,
     signedInUserId: () => firebaseUtil.currentUser?.uid,
   });
+  const router = new AppRouter(new AuthGuard());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <I18nextProvider i18n={i18n}>
         <AppThemeProvider mode="system">
           <CssBaseline />
-          <PlaceholderHome />
+          <RouterOutlet router={router} />
           <NoticeHost />
         </AppThemeProvider>
       </I18nextProvider>

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 import { logger } from '../../lib/logger';
+import { browserHistory } from '../../platform/navigation/browser_history';
 import type { NavigationHistory } from '../../platform/navigation/navigation_history';
 import {
   appRoutes,
@@ -10,7 +11,8 @@ import {
   pagePropsOf,
   routeOfLocation,
 } from './app_routes';
-import type { RoutePages } from './route_pages';
+import { appLinkLookups } from './link_lookups';
+import { type RoutePages, routePages } from './route_pages';
 
 /** Lets a guarded navigation go on. */
 export interface NavigationResolver {
@@ -94,13 +96,14 @@ export class AppRouter {
   private _moves = 0;
   private _unlisten: (() => void) | undefined;
 
+  /** Tests give their own history, pages or lookups; the app gives the guard alone. */
   constructor(
     private readonly _guard: HomeGuard,
-    options: AppRouterOptions,
+    options: Partial<AppRouterOptions> = {},
   ) {
-    this._history = options.history;
-    this._pages = options.pages;
-    this._lookups = options.lookups;
+    this._history = options.history ?? browserHistory();
+    this._pages = options.pages ?? routePages;
+    this._lookups = options.lookups ?? appLinkLookups;
   }
 
   get stack(): readonly StackEntry[] {

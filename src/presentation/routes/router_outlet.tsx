@@ -42,9 +42,13 @@ const Frame = styled('div')(({ theme }) => ({
   outline: 'none',
   backgroundColor: theme.palette.background.default,
   '&[data-phase="covered"]': { visibility: 'hidden' },
-  '&[data-phase="entering"]': { animation: `${slideIn} ${enterMs}ms cubic-bezier(0.2, 0, 0, 1) both` },
+  '&[data-phase="entering"]': {
+    animation: `${slideIn} ${enterMs}ms cubic-bezier(0.2, 0, 0, 1) both`,
+    boxShadow: theme.shadows[8],
+  },
   '&[data-phase="leaving"]': {
     animation: `${slideOut} ${leaveMs}ms cubic-bezier(0.3, 0, 1, 1) both`,
+    boxShadow: theme.shadows[8],
     pointerEvents: 'none',
   },
   '@media (prefers-reduced-motion: reduce)': {
