@@ -293,8 +293,8 @@ function episodeDocuments(podcast: DemoPodcast, podcastIndex: number): SeedDocum
         title: podcast.language === 'am' ? `ክፍል ${order}፦ ${topic}` : `Episode ${order}: ${topic}`,
         durationString: durationText(clipLengths[clip]),
         duration: clipLengths[clip],
-        // Episodes of different podcasts interleave, so the recent shelf mixes podcasts.
-        updatedAt: day(order * 2, podcastIndex),
+        // Every podcast's newest episode is recent, so the recent shelf mixes podcasts.
+        updatedAt: day(90 - (orders.length - order) * 4, podcastIndex),
         isExplicit: podcast.explicitEpisodes?.includes(order) ?? false,
         status: !podcast.unpublishedEpisodes?.includes(order),
       },
