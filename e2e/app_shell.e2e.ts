@@ -6,15 +6,16 @@ test('the production build opens on the home page', async ({ page }) => {
 });
 
 test('a document written through the local backend is still there after a reload', async ({ page }) => {
+  // Written and read with the backend's own privileges: nobody is signed in to own it.
   await page.goto('/');
   await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
   await page.evaluate(() =>
-    window.soneloLocalBackend!.db.doc('users/e2e-listener').set({ name: 'Abebe', createdAt: 1 }),
+    window.soneloLocalBackend!.backendDb.doc('users/e2e-listener').set({ name: 'Abebe', createdAt: 1 }),
   );
   await page.reload();
   await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
   const stored = await page.evaluate(async () =>
-    (await window.soneloLocalBackend!.db.doc('users/e2e-listener').get()).data(),
+    (await window.soneloLocalBackend!.backendDb.doc('users/e2e-listener').get()).data(),
   );
   expect(stored).toEqual({ name: 'Abebe', createdAt: 1 });
 });
