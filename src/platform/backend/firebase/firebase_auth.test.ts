@@ -1,6 +1,16 @@
+import type { FirebaseApp } from 'firebase/app';
 import type { User } from 'firebase/auth';
-import { describe, expect, it } from 'vitest';
-import { authFailureOf, authUserOf } from './firebase_auth';
+import * as sdk from 'firebase/auth';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isBackendError } from '../backend_error';
+import { authFailureOf, authUserOf, FirebaseAuthBackend } from './firebase_auth';
+
+vi.mock('firebase/auth', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('firebase/auth')>()),
+  initializeAuth: vi.fn(() => ({})),
+  signInWithPopup: vi.fn(),
+  signInWithRedirect: vi.fn(),
+}));
 
 describe('the Firebase authentication adapter', () => {
   it('reads the SDK user as a value, creation time as a date', () => {
@@ -39,5 +49,36 @@ describe('the Firebase authentication adapter', () => {
   it('names failures by the code without its prefix', () => {
     const failure = authFailureOf({ code: 'auth/requires-recent-login', message: 'Log in again' });
     expect([failure.code, failure.message]).toEqual(['requires-recent-login', 'Log in again']);
+  });
+});
+
+describe('Google sign-in on Firebase', () => {
+  afterEach(() => vi.clearAllMocks());
+
+  function backendWhosePopupFails(code: string) {
+    vi.mocked(sdk.signInWithPopup).mockRejectedValue({ code, message: code });
+    const redirect = vi.mocked(sdk.signInWithRedirect).mockResolvedValue(undefined as never);
+    return { auth: new FirebaseAuthBackend({} as FirebaseApp), redirect };
+  }
+
+  it.each(['auth/popup-closed-by-user', 'auth/cancelled-popup-request'])(
+    'a closed window (%s) gives no user, and no redirect',
+    async (code) => {
+      const { auth, redirect } = backendWhosePopupFails(code);
+      expect(await auth.signInWithGoogle()).toBeNull();
+      expect(redirect).not.toHaveBeenCalled();
+    },
+  );
+
+  it('goes to Google by redirect where no popup can open', async () => {
+    const { auth, redirect } = backendWhosePopupFails('auth/popup-blocked');
+    await auth.signInWithGoogle();
+    expect(redirect).toHaveBeenCalledOnce();
+  });
+
+  it('passes other failures on with their code', async () => {
+    const { auth } = backendWhosePopupFails('auth/network-request-failed');
+    const failure = await auth.signInWithGoogle().catch((error: unknown) => error);
+    expect(isBackendError(failure, 'network-request-failed')).toBe(true);
   });
 });

@@ -2,14 +2,33 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   type Auth,
   browserLocalPersistence,
+  browserPopupRedirectResolver,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  GoogleAuthProvider,
+  getAdditionalUserInfo,
   initializeAuth,
   onAuthStateChanged,
   reload,
+  sendEmailVerification,
+  sendPasswordResetEmail,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  signInWithPopup,
+  signInWithRedirect,
   signOut,
   type User,
+  type UserCredential,
+  updateProfile,
 } from 'firebase/auth';
 import { Observable } from 'rxjs';
-import type { AuthBackend, AuthUser } from '../auth';
+import {
+  type AuthBackend,
+  type AuthCredential,
+  type AuthProfileChanges,
+  type AuthUser,
+  authError,
+} from '../auth';
 import { BackendError } from '../backend_error';
 
 function dateOf(time: string | undefined): Date | null {
@@ -50,6 +69,24 @@ export function authFailureOf(error: unknown): BackendError {
   );
 }
 
+/** The SDK's credential as a value; its "new user" flag only where the SDK gives one. */
+export function authCredentialOf(credential: UserCredential): AuthCredential {
+  const info = getAdditionalUserInfo(credential);
+  return {
+    user: authUserOf(credential.user),
+    additionalUserInfo: info ? { isNewUser: info.isNewUser } : null,
+  };
+}
+
+/** The listener closed the Google window, or opened another over it: no account was chosen. */
+const closedPopupCodes = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
+/** No popup can open here (blocked, or an installed app without windows): the page goes to Google instead. */
+const noPopupCodes = new Set(['auth/popup-blocked', 'auth/operation-not-supported-in-this-environment']);
+
+function codeOf(error: unknown): unknown {
+  return (error as { code?: unknown } | null)?.code;
+}
+
 async function withAuthFailures<T>(operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
@@ -63,7 +100,11 @@ export class FirebaseAuthBackend implements AuthBackend {
   private readonly _auth: Auth;
 
   constructor(app: FirebaseApp) {
-    this._auth = initializeAuth(app, { persistence: browserLocalPersistence });
+    this._auth = initializeAuth(app, {
+      persistence: browserLocalPersistence,
+      // Also finishes, at start, a Google sign-in that went by redirect.
+      popupRedirectResolver: browserPopupRedirectResolver,
+    });
   }
 
   get currentUser(): AuthUser | null {
@@ -85,6 +126,51 @@ export class FirebaseAuthBackend implements AuthBackend {
     );
   }
 
+  signInWithCustomToken(token: string): Promise<AuthCredential> {
+    return withAuthFailures(async () => authCredentialOf(await signInWithCustomToken(this._auth, token)));
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthCredential> {
+    return withAuthFailures(async () =>
+      authCredentialOf(await signInWithEmailAndPassword(this._auth, email, password)),
+    );
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthCredential> {
+    return withAuthFailures(async () =>
+      authCredentialOf(await createUserWithEmailAndPassword(this._auth, email, password)),
+    );
+  }
+
+  async signInWithGoogle(): Promise<AuthCredential | null> {
+    const provider = new GoogleAuthProvider();
+    provider.addScope('email');
+    try {
+      return authCredentialOf(await signInWithPopup(this._auth, provider));
+    } catch (error) {
+      if (closedPopupCodes.has(codeOf(error) as string)) return null;
+      if (!noPopupCodes.has(codeOf(error) as string)) throw authFailureOf(error);
+    }
+    // The page leaves for Google and starts again signed in; this promise does not settle before that.
+    return withAuthFailures(() => signInWithRedirect(this._auth, provider));
+  }
+
+  sendEmailVerification(): Promise<void> {
+    return withAuthFailures(() => sendEmailVerification(this._signedIn()));
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return withAuthFailures(() => sendPasswordResetEmail(this._auth, email));
+  }
+
+  updateProfile(changes: AuthProfileChanges): Promise<void> {
+    return withAuthFailures(() => updateProfile(this._signedIn(), changes));
+  }
+
+  deleteUser(): Promise<void> {
+    return withAuthFailures(() => deleteUser(this._signedIn()));
+  }
+
   signOut(): Promise<void> {
     return withAuthFailures(() => signOut(this._auth));
   }
@@ -92,5 +178,11 @@ export class FirebaseAuthBackend implements AuthBackend {
   reload(): Promise<void> {
     const user = this._auth.currentUser;
     return user ? withAuthFailures(() => reload(user)) : Promise.resolve();
+  }
+
+  private _signedIn(): User {
+    const user = this._auth.currentUser;
+    if (!user) throw authError('null-user', 'Nobody is signed in');
+    return user;
   }
 }

@@ -1,7 +1,10 @@
+import type { KeyValueStore } from '../../storage/key_value_store';
 import { namedStore } from '../../storage/stores';
 import type { Backend } from '../backend';
 import { LocalAccessRules } from './access_rules';
 import { exposeLocalBackend } from './debug_handle';
+import { demoListener, seedDemoListenerDocument } from './demo_accounts';
+import { registerAccountFunctions } from './functions/account_functions';
 import { registerCatalogFunctions } from './functions/catalog_functions';
 import {
   type PaymentFunctionsOptions,
@@ -13,6 +16,8 @@ import { LocalAnalytics } from './local_analytics';
 import { LocalAuth } from './local_auth';
 import { LocalCloudFunctions } from './local_cloud_functions';
 import { LocalDocumentDb } from './local_document_db';
+import { LocalNotices } from './local_notices';
+import { LocalOutbox } from './local_outbox';
 import { type SessionPersistence, StoredSession } from './local_session';
 
 /** The embedded backend with its parts as they are, for tests and the browser's console. */
@@ -24,6 +29,8 @@ export interface LocalBackend extends Backend {
   readonly analytics: LocalAnalytics;
   /** The same documents with the backend's own privileges, past the access rules: for the console and tests. */
   readonly backendDb: LocalDocumentDb;
+  /** What a text message or a mail would carry (sign-in codes, mailed links): the app root shows them. */
+  readonly notices: LocalNotices;
   /** Marks a pending bank bill as paid, as the bank's notice would: there is no bank to reach here. */
   payBill(paymentCode: string): Promise<void>;
 }
@@ -36,14 +43,21 @@ export function assembleLocalBackend(
   db: LocalDocumentDb,
   session: SessionPersistence,
   payments: PaymentFunctionsOptions = { gatewayOrigin: '' },
+  accountStore?: KeyValueStore,
 ): LocalBackend {
-  const auth = new LocalAuth(session);
+  const notices = new LocalNotices();
+  const auth = new LocalAuth(session, {
+    ...(accountStore ? { store: accountStore } : {}),
+    seedAccounts: [demoListener],
+    outbox: new LocalOutbox(notices),
+  });
   const caller = () => auth.currentUser?.uid ?? null;
   // Functions know who calls them, as the hosted ones do, and act on `db` with the backend's privileges;
   // the app's own reads and writes meet the access rules.
   const functions = new LocalCloudFunctions(() => ({ uid: caller() }));
   registerCatalogFunctions(functions, db);
   registerPaymentFunctions(functions, db, payments);
+  registerAccountFunctions(functions, { auth, notices });
   return {
     kind: 'local',
     db: db.guardedBy(new LocalAccessRules(db, caller)),
@@ -51,6 +65,7 @@ export function assembleLocalBackend(
     auth,
     analytics: new LocalAnalytics(),
     backendDb: db,
+    notices,
     payBill: (paymentCode) => payBillAsBank(db, paymentCode),
   };
 }
@@ -61,8 +76,14 @@ export async function createLocalBackend(): Promise<Backend> {
   const seed = import('./seed/seed_demo_catalog');
   const db = new LocalDocumentDb(new IndexedDbPersistence());
   (await seed).seedDemoCatalog(db);
+  seedDemoListenerDocument(db);
   await db.restore();
-  const backend = assembleLocalBackend(db, new StoredSession(namedStore('localBackendAuth')));
+  const backend = assembleLocalBackend(
+    db,
+    new StoredSession(namedStore('localBackendAuth')),
+    undefined,
+    namedStore('localBackendAccounts'),
+  );
   exposeLocalBackend(backend);
   return backend;
 }
