@@ -7,6 +7,8 @@ import { AudiobookDetailService } from '../data/audiobook/audiobook_detail/servi
 import { AudiobookFeedRepository } from '../data/audiobook/audiobook_feed/repositories/audiobook_feed.repository';
 import { AudiobookFeedRepositoryImpl } from '../data/audiobook/audiobook_feed/repositories/audiobook_feed.repository_impl';
 import { AudiobookFeedService } from '../data/audiobook/audiobook_feed/services/audiobook_feed.service';
+import { AuthDataSource } from '../data/auth/datasource/auth.datasource';
+import { AuthRepository } from '../data/auth/repositories/auth.repository';
 import { BannersRepository } from '../data/banner/repositories/banners.repository';
 import { BannersRepositoryImpl } from '../data/banner/repositories/banners.repository_impl';
 import { BannersService } from '../data/banner/services/banners.service';
@@ -30,6 +32,9 @@ import {
   DownloadRepositoryImpl,
 } from '../data/download/repositories/download.repository';
 import { DownloadService } from '../data/download/services/download.service';
+import { LibraryRepository } from '../data/library/repositories/library.repository';
+import { LibraryRepositoryImpl } from '../data/library/repositories/library.repository_impl';
+import { LibraryService } from '../data/library/services/library.service';
 import { PaymentRepository } from '../data/payment/repositories/payment.repository';
 import { PaymentRepositoryImpl } from '../data/payment/repositories/payment.repository_impl';
 import { PaymentService } from '../data/payment/services/payment.service';
@@ -42,6 +47,9 @@ import { PodcastFeedService } from '../data/podcast/podcast_feed/services/podcas
 import { SearchRepository } from '../data/search/repositories/search.repository';
 import { SearchRepositoryImpl } from '../data/search/repositories/search.repository_impl';
 import { SearchService } from '../data/search/services/search.service';
+import { SettingRepository } from '../data/setting/repositories/setting.repository';
+import { SettingRepositoryImpl } from '../data/setting/repositories/setting.repository_impl';
+import { SettingService } from '../data/setting/services/setting.service';
 import { backend } from '../platform/backend/backend';
 import { appEnv } from '../platform/config/app_env';
 import { OpfsFileStore } from '../platform/files/opfs_file_store';
@@ -66,6 +74,11 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
     AudiobookFeedRepository,
     () => new AudiobookFeedRepositoryImpl(new AudiobookFeedService(backend().db)),
   );
+  registry.registerLazySingleton(AuthDataSource, () => new AuthDataSource(backend().functions));
+  registry.registerLazySingleton(
+    AuthRepository,
+    () => new AuthRepository(backend().auth, backend().db, registry.get(AuthDataSource)),
+  );
   registry.registerLazySingleton(
     BannersRepository,
     () => new BannersRepositoryImpl(new BannersService(backend().db)),
@@ -88,6 +101,14 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
     const service = new DownloadService(DatabaseHelper.instance, files, () => firebaseUtil.currentUser?.uid);
     return new DownloadRepositoryImpl(new FetchHttpClient(files), files, service);
   });
+  registry.registerLazySingleton(LibraryRepository, () => {
+    const downloads = new DownloadService(
+      DatabaseHelper.instance,
+      new OpfsFileStore(),
+      () => firebaseUtil.currentUser?.uid,
+    );
+    return new LibraryRepositoryImpl(new LibraryService(backend().db), downloads);
+  });
   registry.registerLazySingleton(
     PaymentRepository,
     () =>
@@ -106,6 +127,10 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
   registry.registerLazySingleton(
     SearchRepository,
     () => new SearchRepositoryImpl(new SearchService(backend().db)),
+  );
+  registry.registerLazySingleton(
+    SettingRepository,
+    () => new SettingRepositoryImpl(new SettingService(backend().db, backend().auth)),
   );
   return registry;
 }

@@ -1,0 +1,109 @@
+import { sl } from '../../../injection/service_registry';
+import { logger } from '../../../lib/logger';
+import {
+  type AuthBackend,
+  type AuthCredential,
+  type AuthUser,
+  authError,
+} from '../../../platform/backend/auth';
+import type { DocumentDb } from '../../../platform/backend/document_db';
+import { failure, type Result, success, translatedMessage } from '../../core/models/result';
+import { AnalyticsUtil } from '../../core/utils/analytics.util';
+import type { AuthDataSource } from '../datasource/auth.datasource';
+
+/** Shown as it is, in every language, when no code could be sent. */
+export const couldNotSendCode = 'Could not send code, please try again';
+
+/** The two texts of an e-mail form. */
+export type EmailCredential = Readonly<Record<string, string>>;
+
+function firstProviderId(user: AuthUser): string | undefined {
+  return user.providerData[0]?.providerId;
+}
+
+/**
+ * Sign-in and sign-up. The one-time-code operations answer with a result; the others let the
+ * authentication failures through, with their codes, for the sign-in state holder to word.
+ */
+export class AuthRepository {
+  constructor(
+    private readonly _auth: AuthBackend,
+    private readonly _db: DocumentDb,
+    private readonly _dataSource: AuthDataSource,
+    private readonly _analytics: () => AnalyticsUtil = () => sl.get(AnalyticsUtil),
+  ) {}
+
+  async authOtp(phoneNumber: string): Promise<Result<void>> {
+    try {
+      return success(await this._dataSource.authOtp(phoneNumber));
+    } catch (error) {
+      logger.error('Failed to send the sign-in code', { error });
+      return failure(couldNotSendCode);
+    }
+  }
+
+  /** The sign-in token of a right code; the backend's own words for a refused one. */
+  async verifyOtp(code: number, phoneNumber: string): Promise<Result<string | undefined>> {
+    try {
+      const response = await this._dataSource.verifyOtp(code, phoneNumber);
+      return response.verified ? success(response.token) : failure(response.message);
+    } catch (error) {
+      logger.error('Failed to check the sign-in code', { error });
+      return failure(translatedMessage('somethingWentWrong'));
+    }
+  }
+
+  async loginWithEmail(credential: EmailCredential): Promise<void> {
+    const { user } = await this._auth.signInWithEmailAndPassword(
+      (credential.email ?? '').trim(),
+      (credential.password ?? '').trim(),
+    );
+    const method = firstProviderId(user);
+    if (method !== undefined) this._logEvent((analytics) => analytics.logSignInEvent(method));
+  }
+
+  /** Makes the account, which is then signed in; other keys of `userData` are not read. */
+  async createAccount(userData: EmailCredential): Promise<void> {
+    const { user } = await this._auth.createUserWithEmailAndPassword(
+      (userData.email ?? '').trim(),
+      (userData.password ?? '').trim(),
+    );
+    const method = firstProviderId(user);
+    if (method !== undefined) this._logEvent((analytics) => analytics.logSignUpEvent(method));
+  }
+
+  /** Null when the listener closes the Google account choice. */
+  async signInWithGoogle(): Promise<AuthCredential | null> {
+    const credential = await this._auth.signInWithGoogle();
+    const info = credential?.additionalUserInfo;
+    const method = credential ? firstProviderId(credential.user) : undefined;
+    if (info && method !== undefined) {
+      this._logEvent((analytics) => analytics.logAuthEvent(info.isNewUser, method));
+    }
+    return credential;
+  }
+
+  /** The address goes as given: the backend judges it. */
+  resetPasswordWithEmail(email: string): Promise<void> {
+    return this._auth.sendPasswordResetEmail(email);
+  }
+
+  /**
+   * Merges the profile into the signed-in user's own document, whatever "uid" the map holds, so that
+   * nobody writes another listener's profile.
+   */
+  async setupProfile(profile: Readonly<Record<string, unknown>>): Promise<void> {
+    const uid = this._auth.currentUser?.uid;
+    if (uid === undefined) throw authError('null-user', 'Nobody is signed in to set up a profile');
+    await this._db.doc(`users/${uid}`).set({ ...profile, uid }, { merge: true });
+  }
+
+  // Started and left to finish on its own: an event never holds up or fails the sign-in.
+  private _logEvent(send: (analytics: AnalyticsUtil) => Promise<void>): void {
+    try {
+      void send(this._analytics());
+    } catch (error) {
+      logger.error('Failed to start an analytics event', { error });
+    }
+  }
+}
