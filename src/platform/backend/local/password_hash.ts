@@ -1,3 +1,5 @@
+import { authError } from '../auth';
+
 /** A password as the local backend keeps it: never the text, only a salted PBKDF2 hash of it. */
 export interface PasswordHash {
   readonly algorithm: 'PBKDF2-SHA-256';
@@ -25,6 +27,10 @@ function fromBase64(text: string): Uint8Array {
 }
 
 async function derive(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+  // Browsers give Web Crypto only to pages on https or localhost.
+  if (!globalThis.crypto?.subtle) {
+    throw authError('operation-not-allowed', 'Passwords work only on a secure page (https or localhost)');
+  }
   const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
     'deriveBits',
   ]);
