@@ -3,12 +3,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { configureRecordSettings } from './data/core/models/record_settings';
+import { setMessageTranslator } from './data/core/models/result';
 import { firebaseUtil } from './data/core/utils/firebase_auth.util';
 import { configureDependencies } from './injection/configure_dependencies';
 import { logger } from './lib/logger';
 import { initBackend } from './platform/backend/backend';
 import { loadAppEnv } from './platform/config/app_env';
-import { initTranslations } from './presentation/core/translations/translations';
+import type { TranslationKey } from './presentation/core/translations/keys';
+import { initTranslations, translate } from './presentation/core/translations/translations';
 import { NoticeHost } from './presentation/core/widgets/notice_host';
 import { AppRouter } from './presentation/routes/app_router';
 import { AuthGuard } from './presentation/routes/auth_guard';
@@ -18,6 +20,7 @@ import { AppThemeProvider } from './theme/app_theme_provider';
 async function start(): Promise<void> {
   configureDependencies();
   const i18n = await initTranslations();
+  setMessageTranslator((key) => translate(key as TranslationKey, i18n));
   const env = await loadAppEnv();
   await initBackend(env);
   // Downloads have no screen yet: the embedded backend's runs get a handle for the console and browser tests.
