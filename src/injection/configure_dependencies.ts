@@ -77,7 +77,8 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
   registry.registerLazySingleton(AuthDataSource, () => new AuthDataSource(backend().functions));
   registry.registerLazySingleton(
     AuthRepository,
-    () => new AuthRepository(backend().auth, backend().db, registry.get(AuthDataSource)),
+    // The repository keeps a data source of its own; the registered one is looked up by no one.
+    () => new AuthRepository(backend().auth, backend().db, new AuthDataSource(backend().functions)),
   );
   registry.registerLazySingleton(
     BannersRepository,
