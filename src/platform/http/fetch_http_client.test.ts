@@ -82,7 +82,10 @@ describe('FetchHttpClient.download', () => {
     expect(new Uint8Array(await (await files.readBlob('u/b/c.jpg')).arrayBuffer())).toEqual(chunk(4, 7));
   });
 
-  it('stops and removes the file when cancelled during the transfer', async () => {
+  it.each([
+    ['without a reason', undefined],
+    ['with a reason of its own', new Error('left the page')],
+  ])('stops and removes the file when cancelled during the transfer %s', async (_case, reason) => {
     const files = new MemoryFileStore();
     const cancel = new AbortController();
     const endless = new ReadableStream<Uint8Array>({
@@ -98,10 +101,27 @@ describe('FetchHttpClient.download', () => {
     const transfer = client.download('https://x/a.mp3', 'u/b/a.mp3', {
       signal: cancel.signal,
       onReceiveProgress: (received) => {
-        if (received === 3) cancel.abort();
+        if (received === 3) cancel.abort(reason);
       },
     });
+    await expect(transfer).rejects.toBeInstanceOf(HttpError);
     await expect(transfer).rejects.toThrow('cancelled');
+    expect(files.paths).toEqual([]);
+  });
+
+  it('lets a fault of the progress callback through as it is, and removes the file', async () => {
+    const files = new MemoryFileStore();
+    const client = new FetchHttpClient(
+      files,
+      serving(() => new Response(body([chunk(3)]))),
+    );
+    const fault = new TypeError('progress is not a function');
+    const transfer = client.download('https://x/a.mp3', 'u/b/a.mp3', {
+      onReceiveProgress: () => {
+        throw fault;
+      },
+    });
+    await expect(transfer).rejects.toBe(fault);
     expect(files.paths).toEqual([]);
   });
 

@@ -9,9 +9,9 @@ function announcedSize(response: Response): number | undefined {
   return Number.isSafeInteger(size) && size >= 0 ? size : undefined;
 }
 
-function transferError(error: unknown, url: string): unknown {
-  if (error instanceof DOMException && error.name === 'AbortError')
-    return new HttpError(`The download of ${url} was cancelled`);
+// Only the transfer's own failures are recoverable; a fault of the caller's progress callback is not.
+function transferError(error: unknown, url: string, signal: AbortSignal | undefined): unknown {
+  if (signal?.aborted) return new HttpError(`The download of ${url} was cancelled`);
   if (error instanceof TypeError) return new HttpError(`The download of ${url} failed: ${error.message}`);
   return error;
 }
@@ -20,11 +20,14 @@ async function pipe(
   body: ReadableStream<Uint8Array<ArrayBuffer>>,
   writer: FileWriter,
   report: (bytes: number) => void,
+  readFailure: (error: unknown) => unknown,
 ) {
   const reader = body.getReader();
   try {
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await reader.read().catch((error: unknown) => {
+        throw readFailure(error);
+      });
       if (done) return;
       // One chunk at a time: the next is read only once this one is on disk.
       await writer.write(value);
@@ -47,35 +50,50 @@ export class FetchHttpClient implements HttpClient {
     path: string,
     { onReceiveProgress, signal }: DownloadOptions = {},
   ): Promise<void> {
+    const failed = (error: unknown) => transferError(error, url, signal);
     let response: Response;
     try {
       response = await this._fetch(url, { signal });
     } catch (error) {
-      throw transferError(error, url);
+      throw failed(error);
     }
-    if (!response.ok || !response.body) {
-      await response.body?.cancel().catch(() => undefined);
+    const body = response.body;
+    if (!response.ok || !body) {
+      await body?.cancel().catch(() => undefined);
       throw new HttpError(`The download of ${url} was answered with ${response.status}`, response.status);
     }
 
-    const existed = await this._files.exists(path);
-    const writer = await this._files.openWriter(path);
+    let existed: boolean;
+    let writer: FileWriter;
+    try {
+      existed = await this._files.exists(path);
+      writer = await this._files.openWriter(path);
+    } catch (error) {
+      await body.cancel().catch(() => undefined);
+      throw error;
+    }
     const total = announcedSize(response);
     let received = 0;
     try {
-      await pipe(response.body, writer, (bytes) => {
-        received += bytes;
-        onReceiveProgress?.(received, total);
-      });
+      await pipe(
+        body,
+        writer,
+        (bytes) => {
+          received += bytes;
+          onReceiveProgress?.(received, total);
+        },
+        failed,
+      );
       await writer.close();
     } catch (error) {
+      await body.cancel().catch(() => undefined);
       await writer
         .abort()
         .catch((abortError: unknown) =>
           logger.warn('Failed to drop a partial file', { error: abortError, path }),
         );
       if (!existed) await this._files.delete(path);
-      throw transferError(error, url);
+      throw error;
     }
   }
 }
