@@ -1,50 +1,35 @@
+// The two title tables, and the two item tables, have the same columns.
+const titleColumns = {
+  _id: 'TEXT PRIMARY KEY',
+  uid: 'TEXT NOT NULL',
+  title: 'TEXT NOT NULL',
+  description: 'TEXT NOT NULL',
+  cover: 'TEXT NOT NULL',
+  participants: 'TEXT NOT NULL',
+  updatedAt: 'TEXT NOT NULL',
+  count: 'INTEGER NOT NULL',
+} as const;
+
+const itemColumns = {
+  _id: 'TEXT PRIMARY KEY',
+  title: 'TEXT NOT NULL',
+  artist: 'TEXT NOT NULL',
+  artUri: 'TEXT NOT NULL',
+  url: 'TEXT NOT NULL',
+  duration: 'REAL NOT NULL',
+  createdAt: 'TEXT NOT NULL',
+  isAudiobook: 'BOOLEAN NOT NULL',
+  // Declared INTEGER in files already on phones; text ids keep their text affinity.
+  parentId: 'INTEGER NOT NULL',
+  sequence: 'INTEGER NOT NULL',
+} as const;
+
 /** The tables of "medias.db" and their columns, in the order they are declared. */
 export const tableColumns = {
-  audiobooks: {
-    _id: 'TEXT PRIMARY KEY',
-    uid: 'TEXT NOT NULL',
-    title: 'TEXT NOT NULL',
-    description: 'TEXT NOT NULL',
-    cover: 'TEXT NOT NULL',
-    participants: 'TEXT NOT NULL',
-    updatedAt: 'TEXT NOT NULL',
-    count: 'INTEGER NOT NULL',
-  },
-  podcasts: {
-    _id: 'TEXT PRIMARY KEY',
-    uid: 'TEXT NOT NULL',
-    title: 'TEXT NOT NULL',
-    description: 'TEXT NOT NULL',
-    cover: 'TEXT NOT NULL',
-    participants: 'TEXT NOT NULL',
-    updatedAt: 'TEXT NOT NULL',
-    count: 'INTEGER NOT NULL',
-  },
-  chapters: {
-    _id: 'TEXT PRIMARY KEY',
-    title: 'TEXT NOT NULL',
-    artist: 'TEXT NOT NULL',
-    artUri: 'TEXT NOT NULL',
-    url: 'TEXT NOT NULL',
-    duration: 'REAL NOT NULL',
-    createdAt: 'TEXT NOT NULL',
-    isAudiobook: 'BOOLEAN NOT NULL',
-    // Declared INTEGER in files already on phones; text ids keep their text affinity.
-    parentId: 'INTEGER NOT NULL',
-    sequence: 'INTEGER NOT NULL',
-  },
-  episodes: {
-    _id: 'TEXT PRIMARY KEY',
-    title: 'TEXT NOT NULL',
-    artist: 'TEXT NOT NULL',
-    artUri: 'TEXT NOT NULL',
-    url: 'TEXT NOT NULL',
-    duration: 'REAL NOT NULL',
-    createdAt: 'TEXT NOT NULL',
-    isAudiobook: 'BOOLEAN NOT NULL',
-    parentId: 'INTEGER NOT NULL',
-    sequence: 'INTEGER NOT NULL',
-  },
+  audiobooks: titleColumns,
+  podcasts: titleColumns,
+  chapters: itemColumns,
+  episodes: itemColumns,
   pausedAudios: {
     _id: 'TEXT PRIMARY KEY',
     progress: 'REAL NOT NULL',
