@@ -5,7 +5,7 @@ import type {
   SqlExecutor,
   SqlRow,
 } from '../../../platform/database/sql_connection';
-import { SqlError } from '../../../platform/database/sql_connection';
+import { DatabaseLockedError, SqlError } from '../../../platform/database/sql_connection';
 import {
   checkedColumn,
   checkedTable,
@@ -58,7 +58,10 @@ export class DatabaseOperations {
     return result.rows;
   }
 
-  /** Whether a row of that id is there; a failure of the database reads as no. */
+  /**
+   * Whether a row of that id is there; a failure of the database reads as no, but a file held by
+   * another tab is said, so that a caller does not go on to work that cannot be recorded.
+   */
   async isExist(id: string, table: TableName): Promise<boolean> {
     const checked = checkedTable(table);
     try {
@@ -68,7 +71,7 @@ export class DatabaseOperations {
       );
       return result.rows.length > 0;
     } catch (error) {
-      if (!(error instanceof SqlError)) throw error;
+      if (!(error instanceof SqlError) || error instanceof DatabaseLockedError) throw error;
       logger.debug('Failed to check a row, read as absent', { error, table });
       return false;
     }

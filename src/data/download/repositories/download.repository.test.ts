@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../../lib/logger';
+import { DatabaseLockedError } from '../../../platform/database/sql_connection';
+import { MemoryFileStore } from '../../../platform/files/memory_file_store';
+import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
 import {
   chapterSource,
   episodeSource,
@@ -9,6 +12,9 @@ import {
   titleParent,
 } from '../../../test/download_fixtures';
 import { downloadSetup } from '../../../test/download_setup';
+import { DatabaseHelper } from '../../core/database/database_helper';
+import { DownloadService } from '../services/download.service';
+import { DownloadRepositoryImpl } from './download.repository';
 
 const book = titleParent('book-1', 'user-a');
 const chapter1 = chapterSource('ch-1', 'book-1', 1);
@@ -199,5 +205,24 @@ describe('DownloadRepository.download', () => {
     expect(await repository.checkDownloaded('ch-1', false)).toBe(false);
     const broken = await downloadSetup(fakeServer({}), { failWhen: (sql) => sql.startsWith('SELECT') });
     expect(await broken.repository.checkDownloaded('ch-1', true)).toBe(false);
+  });
+
+  it('says that another tab holds the database before fetching anything', async () => {
+    const server = servingAll([chapter1], [book]);
+    const files = new MemoryFileStore();
+    const locked = new DatabaseHelper(() => ({
+      execute: () => Promise.reject(new DatabaseLockedError()),
+      transaction: () => Promise.reject(new DatabaseLockedError()),
+    }));
+    const repository = new DownloadRepositoryImpl(
+      new FetchHttpClient(files, server.fetch),
+      files,
+      new DownloadService(locked, files, () => 'user-a'),
+    );
+    expect(await repository.download(chapter1, true, noProgress, book)).toEqual({
+      message: new DatabaseLockedError().message,
+    });
+    expect(server.requested).toEqual([]);
+    expect(await repository.checkDownloaded('ch-1', true)).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { sl } from '../../../injection/service_registry';
 import { logger } from '../../../lib/logger';
+import { DatabaseLockedError } from '../../../platform/database/sql_connection';
 import type { FileStore } from '../../../platform/files/file_store';
 import { type HttpClient, HttpError, type ReceiveProgress } from '../../../platform/http/http_client';
 import { localResultOf } from '../../core/database/local_failure';
@@ -41,7 +42,10 @@ export class DownloadRepositoryImpl extends DownloadRepository {
   }
 
   checkDownloaded(id: string, isAudiobook: boolean): Promise<boolean> {
-    return this._service.checkDownloaded(id, isAudiobook);
+    return this._service.checkDownloaded(id, isAudiobook).catch((error: unknown) => {
+      if (!(error instanceof DatabaseLockedError)) throw error;
+      return false;
+    });
   }
 
   download(
@@ -75,6 +79,7 @@ export class DownloadRepositoryImpl extends DownloadRepository {
     }
     const kindFolder = folder.value;
     return localResultOf('download an item', async () => {
+      // Also says, before anything is fetched, when another tab holds the database.
       if (await this._service.checkDownloaded(source.id, isAudiobook)) return;
       const added = await this._transfer(kindFolder, source, isAudiobook, onReceiveProgress, parent, signal);
       if (added) this._logDownload(source, parent);
