@@ -8,9 +8,12 @@ import { Timestamp } from '../../timestamp';
 import { assembleLocalBackend, type LocalBackend } from '../local_backend';
 import { LocalDocumentDb } from '../local_document_db';
 import { StoredSession } from '../local_session';
+import { decodeCheckoutOrder } from './payment_gateway_protocol';
 
 const at = new Timestamp(1_700_000_000, 0);
 let backend: LocalBackend;
+/** How the gateway says the checkout being confirmed ended. */
+let gatewayCheckout: unknown;
 
 async function as(uid: string | null): Promise<void> {
   if (uid === null) await backend.auth.signOut();
@@ -44,10 +47,15 @@ function owns(uid: string, audiobookId = 'b1'): boolean {
 
 beforeEach(async () => {
   const session = new StoredSession(new KeyValueStore('localBackendAuth', () => new MemoryStorageArea()));
-  backend = assembleLocalBackend(new LocalDocumentDb(), session);
+  backend = assembleLocalBackend(new LocalDocumentDb(), session, {
+    gatewayOrigin: 'https://gateway.test',
+    fetch: async () => new Response(JSON.stringify(gatewayCheckout)),
+  });
   const db = backend.backendDb;
   seedWithId(db, 'audiobooks', audiobookDocument({ id: 'b1', priceEtb: 150, priceUsd: 2.5 }));
   seedWithId(db, 'audiobooks', audiobookDocument({ id: 'free', priceEtb: 0, priceUsd: 0 }));
+  const { priceEtb: _etb, priceUsd: _usd, ...unpriced } = audiobookDocument({ id: 'unpriced' });
+  seedWithId(db, 'audiobooks', unpriced);
   for (const uid of ['ana', 'ben']) db.seed(`users/${uid}`, { uid, displayName: uid });
   for (const [id, discount, status] of [
     ['p20', 20, true],
@@ -93,6 +101,35 @@ describe('bank bills', () => {
     await expect(call('getPaymentStatus', { paymentCode })).rejects.toSatisfy((e) =>
       isBackendError(e, 'not-found'),
     );
+  });
+});
+
+describe('mobile-money confirmations', () => {
+  it.each([
+    ['the price of the order', 0, { isPaid: true }],
+    ['less than the price of the order', -119, 'failed-precondition'],
+  ])('judges a checkout paid with %s', async (_case, change, outcome) => {
+    const prepared = await call(
+      'payViaTeleBirrDiscount',
+      bill({ paymentMethod: 'Telebirr', discountPercentage: 20 }),
+    );
+    const order = decodeCheckoutOrder(JSON.parse(String(prepared?.res)).ussd)!;
+    gatewayCheckout = {
+      transactionNo: 't1',
+      status: 'paid',
+      order: { ...order, totalAmount: order.totalAmount + change },
+    };
+    const confirming = call('confirmTelebirrPayment', {
+      txnNumber: 't1',
+      name: 'Ana',
+      audiobookId: 'b1',
+      promoCodeId: 'somePromoCodeId',
+      giftedId: '',
+    });
+    if (typeof outcome === 'string')
+      await expect(confirming).rejects.toSatisfy((error) => isBackendError(error, outcome));
+    else expect(await confirming).toEqual(outcome);
+    expect(owns('ana')).toBe(typeof outcome !== 'string');
   });
 });
 
@@ -172,6 +209,11 @@ describe('refusals', () => {
     [
       'a paid title for free without a code',
       () => call('addAudiobookPremiumUser', grant({ promoCodeId: '-' })),
+      'permission-denied',
+    ],
+    [
+      'a title without a price for free',
+      () => call('addAudiobookPremiumUser', grant({ audId: 'unpriced', promoCodeId: '-' })),
       'permission-denied',
     ],
     [

@@ -293,6 +293,9 @@ export function registerPaymentFunctions(
     if (order.audId !== confirmation.audiobookId)
       throw new BackendError('invalid-argument', 'The checkout was for another audiobook');
     if (order.status === 'paid') return { isPaid: true };
+    // The order's "sign" is no secret, so the amount paid at the gateway is checked against the price.
+    if (checkout.order.totalAmount !== order.priceEtb)
+      throw new BackendError('failed-precondition', 'The checkout paid another amount than the order');
     const recipient = desk.recipient(uid, confirmation.giftedId);
     const audiobook = desk.audiobook(confirmation.audiobookId);
     const buyer = db.read('users', uid);
@@ -328,7 +331,8 @@ export function registerPaymentFunctions(
     const grant = parsed(grantArguments, data, 'addAudiobookPremiumUser');
     const audiobook = desk.audiobook(grant.audId);
     const recipient = desk.recipient(uid, grant.uid);
-    const isFree = Number(audiobook.priceEtb ?? 0) === 0 && Number(audiobook.priceUsd ?? 0) === 0;
+    // A title without a price is not free.
+    const isFree = audiobook.priceEtb === 0 && audiobook.priceUsd === 0;
     if (!isFree && (desk.promoCode(grant.promoCodeId)?.discount ?? 0) < 100)
       throw new BackendError('permission-denied', 'This audiobook is not free');
     await desk.grant(recipient, grant.audId, grant.paymentMethod);
