@@ -203,6 +203,25 @@ describe('Google sign-in stand-in', () => {
     expect([again?.user.uid, again?.additionalUserInfo]).toEqual([first?.user.uid, { isNewUser: false }]);
   });
 
+  it.each([
+    ['an unverified password account: its password stops working', false, 'wrong-password'],
+    ['a verified password account: its password still works', true, undefined],
+  ])('joins %s', async (_case, verified, afterwards) => {
+    const auth = openAuth();
+    const made = await auth.createUserWithEmailAndPassword('hiwot.demo@gmail.example', 'set-by-someone');
+    if (verified) {
+      await auth.sendEmailVerification();
+      await auth.applyActionCode(lastMailCode(auth));
+    }
+    await auth.signOut();
+    auth.setGoogleAccountChooser(async (accounts) => accounts[0]!);
+    expect((await auth.signInWithGoogle())?.user.uid).toBe(made.user.uid);
+    await auth.signOut();
+    expect(await codeOf(auth.signInWithEmailAndPassword('hiwot.demo@gmail.example', 'set-by-someone'))).toBe(
+      afterwards,
+    );
+  });
+
   it('fails plainly while no chooser is set up', async () => {
     expect(await codeOf(openAuth().signInWithGoogle())).toBe('operation-not-allowed');
   });

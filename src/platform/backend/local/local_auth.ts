@@ -193,13 +193,22 @@ export class LocalAuth implements AuthBackend {
     const existing =
       this.accounts.byProvider(google.providerId, google.uid) ?? this.accounts.byEmail(chosen.email);
     if (existing) {
-      const linked = existing.providers.some((provider) => provider.providerId === google.providerId);
+      // A password set on an address nobody had proved may be someone else's: it stops working, as the
+      // hosted backend unlinks it, so that whoever made it cannot sign in to the Google user's account.
+      const vouched = existing.emailVerified
+        ? existing
+        : {
+            ...existing,
+            password: null,
+            providers: existing.providers.filter((provider) => provider.providerId !== 'password'),
+          };
+      const linked = vouched.providers.some((provider) => provider.providerId === google.providerId);
       const user = await this._signIn({
-        ...existing,
+        ...vouched,
         emailVerified: true,
-        displayName: existing.displayName ?? chosen.displayName,
-        photoURL: existing.photoURL ?? chosen.photoURL,
-        providers: linked ? existing.providers : [...existing.providers, google],
+        displayName: vouched.displayName ?? chosen.displayName,
+        photoURL: vouched.photoURL ?? chosen.photoURL,
+        providers: linked ? vouched.providers : [...vouched.providers, google],
       });
       return { user, additionalUserInfo: { isNewUser: false } };
     }
