@@ -64,6 +64,18 @@ const cases: [string, string | null, Access, boolean][] = [
     false,
   ],
   [
+    "a follow made in another listener's place",
+    ana,
+    (db) => db.doc('followed_podcasts/benp1').set({ userId: ana, isFollowing: true }),
+    false,
+  ],
+  [
+    'a follow of one’s own',
+    ana,
+    (db) => db.doc('followed_podcasts/anap1').set({ userId: ana, isFollowing: true }),
+    true,
+  ],
+  [
     'a premium chapter without purchase',
     ana,
     (db) => db.doc('audiobooks/a1/premium_chapters/c1').get(),

@@ -39,6 +39,15 @@ function ownedBy(field: string, listenerWrites: boolean): CollectionRule {
   };
 }
 
+const followOwner = ownedBy('userId', true);
+
+/** A follow is kept under the follower's id and the podcast's: nobody takes another's place first. */
+const follows: CollectionRule = {
+  ...followOwner,
+  write: (uid, id, before, after) =>
+    uid !== null && id.startsWith(uid) && followOwner.write!(uid, id, before, after),
+};
+
 /** Reviews are read by everyone and written, changed and deleted only by their writer. */
 const reviews: CollectionRule = {
   ...everyone,
@@ -111,7 +120,7 @@ export class LocalAccessRules implements DocumentAccessRules {
       ['users', fixed(users)],
       ['favorite_audiobook', fixed(ownedBy('userId', true))],
       ['favorite_podcasts', fixed(ownedBy('userId', true))],
-      ['followed_podcasts', fixed(ownedBy('userId', true))],
+      ['followed_podcasts', fixed(follows)],
       ['transactions_local', fixed(ownedBy('request.uid', false))],
       ['transactions_telebirr', fixed(ownedBy('uid', false))],
       ['payment_requests', fixed(paymentRequests)],
