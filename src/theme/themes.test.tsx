@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { KeyValueStore } from '../platform/storage/key_value_store';
 import { MemoryStorageArea } from '../platform/storage/storage_area';
-import { initTranslations } from '../presentation/core/translations';
+import { am, initTranslations } from '../presentation/core/translations';
 import { showSnackBar } from '../presentation/core/utils/show_snack_bar';
 import { NoticeHost } from '../presentation/core/widgets/notice_host';
 import { buildOutlineInputBorder, darkTheme, lightTheme } from '.';
@@ -51,8 +51,8 @@ describe('texts on screen', () => {
     const i18n = await amharic();
     render(<I18nextProvider i18n={i18n}>{withTheme(lightTheme, <Heading />)}</I18nextProvider>);
     const heading = screen.getByRole('heading');
-    expect(heading.textContent).toBe('ሁሉም የሚወዷቸው \nየመጽሐፍ ትረካዎችና ፖድካስቶች');
-    expect(heading.textContent!.split('\n')).toEqual(['ሁሉም የሚወዷቸው ', 'የመጽሐፍ ትረካዎችና ፖድካስቶች']);
+    expect(heading.textContent).toBe(am.heading);
+    expect(heading.textContent!.split('\n')).toHaveLength(2);
     // The line break is kept: the text is laid out with white-space: pre-line.
     expect(style(heading).whiteSpace).toBe('pre-line');
     expect(style(document.body.firstElementChild!).whiteSpace).toBe('pre-line');

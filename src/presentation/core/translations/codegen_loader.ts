@@ -1,6 +1,6 @@
 import { am } from './am';
 import { en } from './en';
-import type { TranslationKey } from './keys';
+import type { englishOnlyKeys, TranslationKey } from './keys';
 
 /** The languages of the app, in the order the translation layer is given them. */
 export const supportedLanguages = ['am', 'en'] as const;
@@ -15,7 +15,7 @@ export type KeyMap = Readonly<Partial<Record<TranslationKey, string>>>;
 
 const maps: Readonly<Record<SupportedLanguage, KeyMap>> = {
   en: en satisfies Readonly<Record<TranslationKey, string>>,
-  am: am satisfies Readonly<Record<Exclude<TranslationKey, 'changePassword'>, string>>,
+  am: am satisfies Readonly<Record<Exclude<TranslationKey, (typeof englishOnlyKeys)[number]>, string>>,
 };
 
 /** The translation layer's loader: the compiled-in key maps; no file is read. */
