@@ -13,22 +13,34 @@ describe('the screen utilities', () => {
   });
 
   it.each([
-    ['the dark theme', darkTheme, true, '#FFFFFF'],
-    ['the light theme', lightTheme, false, '#1A1A1A'],
-    ['a dark theme of another page colour', createTheme({ palette: { mode: 'dark' } }), false, '#1A1A1A'],
+    ['the dark theme', true, '#FFFFFF', darkTheme],
+    ['the light theme', false, '#1A1A1A', lightTheme],
+    ['a dark theme of another page colour', false, '#1A1A1A', createTheme({ palette: { mode: 'dark' } })],
     [
       'a dark theme with another scaffold colour',
-      createTheme({ palette: { mode: 'dark', background: { default: '#000000' } } }),
       false,
       '#1A1A1A',
+      createTheme({ palette: { mode: 'dark', background: { default: '#000000' } } }),
     ],
     [
       'a light theme on the dark page colour written otherwise',
-      createTheme({ palette: { background: { default: 'rgb(1, 16, 29)' } } }),
       true,
       '#FFFFFF',
+      createTheme({ palette: { background: { default: 'rgb(1, 16, 29)' } } }),
     ],
-  ])('%s: dark mode %s, text colour %s', (_name, theme, dark, textColor) => {
+    [
+      'the dark page colour with a full alpha',
+      true,
+      '#FFFFFF',
+      createTheme({ palette: { background: { default: '#01101DFF' } } }),
+    ],
+    [
+      'a page colour in another colour space with the same numbers',
+      false,
+      '#1A1A1A',
+      createTheme({ palette: { mode: 'dark', background: { default: 'hsl(1, 16%, 29%)' } } }),
+    ],
+  ] as const)('%s: dark mode %s, text colour %s', (_name, dark, textColor, theme) => {
     expect(isDarkMode(theme)).toBe(dark);
     expect(isDarkMode({ theme, size })).toBe(dark);
     expect(defaultTextColor({ theme, size })).toBe(textColor);

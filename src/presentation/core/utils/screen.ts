@@ -45,6 +45,7 @@ function sameColor(a: string, b: string): boolean {
     const [x, y] = [decomposeColor(a), decomposeColor(b)];
     const alpha = (values: number[]) => (values.length > 3 ? values[3] : 1);
     return (
+      x.type.replace(/a$/, '') === y.type.replace(/a$/, '') &&
       x.colorSpace === y.colorSpace &&
       x.values.slice(0, 3).every((value, index) => value === y.values[index]) &&
       alpha(x.values) === alpha(y.values)
