@@ -21,7 +21,7 @@ describe('the message area', () => {
     area.show({ id: 'offline', message: 'You are offline', durationMs: 86_400_000 });
     area.show({ id: 'copied', message: 'Copied' });
     area.hide('copied');
-    expect(area.has('copied')).toBe(false);
+    expect(area.getSnapshot().queued).toEqual([]);
     area.hide('offline');
     area.closed('offline');
     expect(area.getSnapshot().current).toBeUndefined();
@@ -47,15 +47,10 @@ describe('the message area', () => {
     expect(area.getSnapshot()).toBe(before);
   });
 
-  it('gives each notice without an id its own id, and knows whether a host is drawn', () => {
+  it('gives each notice without an id its own id', () => {
     const area = new NoticeArea();
     const first = area.show({ message: 'one' });
     const second = area.show({ message: 'two' });
     expect(first).not.toBe(second);
-    expect(area.isAttached).toBe(false);
-    const detach = area.attach();
-    expect(area.isAttached).toBe(true);
-    detach();
-    expect(area.isAttached).toBe(false);
   });
 });

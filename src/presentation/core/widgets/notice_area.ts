@@ -37,7 +37,6 @@ let generatedIds = 0;
 export class NoticeArea {
   private _snapshot: NoticeAreaSnapshot = { current: undefined, open: false, queued: [] };
   private readonly _listeners = new Set<() => void>();
-  private _hosts = 0;
 
   /** Shows a notice, or queues it behind the one shown; a notice of a known id is replaced in place. */
   show(request: NoticeRequest): string {
@@ -81,37 +80,12 @@ export class NoticeArea {
     if (current !== undefined) this.hide(current.id);
   }
 
-  /** Hides the shown notice and drops the queued ones. */
-  clear(): void {
-    const { current } = this._snapshot;
-    this._set({ current, open: false, queued: [] });
-  }
-
-  /** Whether the notice of this id is shown or queued. */
-  has(id: string): boolean {
-    const { current, queued } = this._snapshot;
-    return current?.id === id || queued.some((waiting) => waiting.id === id);
-  }
-
-  /** True while a `NoticeHost` is drawn, that is, while the message area exists. */
-  get isAttached(): boolean {
-    return this._hosts > 0;
-  }
-
   /** The host reports that the closing notice has gone; the next queued notice opens. */
   closed(id: string): void {
     const { current, queued } = this._snapshot;
     if (current?.id !== id) return;
     const [next, ...rest] = queued;
     this._set({ current: next, open: next !== undefined, queued: rest });
-  }
-
-  /** Counts a host in; returns its removal. */
-  attach(): () => void {
-    this._hosts += 1;
-    return () => {
-      this._hosts -= 1;
-    };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

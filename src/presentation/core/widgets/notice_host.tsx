@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { type NoticeArea, noticeArea } from './notice_area';
 
 /**
@@ -9,7 +9,6 @@ import { type NoticeArea, noticeArea } from './notice_area';
  */
 export function NoticeHost({ area = noticeArea }: { area?: NoticeArea }) {
   const { current, open } = useSyncExternalStore(area.subscribe, area.getSnapshot, area.getSnapshot);
-  useEffect(() => area.attach(), [area]);
   if (current === undefined) return null;
   return (
     <Snackbar
