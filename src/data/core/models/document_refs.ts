@@ -27,3 +27,8 @@ export async function cursorSnapshot(ref: DocumentReference, orderedBy?: string)
   }
   return snapshot;
 }
+
+/** A document's fields with its id under "id", as the records decode them. */
+export function withId(snapshot: DocumentSnapshot): Record<string, unknown> {
+  return { ...snapshot.data(), id: snapshot.id };
+}

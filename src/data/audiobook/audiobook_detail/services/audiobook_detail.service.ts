@@ -1,11 +1,11 @@
 import { map, type Observable } from 'rxjs';
 import { sl } from '../../../../injection/service_registry';
 import { logger } from '../../../../lib/logger';
-import { BackendError } from '../../../../platform/backend/backend_error';
 import type { CloudFunctions } from '../../../../platform/backend/cloud_functions';
-import type { DocumentDb, DocumentSnapshot } from '../../../../platform/backend/document_db';
-import { isDocumentId } from '../../../core/models/document_refs';
-import { ReviewModel } from '../../../core/models/review.model';
+import type { DocumentDb } from '../../../../platform/backend/document_db';
+import { isDocumentId, withId } from '../../../core/models/document_refs';
+import type { ReviewModel } from '../../../core/models/review.model';
+import { TitleReviews } from '../../../core/models/title_reviews';
 import { AnalyticsUtil } from '../../../core/utils/analytics.util';
 import { AudiobookModel } from '../../models/audiobook.model';
 import type { AudiobookAnalytics } from '../../models/audiobook_analytics.model';
@@ -14,17 +14,17 @@ import { FavoriteAudiobookModel } from '../../models/favorite_audiobook.model';
 
 const reviewsPageSize = 4;
 
-function withId(snapshot: DocumentSnapshot): Record<string, unknown> {
-  return { ...snapshot.data(), id: snapshot.id };
-}
-
 /** What the audiobook page reads and writes beyond the audiobook itself. */
 export class AudiobookDetailService {
+  private readonly _reviews: TitleReviews;
+
   constructor(
     private readonly _db: DocumentDb,
     private readonly _functions: CloudFunctions,
     private readonly _analytics: () => AnalyticsUtil = () => sl.get(AnalyticsUtil),
-  ) {}
+  ) {
+    this._reviews = new TitleReviews(_db, 'audiobooks', reviewsPageSize);
+  }
 
   /** None when there is no such audiobook, or the id cannot name one. */
   async getAudiobookById(id: string): Promise<AudiobookModel | undefined> {
@@ -89,33 +89,20 @@ export class AudiobookDetailService {
   }
 
   /** The next 4 reviews, newest first, after the review `lastId` when given. */
-  async getReviews(audiobookId: string, lastId?: string): Promise<ReviewModel[]> {
-    const reviews = this._db.collection(`audiobooks/${audiobookId}/reviews`);
-    let query = reviews.orderBy('createdAt', 'desc').limit(reviewsPageSize);
-    if (lastId !== undefined) query = query.startAfter(await reviews.doc(lastId).get());
-    return (await query.get()).docs.map((doc) => ReviewModel.fromJson(withId(doc)));
+  getReviews(audiobookId: string, lastId?: string): Promise<ReviewModel[]> {
+    return this._reviews.page(audiobookId, lastId);
   }
 
-  async getUserReview(audiobookId: string, userId: string): Promise<ReviewModel | undefined> {
-    const result = await this._db
-      .collection(`audiobooks/${audiobookId}/reviews`)
-      .where('uid', '==', userId)
-      .get();
-    const first = result.docs[0];
-    return first === undefined ? undefined : ReviewModel.fromJson(withId(first));
+  getUserReview(audiobookId: string, userId: string): Promise<ReviewModel | undefined> {
+    return this._reviews.ofUser(audiobookId, userId);
   }
 
-  /** Writes a first review or merges an edit of one's own. */
-  async addReview(review: ReviewModel): Promise<void> {
-    if (!isDocumentId(review.audiobookId) || !isDocumentId(review.id)) {
-      throw new BackendError('invalid-argument', 'A review needs its audiobook and its own id');
-    }
-    const { podcastId: _podcastId, ...form } = review.toFormJson();
-    await this._db.doc(`audiobooks/${review.audiobookId}/reviews/${review.id}`).set(form, { merge: true });
+  addReview(review: ReviewModel): Promise<void> {
+    return this._reviews.write(review);
   }
 
-  async removeUserReview(audiobookId: string, reviewId: string): Promise<void> {
-    await this._db.doc(`audiobooks/${audiobookId}/reviews/${reviewId}`).delete();
+  removeUserReview(audiobookId: string, reviewId: string): Promise<void> {
+    return this._reviews.remove(audiobookId, reviewId);
   }
 
   async setCustomAnalytics(data: AudiobookAnalytics): Promise<void> {

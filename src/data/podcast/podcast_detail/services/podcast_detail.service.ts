@@ -1,12 +1,12 @@
 import { sl } from '../../../../injection/service_registry';
 import { logger } from '../../../../lib/logger';
 import type { AuthUser } from '../../../../platform/backend/auth';
-import { BackendError } from '../../../../platform/backend/backend_error';
 import type { CloudFunctions } from '../../../../platform/backend/cloud_functions';
-import type { DocumentDb, DocumentSnapshot, Query } from '../../../../platform/backend/document_db';
+import type { DocumentDb, Query } from '../../../../platform/backend/document_db';
 import { DecodingError } from '../../../core/models/decoding';
-import { cursorSnapshot, isDocumentId } from '../../../core/models/document_refs';
-import { ReviewModel } from '../../../core/models/review.model';
+import { cursorSnapshot, isDocumentId, withId } from '../../../core/models/document_refs';
+import type { ReviewModel } from '../../../core/models/review.model';
+import { TitleReviews } from '../../../core/models/title_reviews';
 import { AnalyticsUtil } from '../../../core/utils/analytics.util';
 import { EpisodeModel } from '../../models/episode.model';
 import { FavoritePodcastModel } from '../../models/favorite_podcast.model';
@@ -17,17 +17,17 @@ import type { PodcastAnalytics } from '../../models/podcast_analytics.model';
 const episodesPageSize = 8;
 const reviewsPageSize = 10;
 
-function withId(snapshot: DocumentSnapshot): Record<string, unknown> {
-  return { ...snapshot.data(), id: snapshot.id };
-}
-
 /** What the podcast page reads and writes: episode pages, follow, favorite episodes, reviews, counters. */
 export class PodcastDetailService {
+  private readonly _reviews: TitleReviews;
+
   constructor(
     private readonly _db: DocumentDb,
     private readonly _functions: CloudFunctions,
     private readonly _analytics: () => AnalyticsUtil = () => sl.get(AnalyticsUtil),
-  ) {}
+  ) {
+    this._reviews = new TitleReviews(_db, 'podcasts', reviewsPageSize);
+  }
 
   /** The 8 published episodes with the highest order. */
   getPodcastEpisodes(podcast: PodcastModel): Promise<EpisodeModel[]> {
@@ -118,32 +118,20 @@ export class PodcastDetailService {
   }
 
   /** The next 10 reviews, newest first, after the review `lastId` when given. */
-  async getReviews(lastId: string | undefined, podcastId: string): Promise<ReviewModel[]> {
-    const reviews = this._db.collection(`podcasts/${podcastId}/reviews`);
-    let query = reviews.orderBy('createdAt', 'desc').limit(reviewsPageSize);
-    if (lastId !== undefined) query = query.startAfter(await reviews.doc(lastId).get());
-    return (await query.get()).docs.map((doc) => ReviewModel.fromJson(withId(doc)));
+  getReviews(lastId: string | undefined, podcastId: string): Promise<ReviewModel[]> {
+    return this._reviews.page(podcastId, lastId);
   }
 
-  async getUserReview(podcastId: string, userId: string): Promise<ReviewModel | undefined> {
-    const result = await this._db
-      .collection(`podcasts/${podcastId}/reviews`)
-      .where('uid', '==', userId)
-      .get();
-    const first = result.docs[0];
-    return first === undefined ? undefined : ReviewModel.fromJson(withId(first));
+  getUserReview(podcastId: string, userId: string): Promise<ReviewModel | undefined> {
+    return this._reviews.ofUser(podcastId, userId);
   }
 
-  async addReview(review: ReviewModel): Promise<void> {
-    if (!isDocumentId(review.podcastId) || !isDocumentId(review.id)) {
-      throw new BackendError('invalid-argument', 'A review needs its podcast and its own id');
-    }
-    const { audiobookId: _audiobookId, ...form } = review.toFormJson();
-    await this._db.doc(`podcasts/${review.podcastId}/reviews/${review.id}`).set(form, { merge: true });
+  addReview(review: ReviewModel): Promise<void> {
+    return this._reviews.write(review);
   }
 
-  async removeUserReview(podcastId: string, reviewId: string): Promise<void> {
-    await this._db.doc(`podcasts/${podcastId}/reviews/${reviewId}`).delete();
+  removeUserReview(podcastId: string, reviewId: string): Promise<void> {
+    return this._reviews.remove(podcastId, reviewId);
   }
 
   async setCustomAnalytics(data: PodcastAnalytics): Promise<void> {
