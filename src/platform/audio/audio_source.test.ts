@@ -30,6 +30,7 @@ describe('media addresses', () => {
     ['a bare scheme', 'https:'],
     ['another host without a scheme', '//cdn.example.test/a.mp3'],
     ['a file of another host', 'file://server/share/a.mp3'],
+    ['a file with a broken escape', 'file:///u1/a%E0%A4%A.mp3'],
   ])('%s cannot be loaded, and says so without throwing', (_case, text) => {
     expect(parseMediaAddress(text)).toMatchObject({ kind: 'unusable', text });
   });

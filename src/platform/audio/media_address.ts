@@ -38,7 +38,11 @@ export function parseMediaAddress(text: string): ParsedAddress {
     if (url.protocol === 'http:' || url.protocol === 'https:') return { kind: 'network', href: url.href };
     if (url.protocol === 'file:') {
       if (url.host !== '' && url.host !== 'localhost') return unusable(text, 'names a file of another host');
-      return { kind: 'file', path: decodeURIComponent(url.pathname) };
+      try {
+        return { kind: 'file', path: decodeURIComponent(url.pathname) };
+      } catch {
+        return unusable(text, 'is not a valid address');
+      }
     }
     return unusable(text, `has the scheme "${url.protocol}", which is not played`);
   }

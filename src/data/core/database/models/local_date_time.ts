@@ -16,6 +16,9 @@ const localIsoText = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?$/;
 
 /** A row's local date-time text, decoded as a date-time. */
 export const localDateTimeField = z.pipe(
-  z.string().check(z.regex(localIsoText, 'is not a local ISO-8601 date-time')),
+  z.string().check(
+    z.regex(localIsoText, 'is not a local ISO-8601 date-time'),
+    z.refine((text) => !Number.isNaN(new Date(text).getTime()), 'is not a date-time that exists'),
+  ),
   z.transform((text: string) => new Date(text)),
 );

@@ -72,6 +72,11 @@ describe('row records', () => {
       () => DownloadedAudioSource.fromMap({ ...source.toMap(), createdAt: 'yesterday' }),
       'createdAt',
     ],
+    [
+      'a title with a month that does not exist',
+      () => Parent.fromMap({ ...parent.toMap(), updatedAt: '2026-13-05T07:08:09.045' }),
+      'updatedAt',
+    ],
     ['a title with a fractional count', () => Parent.fromMap({ ...parent.toMap(), count: 0.5 }), 'count'],
     ['a title without a cover', () => Parent.fromMap({ ...parent.toMap(), cover: null }), 'cover'],
     [
