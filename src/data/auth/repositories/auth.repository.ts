@@ -8,7 +8,7 @@ import {
 } from '../../../platform/backend/auth';
 import type { DocumentDb } from '../../../platform/backend/document_db';
 import { failure, type Result, success, translatedMessage } from '../../core/models/result';
-import { AnalyticsUtil } from '../../core/utils/analytics.util';
+import { AnalyticsUtil, startAnalyticsEvent } from '../../core/utils/analytics.util';
 import type { AuthDataSource } from '../datasource/auth.datasource';
 
 /** Shown as it is, in every language, when no code could be sent. */
@@ -59,7 +59,8 @@ export class AuthRepository {
       (credential.password ?? '').trim(),
     );
     const method = firstProviderId(user);
-    if (method !== undefined) this._logEvent((analytics) => analytics.logSignInEvent(method));
+    if (method !== undefined)
+      startAnalyticsEvent(this._analytics, (analytics) => analytics.logSignInEvent(method));
   }
 
   /** Makes the account, which is then signed in; other keys of `userData` are not read. */
@@ -69,7 +70,8 @@ export class AuthRepository {
       (userData.password ?? '').trim(),
     );
     const method = firstProviderId(user);
-    if (method !== undefined) this._logEvent((analytics) => analytics.logSignUpEvent(method));
+    if (method !== undefined)
+      startAnalyticsEvent(this._analytics, (analytics) => analytics.logSignUpEvent(method));
   }
 
   /** Null when the listener closes the Google account choice. */
@@ -78,7 +80,7 @@ export class AuthRepository {
     const info = credential?.additionalUserInfo;
     const method = credential ? firstProviderId(credential.user) : undefined;
     if (info && method !== undefined) {
-      this._logEvent((analytics) => analytics.logAuthEvent(info.isNewUser, method));
+      startAnalyticsEvent(this._analytics, (analytics) => analytics.logAuthEvent(info.isNewUser, method));
     }
     return credential;
   }
@@ -96,14 +98,5 @@ export class AuthRepository {
     const uid = this._auth.currentUser?.uid;
     if (uid === undefined) throw authError('null-user', 'Nobody is signed in to set up a profile');
     await this._db.doc(`users/${uid}`).set({ ...profile, uid }, { merge: true });
-  }
-
-  // Started and left to finish on its own: an event never holds up or fails the sign-in.
-  private _logEvent(send: (analytics: AnalyticsUtil) => Promise<void>): void {
-    try {
-      void send(this._analytics());
-    } catch (error) {
-      logger.error('Failed to start an analytics event', { error });
-    }
   }
 }

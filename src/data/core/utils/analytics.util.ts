@@ -87,3 +87,15 @@ export class AnalyticsUtil {
     }
   }
 }
+
+/** Starts an event on a new `AnalyticsUtil` and leaves it to finish: an event never holds up or fails its caller. */
+export function startAnalyticsEvent(
+  makeAnalytics: () => AnalyticsUtil,
+  send: (analytics: AnalyticsUtil) => Promise<void>,
+): void {
+  try {
+    void send(makeAnalytics());
+  } catch (error) {
+    logger.error('Failed to start an analytics event', { error });
+  }
+}

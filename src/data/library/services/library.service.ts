@@ -1,7 +1,7 @@
 import { map, type Observable } from 'rxjs';
 import type { DocumentDb, DocumentSnapshot, Query } from '../../../platform/backend/document_db';
 import { FavoriteAudiobookModel } from '../../audiobook/models/favorite_audiobook.model';
-import { CursorError, cursorSnapshot, isDocumentId } from '../../core/models/document_refs';
+import { CursorError, cursorSnapshot, isDocumentId, withId } from '../../core/models/document_refs';
 import { FavoritePodcastModel } from '../../podcast/models/favorite_podcast.model';
 import { FollowedPodcastModel } from '../../podcast/models/followed_podcast.model';
 import { LocalPaymentHistoryModel } from '../models/local_payment_history.model';
@@ -11,10 +11,6 @@ import { TelebirrPaymentHistoryModel } from '../models/telebirr_payment_history.
 export const paymentHistoryPageSize = 5;
 /** The library's strip of recently followed podcasts. */
 const recentFollowsLimit = 2;
-
-function withId(snapshot: DocumentSnapshot): Record<string, unknown> {
-  return { ...snapshot.data(), id: snapshot.id };
-}
 
 /** What the listener's library reads of the document database: favorites, follows and purchases. */
 export class LibraryService {

@@ -1,12 +1,11 @@
 import { map, type Observable } from 'rxjs';
 import { sl } from '../../../../injection/service_registry';
-import { logger } from '../../../../lib/logger';
 import type { CloudFunctions } from '../../../../platform/backend/cloud_functions';
 import type { DocumentDb } from '../../../../platform/backend/document_db';
 import { isDocumentId, withId } from '../../../core/models/document_refs';
 import type { ReviewModel } from '../../../core/models/review.model';
 import { TitleReviews } from '../../../core/models/title_reviews';
-import { AnalyticsUtil } from '../../../core/utils/analytics.util';
+import { AnalyticsUtil, startAnalyticsEvent } from '../../../core/utils/analytics.util';
 import { AudiobookModel } from '../../models/audiobook.model';
 import type { AudiobookAnalytics } from '../../models/audiobook_analytics.model';
 import { AudiobookChapterModel } from '../../models/audiobook_chapter.model';
@@ -67,7 +66,7 @@ export class AudiobookDetailService {
   /** Stores the favorite (built with the audiobook's id) and gives it back under its document's id. */
   async addToFavorite(favorite: FavoriteAudiobookModel): Promise<FavoriteAudiobookModel> {
     const ref = await this._db.collection('favorite_audiobook').add(favorite.toJson());
-    this._logEvent((analytics) =>
+    startAnalyticsEvent(this._analytics, (analytics) =>
       analytics.logAudiobookFavoriteEvent({ audId: favorite.id ?? '', audTitle: favorite.audiobookTitle }),
     );
     return favorite.copyWith({ id: ref.id });
@@ -85,7 +84,9 @@ export class AudiobookDetailService {
     await ref.delete();
     const audiobook = stored.audiobook as { id?: unknown } | null | undefined;
     const audId = typeof audiobook?.id === 'string' ? audiobook.id : String(stored.id ?? favoriteId);
-    this._logEvent((analytics) => analytics.logAudiobookUnFavoriteEvent({ audId, audTitle: audiobookTitle }));
+    startAnalyticsEvent(this._analytics, (analytics) =>
+      analytics.logAudiobookUnFavoriteEvent({ audId, audTitle: audiobookTitle }),
+    );
   }
 
   /** The next 4 reviews, newest first, after the review `lastId` when given. */
@@ -107,14 +108,5 @@ export class AudiobookDetailService {
 
   async setCustomAnalytics(data: AudiobookAnalytics): Promise<void> {
     await this._functions.call('customAnalyticsAudiobook', data.toJson());
-  }
-
-  // Started and left to finish on its own: an event never holds up or fails the operation.
-  private _logEvent(send: (analytics: AnalyticsUtil) => Promise<void>): void {
-    try {
-      void send(this._analytics());
-    } catch (error) {
-      logger.error('Failed to start an analytics event', { error });
-    }
   }
 }

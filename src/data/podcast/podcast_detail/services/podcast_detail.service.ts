@@ -1,5 +1,4 @@
 import { sl } from '../../../../injection/service_registry';
-import { logger } from '../../../../lib/logger';
 import type { AuthUser } from '../../../../platform/backend/auth';
 import type { CloudFunctions } from '../../../../platform/backend/cloud_functions';
 import type { DocumentDb, Query } from '../../../../platform/backend/document_db';
@@ -7,7 +6,7 @@ import { DecodingError } from '../../../core/models/decoding';
 import { cursorSnapshot, isDocumentId, withId } from '../../../core/models/document_refs';
 import type { ReviewModel } from '../../../core/models/review.model';
 import { TitleReviews } from '../../../core/models/title_reviews';
-import { AnalyticsUtil } from '../../../core/utils/analytics.util';
+import { AnalyticsUtil, startAnalyticsEvent } from '../../../core/utils/analytics.util';
 import { EpisodeModel } from '../../models/episode.model';
 import { FavoritePodcastModel } from '../../models/favorite_podcast.model';
 import { FollowedPodcastModel } from '../../models/followed_podcast.model';
@@ -79,7 +78,7 @@ export class PodcastDetailService {
       { merge: true },
     );
     if (following) {
-      this._logEvent((analytics) =>
+      startAnalyticsEvent(this._analytics, (analytics) =>
         analytics.logPodcastFollowerEvent({ podId: podcast.id, podTitle: podcast.title }),
       );
     }
@@ -96,7 +95,7 @@ export class PodcastDetailService {
 
   async addToFavorite(favorite: FavoritePodcastModel): Promise<FavoritePodcastModel> {
     const ref = await this._db.collection('favorite_podcasts').add(favorite.toJson());
-    this._logEvent((analytics) =>
+    startAnalyticsEvent(this._analytics, (analytics) =>
       analytics.logPodcastEpisodeFavoriteEvent({
         episodeId: favorite.episode.id,
         episodeTitle: favorite.episode.title,
@@ -108,7 +107,7 @@ export class PodcastDetailService {
 
   async removeFavorite(favoriteId: string, favorite: FavoritePodcastModel): Promise<void> {
     await this._db.doc(`favorite_podcasts/${favoriteId}`).delete();
-    this._logEvent((analytics) =>
+    startAnalyticsEvent(this._analytics, (analytics) =>
       analytics.logPodcastEpisodeUnFavoriteEvent({
         episodeId: favorite.episode.id,
         episodeTitle: favorite.episode.title,
@@ -167,14 +166,5 @@ export class PodcastDetailService {
     return (await query.get()).docs.map((doc) =>
       EpisodeModel.fromJson({ ...withId(doc), podcastId: podcast.id }),
     );
-  }
-
-  // Started and left to finish on its own: an event never holds up or fails the operation.
-  private _logEvent(send: (analytics: AnalyticsUtil) => Promise<void>): void {
-    try {
-      void send(this._analytics());
-    } catch (error) {
-      logger.error('Failed to start an analytics event', { error });
-    }
   }
 }
