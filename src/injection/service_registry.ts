@@ -17,10 +17,6 @@ export class ServiceRegistry {
     this._register(token, { kind: 'factory', make });
   }
 
-  isRegistered(token: Token<unknown>): boolean {
-    return this._registrations.has(token);
-  }
-
   get<T>(token: Token<T>): T {
     const registration = this._registrations.get(token);
     if (!registration) throw new Error(`ServiceRegistry: ${token.name} is not registered`);

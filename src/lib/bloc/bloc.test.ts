@@ -29,7 +29,10 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
       emit({ count: this.state.count + event.amount, log: [...this.state.log, 'fast'] }),
     );
     this.on('follow', (event, emit) =>
-      emit.forEach(event.values, (value) => ({ ...this.state, count: value })),
+      emit.forEach(event.values, (value) => {
+        if (value < 0) throw new Error('negative');
+        return { ...this.state, count: value };
+      }),
     );
     this.on('fail', () => {
       throw new Error('boom');
@@ -38,6 +41,7 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
   }
 }
 
+let broken = new Subject<number>();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let restoreConsole = () => {};
 afterEach(() => restoreConsole());
@@ -79,15 +83,33 @@ describe('Bloc', () => {
     expect(bloc.state.count).toBe(4);
   });
 
-  it('logs a throwing handler and keeps handling events', () => {
+  it.each([
+    [
+      'a throwing handler',
+      () => CounterEvent.fail(),
+      () => {},
+      'CounterBloc failed to handle CounterEvent.fail()',
+    ],
+    [
+      'a followed stream whose onData throws',
+      () => CounterEvent.follow({ values: broken }),
+      () => broken.next(-1),
+      'CounterBloc failed to handle CounterEvent.follow(values:',
+    ],
+  ])('logs %s and keeps handling events', async (_case, event, trigger, message) => {
     restoreConsole = logger.muteConsole();
     const logged: string[] = [];
     const removeSink = logger.addSink((entry) => logged.push(entry.message));
+    broken = new Subject<number>();
     const bloc = new CounterBloc();
-    bloc.add(CounterEvent.fail());
+    bloc.add(event());
+    trigger();
+    await settle();
     bloc.add(CounterEvent.add({ amount: 2 }));
     removeSink();
-    expect(logged).toEqual(['CounterBloc failed to handle CounterEvent.fail()']);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(message);
+    expect(broken.observed).toBe(false);
     expect(bloc.state.count).toBe(2);
   });
 

@@ -1,4 +1,4 @@
-import { type Observable, Subject, type Subscription } from 'rxjs';
+import { type Observable, Subject, Subscription } from 'rxjs';
 import { valueEquals } from '../equality';
 import { logger } from '../logger';
 
@@ -87,7 +87,7 @@ export abstract class Bloc<Event extends { type: string }, State> {
 
   private _emitterFor(): { emit: Emitter<State>; finish: () => void } {
     let done = false;
-    const mine = new Set<{ subscription: Subscription; settle: () => void }>();
+    const mine = new Set<Subscription>();
     const emit = ((state: State) => {
       if (!done) this._emit(state);
     }) as Emitter<State>;
@@ -99,38 +99,45 @@ export abstract class Bloc<Event extends { type: string }, State> {
     ) =>
       new Promise<void>((resolve, reject) => {
         if (done || this._closed) return resolve();
-        const entry = { subscription: undefined as unknown as Subscription, settle: resolve };
-        const release = () => {
-          mine.delete(entry);
-          this._following.delete(entry.subscription);
-        };
-        entry.subscription = stream.subscribe({
-          next: (data) => emit(onData(data)),
-          error: (error: unknown) => {
-            release();
-            if (!onError) return reject(error);
-            emit(onError(error));
-            resolve();
-          },
-          complete: () => {
-            release();
-            resolve();
-          },
+        const following = new Subscription();
+        mine.add(following);
+        this._following.add(following);
+        // Ending the handler or closing the bloc unsubscribes; settle the wait so the handler can finish.
+        following.add(() => {
+          mine.delete(following);
+          this._following.delete(following);
+          resolve();
         });
-        if (entry.subscription.closed) return;
-        mine.add(entry);
-        this._following.add(entry.subscription);
-        // Closing the bloc unsubscribes; settle the wait so the handler can finish.
-        entry.subscription.add(() => resolve());
+        const end = (settle: () => void) => {
+          settle();
+          following.unsubscribe();
+        };
+        // A throwing onData or onError fails the handler, which logs it, instead of escaping the bloc.
+        const emitFrom = <V>(make: (value: V) => State, value: V): boolean => {
+          try {
+            emit(make(value));
+            return true;
+          } catch (error) {
+            end(() => reject(error));
+            return false;
+          }
+        };
+        following.add(
+          stream.subscribe({
+            next: (data) => {
+              if (!following.closed) emitFrom(onData, data);
+            },
+            error: (error: unknown) => {
+              if (!onError) end(() => reject(error));
+              else if (emitFrom(onError, error)) end(resolve);
+            },
+            complete: () => end(resolve),
+          }),
+        );
       });
     const finish = () => {
       done = true;
-      for (const entry of mine) {
-        entry.subscription.unsubscribe();
-        this._following.delete(entry.subscription);
-        entry.settle();
-      }
-      mine.clear();
+      for (const following of mine) following.unsubscribe();
     };
     return { emit, finish };
   }

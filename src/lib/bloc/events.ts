@@ -1,3 +1,5 @@
+import { textOf } from '../text_form';
+
 declare const fieldsOf: unique symbol;
 
 /** Marks the fields an event carries; a runtime placeholder for a type. */
@@ -26,15 +28,6 @@ type Factories<Shapes extends Record<string, EventFields<object>>> = {
 export type EventOf<F> =
   F extends Record<string, (...args: never[]) => unknown> ? ReturnType<F[keyof F]> : never;
 
-function formatValue(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(formatValue).join(', ')}]`;
-  if (typeof value === 'object' && value.toString === Object.prototype.toString) {
-    return JSON.stringify(value);
-  }
-  return String(value);
-}
-
 /**
  * Declares a family of events once: `defineEvents('WideEvent', { reset: noFields,
  * setPlaybackSpeed: fields<{ value: number }>() })` gives the factories, and each event's
@@ -50,7 +43,7 @@ export function defineEvents<Shapes extends Record<string, EventFields<object>>>
       toString(this: Record<string, unknown>) {
         const args = Object.keys(this)
           .filter((key) => key !== 'type')
-          .map((key) => `${key}: ${formatValue(this[key])}`)
+          .map((key) => `${key}: ${textOf(this[key])}`)
           .join(', ');
         return `${family}.${type}(${args})`;
       },

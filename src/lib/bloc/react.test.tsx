@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import { defineEvents, type EventOf, fields } from './events';
@@ -21,20 +22,25 @@ function Name() {
 }
 
 describe('BlocProvider', () => {
-  it('closes the bloc it created when it unmounts, and leaves a given one open', () => {
+  it('closes the bloc it created when it unmounts, and leaves a given one open', async () => {
     let created: NameBloc | undefined;
     const given = new NameBloc();
+    // StrictMode unmounts and mounts every effect once more at the start; the bloc must outlive that.
     const view = render(
-      <BlocProvider value={given}>
-        <BlocProvider type={NameBloc} create={() => (created = new NameBloc())}>
-          <Name />
+      <StrictMode>
+        <BlocProvider value={given}>
+          <BlocProvider type={NameBloc} create={() => (created = new NameBloc())}>
+            <Name />
+          </BlocProvider>
         </BlocProvider>
-      </BlocProvider>,
+      </StrictMode>,
     );
+    await act(async () => {});
     expect(screen.getByText('Abebe')).toBeInTheDocument();
     act(() => created!.add(NameEvent.rename({ name: 'Almaz' })));
     expect(screen.getByText('Almaz')).toBeInTheDocument();
     view.unmount();
+    await Promise.resolve();
     expect(created!.isClosed).toBe(true);
     expect(given.isClosed).toBe(false);
   });

@@ -44,14 +44,20 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
     return created.current;
   }, [create, value]);
   const provided = useMemo<ProvidedBloc>(() => ({ get, type, parent }), [get, type, parent]);
-  useEffect(
-    () => () => {
-      const mine = created.current;
-      created.current = null;
-      void mine?.close();
-    },
-    [],
-  );
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Closed a moment later: StrictMode's check unmounts and mounts again at once, keeping the bloc.
+      queueMicrotask(() => {
+        if (mounted.current) return;
+        const mine = created.current;
+        created.current = null;
+        void mine?.close();
+      });
+    };
+  }, []);
   return <BlocContext.Provider value={provided}>{props.children}</BlocContext.Provider>;
 }
 

@@ -2,14 +2,8 @@ import type { AudiobookModel } from '../../data/audiobook/models/audiobook.model
 import type { ContributorModel } from '../../data/contributors/models/contributor.model';
 import type { ContributorType } from '../../data/contributors/models/contributor_type.enum';
 import type { PodcastModel } from '../../data/podcast/models/podcast.model';
+import { textOf } from '../../lib/text_form';
 import type { Playlist } from '../../platform/audio/audio_source';
-
-function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (typeof value === 'object' && value.toString === Object.prototype.toString) return JSON.stringify(value);
-  return String(value);
-}
 
 /**
  * The arguments of one route. Fields are declared key first, then in the route's order, which is
@@ -22,7 +16,7 @@ export abstract class RouteArgs {
   protected abstract get typeName(): string;
 
   protected fieldText(_name: string, value: unknown): string {
-    return valueText(value);
+    return textOf(value);
   }
 
   toString(): string {
