@@ -7,7 +7,7 @@ import { setMessageTranslator } from './data/core/models/result';
 import { firebaseUtil } from './data/core/utils/firebase_auth.util';
 import { configureDependencies } from './injection/configure_dependencies';
 import { logger } from './lib/logger';
-import { initBackend } from './platform/backend/backend';
+import { backend, initBackend } from './platform/backend/backend';
 import { loadAppEnv } from './platform/config/app_env';
 import type { TranslationKey } from './presentation/core/translations/keys';
 import { initTranslations, translate } from './presentation/core/translations/translations';
@@ -44,6 +44,11 @@ async function start(): Promise<void> {
       </I18nextProvider>
     </StrictMode>,
   );
+  // The local backend's notices and questions come after the first screen, and never with Firebase.
+  if (env.backend === 'local')
+    void import('./platform/backend/local/ui/local_backend_ui')
+      .then(({ installLocalBackendUi }) => installLocalBackendUi(backend()))
+      .catch((error: unknown) => logger.error('Failed to show the local backend notices', { error }));
 }
 
 start().catch((error: unknown) => logger.error('The app failed to start', { error }));

@@ -19,6 +19,7 @@ import { LocalDocumentDb } from './local_document_db';
 import { LocalNotices } from './local_notices';
 import { LocalOutbox } from './local_outbox';
 import { type SessionPersistence, StoredSession } from './local_session';
+import { rememberOpenedMailLink } from './ui/opened_mail_link';
 
 /** The embedded backend with its parts as they are, for tests and the browser's console. */
 export interface LocalBackend extends Backend {
@@ -56,7 +57,7 @@ export function assembleLocalBackend(
   // the app's own reads and writes meet the access rules.
   const functions = new LocalCloudFunctions(() => ({ uid: caller() }));
   registerCatalogFunctions(functions, db);
-  registerPaymentFunctions(functions, db, payments);
+  registerPaymentFunctions(functions, db, { ...payments, notices });
   registerAccountFunctions(functions, { auth, notices });
   return {
     kind: 'local',
@@ -72,6 +73,7 @@ export function assembleLocalBackend(
 
 /** The embedded backend of the browser: documents kept in IndexedDB. */
 export async function createLocalBackend(): Promise<Backend> {
+  rememberOpenedMailLink();
   // The demo catalog is a chunk of its own, loaded while the database is made.
   const seed = import('./seed/seed_demo_catalog');
   const db = new LocalDocumentDb(new IndexedDbPersistence());

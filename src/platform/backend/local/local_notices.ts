@@ -6,6 +6,12 @@ export interface LocalNoticeLink {
   readonly url: string;
 }
 
+/** Something the person at the screen can do from a notice, as a bank's message would offer. */
+export interface LocalNoticeAction {
+  readonly label: string;
+  readonly run: () => Promise<void>;
+}
+
 /** A message of the local backend to the person at the screen: what a text message or a mail would carry. */
 export interface LocalNotice {
   readonly id: number;
@@ -13,6 +19,7 @@ export interface LocalNotice {
   readonly title: string;
   readonly text: string;
   readonly link?: LocalNoticeLink;
+  readonly action?: LocalNoticeAction;
   readonly postedAt: Date;
 }
 
@@ -20,6 +27,7 @@ export interface LocalNoticeInput {
   readonly title: string;
   readonly text: string;
   readonly link?: LocalNoticeLink;
+  readonly action?: LocalNoticeAction;
 }
 
 const titlePrefix = 'Local backend: ';
@@ -38,12 +46,13 @@ export class LocalNotices {
     return this._notices.asObservable();
   }
 
-  post({ title, text, link }: LocalNoticeInput): LocalNotice {
+  post({ title, text, link, action }: LocalNoticeInput): LocalNotice {
     const notice: LocalNotice = {
       id: this._nextId++,
       title: titlePrefix + title,
       text,
       ...(link ? { link } : {}),
+      ...(action ? { action } : {}),
       postedAt: new Date(),
     };
     this._notices.next([...this.current, notice]);

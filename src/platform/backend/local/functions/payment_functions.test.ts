@@ -95,6 +95,18 @@ describe('bank bills', () => {
     expect((await backend.backendDb.collection('transactions_local').get()).size).toBe(1);
   });
 
+  it('announces a new bill with its code and amount, and its notice pays it as the bank would', async () => {
+    const { paymentCode } = (await call('createBillWithPromo', bill({ promoCodeId: 'p20' }))) as {
+      paymentCode: string;
+    };
+    const notice = backend.notices.current.at(-1);
+    expect(notice?.title).toBe('Local backend: bank');
+    expect(notice?.text).toContain(paymentCode);
+    expect(notice?.text).toContain('120 birr');
+    await notice?.action?.run();
+    expect(owns('ana')).toBe(true);
+  });
+
   it('cancels a pending bill of one’s own', async () => {
     const { paymentCode } = (await call('createBillWithPromo', bill())) as { paymentCode: string };
     await call('deleteBill', { paymentCode });

@@ -4,6 +4,7 @@ import type { DocumentData } from '../../document_db';
 import { Timestamp } from '../../timestamp';
 import type { CallContext, LocalCloudFunctions } from '../local_cloud_functions';
 import { generateDocumentId, type LocalDocumentDb } from '../local_document_db';
+import type { LocalNotices } from '../local_notices';
 import type { QueryPlan } from '../query_plan';
 import {
   type CheckoutTransaction,
@@ -19,6 +20,8 @@ export interface PaymentFunctionsOptions {
   /** Where the gateway stand-in answers; "" is the app's own server. */
   readonly gatewayOrigin: string;
   readonly fetch?: typeof fetch;
+  /** Where a new bank bill is announced, with a control that pays it as the bank would. */
+  readonly notices?: LocalNotices;
 }
 
 function parsed<T>(schema: z.ZodMiniType<T>, data: unknown, name: string): T {
@@ -232,6 +235,11 @@ export function registerPaymentFunctions(
       priceETB: price,
       promoCodeId: promoCode?.id ?? null,
       createdAt: Timestamp.now(),
+    });
+    options.notices?.post({
+      title: 'bank',
+      text: `Bill ${paymentCode} for "${audiobook.title}": ${price} birr to pay. (There is no bank behind the local backend.)`,
+      action: { label: 'Pay as the bank', run: () => payBillAsBank(db, paymentCode) },
     });
     return { paymentCode };
   });
