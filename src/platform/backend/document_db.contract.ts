@@ -7,7 +7,15 @@ import { Timestamp } from './timestamp';
 const books = [
   { id: 'a', title: 'Alpha', rating: 4, tags: ['new', 'drama'], meta: { lang: 'am' }, order: 3 },
   { id: 'b', title: 'Beta', rating: 5, tags: ['drama'], meta: { lang: 'en' }, order: 1 },
-  { id: 'c', title: 'Gamma', rating: 4, tags: [], meta: { lang: 'am' }, order: 2 },
+  {
+    id: 'c',
+    title: 'Gamma',
+    rating: 4,
+    tags: [],
+    meta: { lang: 'am' },
+    order: 2,
+    published: new Timestamp(1_700_000_000, 0),
+  },
   { id: 'd', title: 'Delta', tags: ['new'], meta: { lang: 'en' } },
   { id: 'e', title: 'Epsilon', rating: 3, tags: ['drama'], meta: { lang: 'am' }, order: 5 },
 ];
@@ -36,6 +44,11 @@ export function documentDbContract(name: string, makeDb: () => Promise<DocumentD
       ['equality', async (q) => q.where('rating', '==', 4), ['a', 'c']],
       ['dotted field path', async (q) => q.where('meta.lang', '==', 'en'), ['b', 'd']],
       ['array-contains', async (q) => q.where('tags', 'array-contains', 'new'), ['a', 'd']],
+      [
+        'equality with a timestamp',
+        async (q) => q.where('published', '==', new Timestamp(1_700_000_000, 0)),
+        ['c'],
+      ],
       [
         'ordering leaves out documents without the field',
         async (q) => q.orderBy('order'),
@@ -68,6 +81,15 @@ export function documentDbContract(name: string, makeDb: () => Promise<DocumentD
         ['c', 'a'],
       ],
       [
+        'a later cursor takes the place of the earlier',
+        async (q, at) =>
+          q
+            .orderBy('order')
+            .startAfter(await at('a'))
+            .startAfter(await at('b')),
+        ['c', 'a', 'e'],
+      ],
+      [
         'filter with ordering and cursor',
         async (q, at) =>
           q
@@ -85,6 +107,27 @@ export function documentDbContract(name: string, makeDb: () => Promise<DocumentD
       expect(result.docs.map((doc) => doc.id)).toEqual(ids);
       expect(result.size).toBe(ids.length);
       expect(result.empty).toBe(ids.length === 0);
+    });
+
+    it.each<[string, (q: Query, at: (id: string) => Promise<never>) => Promise<Query>, string]>([
+      [
+        'an ordering after a cursor',
+        async (q, at) => q.startAfter(await at('b')).orderBy('order'),
+        'invalid-argument',
+      ],
+      ['limitToLast without an ordering', async (q) => q.limitToLast(2), 'unimplemented'],
+      [
+        'a cursor document without the ordered field',
+        async (q, at) => q.orderBy('order').startAfter(await at('d')),
+        'invalid-argument',
+      ],
+    ])('query: refuses %s', async (_name, build, code) => {
+      const { db, path } = await seeded();
+      const at = (id: string) => db.collection(path).doc(id).get() as Promise<never>;
+      const failure = await build(db.collection(path), at)
+        .then((query) => query.get())
+        .catch((error: unknown) => error);
+      expect(isBackendError(failure, code)).toBe(true);
     });
 
     it('live queries emit at once and after every write that changes the result', async () => {

@@ -40,7 +40,7 @@ import type {
   SetOptions,
   WhereOperator,
 } from '../document_db';
-import { fromFirestoreData, toFirestoreData } from './firebase_values';
+import { fromFirestoreData, toFirestoreData, toFirestoreValue } from './firebase_values';
 
 // Pending server timestamps read as the local estimate, so that a fresh write decodes.
 const readOptions = { serverTimestamps: 'estimate' } as const;
@@ -89,7 +89,7 @@ class FirebaseQuery implements Query {
   ) {}
 
   where(field: string, operator: WhereOperator, value: unknown): Query {
-    return this._with(where(field, operator, value));
+    return this._with(where(field, operator, toFirestoreValue(value)));
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {

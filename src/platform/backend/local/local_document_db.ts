@@ -16,12 +16,13 @@ import type {
 } from '../document_db';
 import { Timestamp } from '../timestamp';
 import { emptyPlan, type QueryPlan, runQuery, type StoredDocument } from './query_plan';
-
 import {
   cloneData,
+  cloneValue,
   fieldValuesEqual,
   LocalServerTimestamp,
   mergeData,
+  readField,
   resolveServerTimestamps,
   writeField,
 } from './values';
@@ -244,10 +245,13 @@ class LocalQuery implements Query {
   ) {}
 
   where(field: string, operator: WhereOperator, value: unknown): Query {
-    return this._with({ filters: [...this._plan.filters, { field, operator, value }] });
+    // Compared as it would be stored: a date as a timestamp, an absent value as null.
+    return this._with({ filters: [...this._plan.filters, { field, operator, value: cloneValue(value) }] });
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
+    if (this._plan.cursors.length > 0)
+      throw new BackendError('invalid-argument', 'A query cannot be ordered after its cursor is set');
     return this._with({ orderings: [...this._plan.orderings, { field, direction }] });
   }
 
@@ -304,7 +308,15 @@ class LocalQuery implements Query {
     const data = snapshot.data();
     if (data === undefined)
       throw new BackendError('invalid-argument', `A cursor document "${snapshot.id}" does not exist`);
-    return this._with({ cursors: [...this._plan.cursors, { kind, document: { id: snapshot.id, data } }] });
+    const unordered = this._plan.orderings.find(({ field }) => readField(data, field) === undefined);
+    if (unordered)
+      throw new BackendError(
+        'invalid-argument',
+        `The cursor document "${snapshot.id}" has no "${unordered.field}"`,
+      );
+    // A later cursor of the same kind takes the place of the earlier one.
+    const others = this._plan.cursors.filter((cursor) => cursor.kind !== kind);
+    return this._with({ cursors: [...others, { kind, document: { id: snapshot.id, data } }] });
   }
 
   private _with(change: Partial<QueryPlan>): Query {

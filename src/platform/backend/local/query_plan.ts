@@ -1,3 +1,4 @@
+import { BackendError } from '../backend_error';
 import type { DocumentData, OrderDirection, WhereOperator } from '../document_db';
 import { compareValues, fieldValuesEqual, readField } from './values';
 
@@ -53,6 +54,8 @@ function comparator(orderings: readonly Ordering[]): (a: StoredDocument, b: Stor
 
 /** Runs a query over one collection's documents, with the hosted database's semantics. */
 export function runQuery(documents: Iterable<StoredDocument>, plan: QueryPlan): StoredDocument[] {
+  if (plan.limit?.fromEnd && plan.orderings.length === 0)
+    throw new BackendError('unimplemented', 'limitToLast needs the query to be ordered by a field');
   const compare = comparator(plan.orderings);
   let result = [...documents]
     .filter((document) => plan.filters.every((filter) => matches(document, filter)))
