@@ -23,13 +23,34 @@ class RecordingRegistry extends ServiceRegistry {
 
 const isStateHolder = (name: string) => name.endsWith('Bloc');
 
+const repositoriesAndUtilities = [
+  'AdvertRepository',
+  'AnalyticsUtil',
+  'AudiobookDetailRepository',
+  'AudiobookFeedRepository',
+  'AuthDataSource',
+  'AuthRepository',
+  'BannersRepository',
+  'CacheUtil',
+  'CategoryRepository',
+  'ContinueListeningRepository',
+  'ContributorsRepository',
+  'DownloadRepository',
+  'LibraryRepository',
+  'PaymentRepository',
+  'PodcastDetailRepository',
+  'PodcastFeedRepository',
+  'SearchRepository',
+  'SettingRepository',
+];
+
 describe('configureDependencies', () => {
-  it('registers repositories and utilities by name, then the state holders, building nothing', () => {
+  it('registers every repository and utility by name, then the state holders, building nothing', () => {
     // No backend is set up here: building anything would throw.
     const { registered } = configureDependencies(new RecordingRegistry()) as RecordingRegistry;
     const names = registered.map(({ name }) => name);
     const utilities = names.filter((name) => !isStateHolder(name));
-    expect(utilities).toEqual([...utilities].sort());
+    expect(utilities).toEqual(repositoriesAndUtilities);
     expect(names).toEqual([...utilities, ...names.filter(isStateHolder)]);
     for (const { name, kind } of registered) {
       expect([name, kind]).toEqual([
