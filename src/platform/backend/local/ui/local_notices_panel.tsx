@@ -43,7 +43,8 @@ export function LocalNoticesPanel({
         top: 0,
         left: 0,
         right: 0,
-        zIndex: (theme) => theme.zIndex.snackbar,
+        // Over the app's pages, under its dialogs and the local backend's own questions.
+        zIndex: (theme) => theme.zIndex.modal - 1,
         p: 1,
         mx: 'auto',
         maxWidth: 480,
@@ -100,12 +101,18 @@ function NoticeCard({
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="overline" color="text.secondary" sx={{ lineHeight: 1.5, display: 'block' }}>
-            Local backend · {notice.postedAt.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}
-          </Typography>
-          <Typography variant="subtitle2" component="h2" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-            {notice.title}
-          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+            <Typography
+              variant="subtitle2"
+              component="h2"
+              sx={{ flex: 1, fontWeight: 700, overflowWrap: 'anywhere' }}
+            >
+              {notice.title}
+            </Typography>
+            <Typography variant="caption" color="text.secondary" sx={{ flexShrink: 0 }}>
+              {notice.postedAt.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}
+            </Typography>
+          </Box>
           <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
             {notice.text}
           </Typography>
