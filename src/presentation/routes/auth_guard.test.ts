@@ -58,6 +58,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const step of undo) step();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('AuthGuard', () => {
@@ -166,6 +167,18 @@ describe('AuthGuard', () => {
     expect((await backend.db.doc('users/u1').get()).exists).toBe(false);
     expect(errors.map((entry) => entry.message)).toEqual([
       'Failed to read the user document; home opens without it',
+    ]);
+  });
+
+  it('opens home when the first user document cannot be written', async () => {
+    await backend.auth.signInDirectly(user({ providerData: [{ providerId: 'google.com' }] }));
+    const references = Object.getPrototypeOf(backend.db.doc('users/u1'));
+    vi.spyOn(references, 'set').mockRejectedValue(new Error('client is offline'));
+    expect(await runGuard()).toBe('home');
+    vi.restoreAllMocks();
+    expect((await backend.backendDb.doc('users/u1').get()).exists).toBe(false);
+    expect(errors.map((entry) => entry.message)).toEqual([
+      'Failed to write the user document; home opens without it',
     ]);
   });
 
