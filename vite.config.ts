@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { telebirrGatewayStandIn } from './vite/telebirr_gateway';
+import { telebirrGatewayStandIn } from './vite/telebirr_gateway.ts';
 
 // The environment file is read by the app at start, so it is served beside it, not compiled in.
 function serveEnvFile(): Plugin {

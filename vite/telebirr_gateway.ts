@@ -9,7 +9,7 @@ import {
   decodeCheckoutOrder,
   signCheckoutOrder,
   tradeWebPayPath,
-} from '../src/platform/backend/local/functions/payment_gateway_protocol';
+} from '../src/platform/backend/local/functions/payment_gateway_protocol.ts';
 
 type Next = (error?: unknown) => void;
 export type GatewayHandler = (request: IncomingMessage, response: ServerResponse, next: Next) => void;
