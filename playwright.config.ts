@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { appPort, appUrl, e2eBuildPort, e2eBuildUrl } from './e2e/ports.ts';
 
 // Debian's Chromium from PATH (or CHROMIUM_PATH); the test tool's own browser download is never used.
 function chromiumPath(): string {
@@ -22,7 +23,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: appUrl,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -38,16 +39,15 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx vite build && npx vite preview --port 4173 --strictPort',
-      url: 'http://localhost:4173',
+      command: `npx vite build && npx vite preview --port ${appPort} --strictPort`,
+      url: appUrl,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },
     {
       // The router's test build: the same app with tiny pages plugged into the route table.
-      command:
-        'npx vite build --mode e2e --outDir dist-e2e && npx vite preview --mode e2e --outDir dist-e2e --port 4174 --strictPort',
-      url: 'http://localhost:4174',
+      command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --mode e2e --outDir dist-e2e --port ${e2eBuildPort} --strictPort`,
+      url: e2eBuildUrl,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { e2eBuildUrl } from './ports.ts';
 
 // Runs against the build of `vite build --mode e2e`, in which tiny test pages are plugged into the route table.
-test.use({ baseURL: 'http://localhost:4174' });
+test.use({ baseURL: e2eBuildUrl });
 
 async function signInByPhone(page: Page): Promise<void> {
   await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
