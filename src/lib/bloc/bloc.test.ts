@@ -1,13 +1,14 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { type Live, LiveError } from '../live';
 import { logger } from '../logger';
-import { Bloc } from './bloc';
+import { Bloc, type EventTransform } from './bloc';
 import { defineEvents, type EventOf, fields, noFields } from './events';
 
 const CounterEvent = defineEvents('CounterEvent', {
   slowAdd: fields<{ amount: number; wait: Promise<void> }>(),
   add: fields<{ amount: number }>(),
-  follow: fields<{ values: Subject<number> }>(),
+  follow: fields<{ values: Subject<Live<number>> }>(),
   fail: noFields,
   same: noFields,
 });
@@ -29,10 +30,14 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
       emit({ count: this.state.count + event.amount, log: [...this.state.log, 'fast'] }),
     );
     this.on('follow', (event, emit) =>
-      emit.forEach(event.values, (value) => {
-        if (value < 0) throw new Error('negative');
-        return { ...this.state, count: value };
-      }),
+      emit.forEach(
+        event.values,
+        (value) => {
+          if (value < 0) throw new Error('negative');
+          return { ...this.state, count: value };
+        },
+        (error) => ({ ...this.state, log: [...this.state.log, `error: ${String(error)}`] }),
+      ),
     );
     this.on('fail', () => {
       throw new Error('boom');
@@ -41,7 +46,33 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
   }
 }
 
-let broken = new Subject<number>();
+const StepEvent = defineEvents('StepEvent', {
+  step: fields<{ label: string; wait: Promise<void>; values?: Subject<number> }>(),
+});
+type StepEvent = EventOf<typeof StepEvent>;
+
+/** Each step waits, then follows its values or logs its label. */
+class StepBloc extends Bloc<StepEvent, readonly string[]> {
+  constructor(transform: EventTransform) {
+    super([]);
+    this.on(
+      'step',
+      async ({ label, wait, values }, emit) => {
+        await wait;
+        if (values) await emit.forEach(values, (value) => [...this.state, `${label}${value}`]);
+        else emit([...this.state, label]);
+      },
+      { transform },
+    );
+  }
+}
+
+function gate(): { wait: Promise<void>; open: () => void } {
+  let open!: () => void;
+  return { wait: new Promise((resolve) => (open = resolve)), open };
+}
+
+let broken = new Subject<Live<number>>();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let restoreConsole = () => {};
 afterEach(() => restoreConsole());
@@ -73,7 +104,7 @@ describe('Bloc', () => {
 
   it('follows a stream with emit.forEach until the bloc closes', async () => {
     const bloc = new CounterBloc();
-    const values = new Subject<number>();
+    const values = new Subject<Live<number>>();
     bloc.add(CounterEvent.follow({ values }));
     values.next(4);
     expect(bloc.state.count).toBe(4);
@@ -81,6 +112,61 @@ describe('Bloc', () => {
     expect(values.observed).toBe(false);
     values.next(9);
     expect(bloc.state.count).toBe(4);
+  });
+
+  it('gives a delivered stream error to onError and follows the stream on', () => {
+    const bloc = new CounterBloc();
+    const values = new Subject<Live<number>>();
+    bloc.add(CounterEvent.follow({ values }));
+    values.next(1);
+    values.next(new LiveError('bad document'));
+    values.next(3);
+    expect(bloc.state).toEqual({ count: 3, log: ['error: bad document'] });
+    expect(values.observed).toBe(true);
+  });
+
+  it.each<[EventTransform, string[]]>([
+    ['concurrent', ['second', 'first']],
+    ['sequential', ['first', 'second']],
+    ['droppable', ['first']],
+    ['restartable', ['second']],
+  ])('runs overlapping %s events as registered', async (transform, expected) => {
+    const bloc = new StepBloc(transform);
+    const first = gate();
+    const second = gate();
+    bloc.add(StepEvent.step({ label: 'first', wait: first.wait }));
+    bloc.add(StepEvent.step({ label: 'second', wait: second.wait }));
+    second.open();
+    await settle();
+    first.open();
+    await settle();
+    expect(bloc.state).toEqual(expected);
+  });
+
+  it('stops following the stream of a handler that was restarted', async () => {
+    const bloc = new StepBloc('restartable');
+    const earlier = new Subject<number>();
+    const later = new Subject<number>();
+    bloc.add(StepEvent.step({ label: 'a', wait: Promise.resolve(), values: earlier }));
+    await settle();
+    earlier.next(1);
+    bloc.add(StepEvent.step({ label: 'b', wait: Promise.resolve(), values: later }));
+    await settle();
+    earlier.next(2);
+    later.next(1);
+    expect(earlier.observed).toBe(false);
+    expect(bloc.state).toEqual(['a1', 'b1']);
+  });
+
+  it('drops the waiting events of a sequential type when it closes', async () => {
+    const bloc = new StepBloc('sequential');
+    const first = gate();
+    bloc.add(StepEvent.step({ label: 'first', wait: first.wait }));
+    bloc.add(StepEvent.step({ label: 'second', wait: Promise.resolve() }));
+    await bloc.close();
+    first.open();
+    await settle();
+    expect(bloc.state).toEqual([]);
   });
 
   it.each([
@@ -100,7 +186,7 @@ describe('Bloc', () => {
     restoreConsole = logger.muteConsole();
     const logged: string[] = [];
     const removeSink = logger.addSink((entry) => logged.push(entry.message));
-    broken = new Subject<number>();
+    broken = new Subject<Live<number>>();
     const bloc = new CounterBloc();
     bloc.add(event());
     trigger();

@@ -1,26 +1,46 @@
 import { type Observable, Subject, Subscription } from 'rxjs';
 import { valueEquals } from '../equality';
+import { LiveError } from '../live';
 import { logger } from '../logger';
 
-/** What a handler emits through; it stops working once the handler has finished or the bloc closed. */
+/** What a handler emits through; it stops working once the handler has finished, was replaced or the bloc closed. */
 export interface Emitter<State> {
   (state: State): void;
-  /** Follows a stream, emitting what `onData` returns, until it ends, the handler ends or the bloc closes. */
+  /**
+   * Follows a stream, emitting what `onData` returns, until it ends, the handler ends or the bloc
+   * closes. A delivered `LiveError` goes to `onError` and the stream is followed on; without
+   * `onError` it fails the handler, as a stream error does.
+   */
   forEach<T>(
     stream: Observable<T>,
-    onData: (data: T) => State,
+    onData: (data: Exclude<T, LiveError>) => State,
     onError?: (error: unknown) => State,
   ): Promise<void>;
   readonly isDone: boolean;
 }
 
+/**
+ * How the handlers of one event type run when their events overlap: `concurrent` all at once,
+ * `sequential` one after another in arrival order, `droppable` ignores an event while one runs,
+ * `restartable` lets only the latest one emit.
+ */
+export type EventTransform = 'concurrent' | 'sequential' | 'droppable' | 'restartable';
+
 type Handler<Event, State> = (event: Event, emit: Emitter<State>) => void | Promise<void>;
 
-/** Events in, immutable states out; every handler runs as soon as its event arrives. */
+interface Registration<Event, State> {
+  readonly handler: Handler<Event, State>;
+  readonly transform: EventTransform;
+  /** The ends of the handlers of this type still running. */
+  readonly running: Set<() => void>;
+  readonly waiting: Event[];
+}
+
+/** Events in, immutable states out; each event type runs its handlers as registered. */
 export abstract class Bloc<Event extends { type: string }, State> {
   private _state: State;
   private readonly _states = new Subject<State>();
-  private readonly _handlers = new Map<string, Handler<Event, State>>();
+  private readonly _registrations = new Map<string, Registration<Event, State>>();
   private readonly _following = new Set<Subscription>();
   private _closed = false;
 
@@ -44,39 +64,68 @@ export abstract class Bloc<Event extends { type: string }, State> {
   protected on<Type extends Event['type']>(
     type: Type,
     handler: Handler<Extract<Event, { type: Type }>, State>,
+    { transform = 'concurrent' }: { transform?: EventTransform } = {},
   ): void {
-    if (this._handlers.has(type)) {
+    if (this._registrations.has(type)) {
       throw new Error(`${this.constructor.name}: a handler for ${type} is already registered`);
     }
-    this._handlers.set(type, handler as Handler<Event, State>);
+    this._registrations.set(type, {
+      handler: handler as Handler<Event, State>,
+      transform,
+      running: new Set(),
+      waiting: [],
+    });
   }
 
   add(event: Event): void {
     if (this._closed) return;
-    const handler = this._handlers.get(event.type);
-    if (!handler) throw new Error(`${this.constructor.name}: no handler for event ${event.type}`);
-    const { emit, finish } = this._emitterFor();
-    const failed = (error: unknown) =>
-      logger.error(`${this.constructor.name} failed to handle ${String(event)}`, { error });
-    try {
-      const running = handler(event, emit);
-      if (running instanceof Promise) {
-        running.catch(failed).finally(finish);
-      } else {
-        finish();
-      }
-    } catch (error) {
-      failed(error);
-      finish();
+    const registration = this._registrations.get(event.type);
+    if (!registration) throw new Error(`${this.constructor.name}: no handler for event ${event.type}`);
+    const { transform, running, waiting } = registration;
+    const busy = running.size > 0;
+    if (transform === 'droppable' && busy) return;
+    if (transform === 'sequential' && busy) {
+      waiting.push(event);
+      return;
     }
+    if (transform === 'restartable') for (const finish of [...running]) finish();
+    this._run(registration, event);
   }
 
   async close(): Promise<void> {
     if (this._closed) return;
     this._closed = true;
+    for (const { waiting } of this._registrations.values()) waiting.length = 0;
     for (const subscription of this._following) subscription.unsubscribe();
     this._following.clear();
     this._states.complete();
+  }
+
+  private _run(registration: Registration<Event, State>, event: Event): void {
+    const { emit, finish } = this._emitterFor();
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      finish();
+      registration.running.delete(end);
+      const next = registration.waiting.shift();
+      if (next !== undefined && !this._closed) this._run(registration, next);
+    };
+    registration.running.add(end);
+    const failed = (error: unknown) =>
+      logger.error(`${this.constructor.name} failed to handle ${String(event)}`, { error });
+    try {
+      const running = registration.handler(event, emit);
+      if (running instanceof Promise) {
+        running.catch(failed).finally(end);
+      } else {
+        end();
+      }
+    } catch (error) {
+      failed(error);
+      end();
+    }
   }
 
   private _emit(state: State): void {
@@ -94,7 +143,7 @@ export abstract class Bloc<Event extends { type: string }, State> {
     Object.defineProperty(emit, 'isDone', { get: () => done || this._closed });
     emit.forEach = <T>(
       stream: Observable<T>,
-      onData: (data: T) => State,
+      onData: (data: Exclude<T, LiveError>) => State,
       onError?: (error: unknown) => State,
     ) =>
       new Promise<void>((resolve, reject) => {
@@ -122,14 +171,21 @@ export abstract class Bloc<Event extends { type: string }, State> {
             return false;
           }
         };
+        const failedWith = (error: unknown): boolean => {
+          if (onError) return emitFrom(onError, error);
+          end(() => reject(error));
+          return false;
+        };
         following.add(
           stream.subscribe({
             next: (data) => {
-              if (!following.closed) emitFrom(onData, data);
+              if (following.closed) return;
+              if (data instanceof LiveError) failedWith(data.error);
+              else emitFrom(onData, data as Exclude<T, LiveError>);
             },
+            // The stream has ended with its error: there is nothing more to follow.
             error: (error: unknown) => {
-              if (!onError) end(() => reject(error));
-              else if (emitFrom(onError, error)) end(resolve);
+              if (failedWith(error)) end(resolve);
             },
             complete: () => end(resolve),
           }),

@@ -1,3 +1,4 @@
-export { Bloc, type Emitter } from './bloc';
+export { isLiveError, type Live, LiveError } from '../live';
+export { Bloc, type Emitter, type EventTransform } from './bloc';
 export { defineEvents, type EventOf, fields, noFields } from './events';
 export { BlocListener, BlocProvider, useBloc, useBlocState } from './react';

@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { valueEquals } from '../equality';
 import type { Bloc } from './bloc';
 
 // biome-ignore lint/suspicious/noExplicitAny: a bloc of any event and state family
@@ -19,13 +20,13 @@ type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
 interface ProvidedBloc {
   readonly get: () => AnyBloc;
   /** Known before creation, so that looking past this provider does not build its bloc. */
-  readonly type: BlocClass<AnyBloc> | undefined;
+  readonly type: BlocClass<AnyBloc>;
   readonly parent: ProvidedBloc | null;
 }
 
 const BlocContext = createContext<ProvidedBloc | null>(null);
 
-type BlocProviderProps<B extends AnyBloc> = { children: ReactNode; type?: BlocClass<B> } & (
+type BlocProviderProps<B extends AnyBloc> = { children: ReactNode; type: BlocClass<B> } & (
   | { create: () => B; value?: never }
   | { value: B; create?: never }
 );
@@ -65,18 +66,22 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   const nearest = useContext(BlocContext);
   for (let node = nearest; node; node = node.parent) {
-    if (node.type && node.type !== type && !(node.type.prototype instanceof type)) continue;
+    if (node.type !== type && !(node.type.prototype instanceof type)) continue;
     const bloc = node.get();
     if (bloc instanceof type) return bloc;
   }
   throw new Error(`useBloc: no BlocProvider of ${type.name} above this component`);
 }
 
-/** The bloc's state, or the part `select` picks; re-renders only when that changes. */
+/**
+ * The bloc's state, or the part `select` picks; re-renders only when that changes by value, so a
+ * selector may build a new object or list without rendering for ever.
+ */
 export function useBlocState<B extends AnyBloc, T = StateOf<B>>(
   bloc: B,
   select: (state: StateOf<B>) => T = (state) => state as T,
 ): T {
+  const last = useRef<{ bloc: B; state: StateOf<B>; select: typeof select; selection: T } | null>(null);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = bloc.stream.subscribe(onChange);
@@ -84,7 +89,17 @@ export function useBlocState<B extends AnyBloc, T = StateOf<B>>(
     },
     [bloc],
   );
-  return useSyncExternalStore(subscribe, () => select(bloc.state as StateOf<B>));
+  const selected = () => {
+    const state = bloc.state as StateOf<B>;
+    const previous = last.current;
+    const sameSource = previous !== null && previous.bloc === bloc;
+    if (sameSource && previous.state === state && previous.select === select) return previous.selection;
+    const fresh = select(state);
+    const selection = sameSource && valueEquals(previous.selection, fresh) ? previous.selection : fresh;
+    last.current = { bloc, state, select, selection };
+    return selection;
+  };
+  return useSyncExternalStore(subscribe, selected);
 }
 
 interface BlocListenerProps<B extends AnyBloc> {
