@@ -54,6 +54,7 @@ import { backend } from '../platform/backend/backend';
 import { appEnv } from '../platform/config/app_env';
 import { OpfsFileStore } from '../platform/files/opfs_file_store';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
+import { AudiobookDetailBloc } from '../presentation/screens/audiobook/bloc/audiobook_detail.bloc';
 import { type ServiceRegistry, sl } from './service_registry';
 
 /**
@@ -132,6 +133,11 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
   registry.registerLazySingleton(
     SettingRepository,
     () => new SettingRepositoryImpl(new SettingService(backend().db, backend().auth)),
+  );
+
+  registry.registerFactory(
+    AudiobookDetailBloc,
+    () => new AudiobookDetailBloc(registry.get(AudiobookDetailRepository), registry.get(PaymentRepository)),
   );
   return registry;
 }

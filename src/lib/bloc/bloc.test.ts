@@ -67,6 +67,29 @@ class StepBloc extends Bloc<StepEvent, readonly string[]> {
   }
 }
 
+const ToggleEvent = defineEvents('ToggleEvent', {
+  on: fields<{ wait: Promise<void> }>(),
+  off: fields<{ wait: Promise<void> }>(),
+});
+type ToggleEvent = EventOf<typeof ToggleEvent>;
+
+/** Two event types that run as one under the group's transform. */
+class ToggleBloc extends Bloc<ToggleEvent, readonly string[]> {
+  constructor(transform: EventTransform) {
+    super([]);
+    for (const type of ['on', 'off'] as const) {
+      this.on(
+        type,
+        async ({ wait }, emit) => {
+          await wait;
+          emit([...this.state, type]);
+        },
+        { transform, group: 'toggle' },
+      );
+    }
+  }
+}
+
 function gate(): { wait: Promise<void>; open: () => void } {
   let open!: () => void;
   return { wait: new Promise((resolve) => (open = resolve)), open };
@@ -137,6 +160,20 @@ describe('Bloc', () => {
     bloc.add(StepEvent.step({ label: 'first', wait: first.wait }));
     bloc.add(StepEvent.step({ label: 'second', wait: second.wait }));
     second.open();
+    await settle();
+    first.open();
+    await settle();
+    expect(bloc.state).toEqual(expected);
+  });
+
+  it.each<[EventTransform, string[]]>([
+    ['droppable', ['on']],
+    ['sequential', ['on', 'off']],
+  ])('runs the types of one %s group as one type', async (transform, expected) => {
+    const bloc = new ToggleBloc(transform);
+    const first = gate();
+    bloc.add(ToggleEvent.on({ wait: first.wait }));
+    bloc.add(ToggleEvent.off({ wait: Promise.resolve() }));
     await settle();
     first.open();
     await settle();

@@ -28,12 +28,26 @@ export type EventTransform = 'concurrent' | 'sequential' | 'droppable' | 'restar
 
 type Handler<Event, State> = (event: Event, emit: Emitter<State>) => void | Promise<void>;
 
+/** The handlers of the event types that run under one transform: one type, or a named group. */
+interface Lane<Event> {
+  /** The ends of the handlers still running. */
+  readonly running: Set<() => void>;
+  readonly waiting: Event[];
+}
+
 interface Registration<Event, State> {
   readonly handler: Handler<Event, State>;
   readonly transform: EventTransform;
-  /** The ends of the handlers of this type still running. */
-  readonly running: Set<() => void>;
-  readonly waiting: Event[];
+  readonly lane: Lane<Event>;
+}
+
+export interface EventOptions {
+  readonly transform?: EventTransform;
+  /**
+   * Event types of one group share their transform, as if they were one type: a droppable favourite
+   * toggle drops an add while a removal runs.
+   */
+  readonly group?: string;
 }
 
 /** Events in, immutable states out; each event type runs its handlers as registered. */
@@ -41,6 +55,7 @@ export abstract class Bloc<Event extends { type: string }, State> {
   private _state: State;
   private readonly _states = new Subject<State>();
   private readonly _registrations = new Map<string, Registration<Event, State>>();
+  private readonly _groups = new Map<string, { transform: EventTransform; lane: Lane<Event> }>();
   private readonly _following = new Set<Subscription>();
   private _closed = false;
 
@@ -64,7 +79,7 @@ export abstract class Bloc<Event extends { type: string }, State> {
   protected on<Type extends Event['type']>(
     type: Type,
     handler: Handler<Extract<Event, { type: Type }>, State>,
-    { transform = 'concurrent' }: { transform?: EventTransform } = {},
+    { transform = 'concurrent', group }: EventOptions = {},
   ): void {
     if (this._registrations.has(type)) {
       throw new Error(`${this.constructor.name}: a handler for ${type} is already registered`);
@@ -72,16 +87,28 @@ export abstract class Bloc<Event extends { type: string }, State> {
     this._registrations.set(type, {
       handler: handler as Handler<Event, State>,
       transform,
-      running: new Set(),
-      waiting: [],
+      lane: group === undefined ? { running: new Set(), waiting: [] } : this._groupLane(group, transform),
     });
+  }
+
+  private _groupLane(group: string, transform: EventTransform): Lane<Event> {
+    const known = this._groups.get(group);
+    if (known && known.transform !== transform) {
+      throw new Error(`${this.constructor.name}: the types of group ${group} must share one transform`);
+    }
+    const lane = known?.lane ?? { running: new Set(), waiting: [] };
+    this._groups.set(group, { transform, lane });
+    return lane;
   }
 
   add(event: Event): void {
     if (this._closed) return;
     const registration = this._registrations.get(event.type);
     if (!registration) throw new Error(`${this.constructor.name}: no handler for event ${event.type}`);
-    const { transform, running, waiting } = registration;
+    const {
+      transform,
+      lane: { running, waiting },
+    } = registration;
     const busy = running.size > 0;
     if (transform === 'droppable' && busy) return;
     if (transform === 'sequential' && busy) {
@@ -95,7 +122,7 @@ export abstract class Bloc<Event extends { type: string }, State> {
   async close(): Promise<void> {
     if (this._closed) return;
     this._closed = true;
-    for (const { waiting } of this._registrations.values()) waiting.length = 0;
+    for (const { lane } of this._registrations.values()) lane.waiting.length = 0;
     for (const subscription of this._following) subscription.unsubscribe();
     this._following.clear();
     this._states.complete();
@@ -108,11 +135,11 @@ export abstract class Bloc<Event extends { type: string }, State> {
       if (ended) return;
       ended = true;
       finish();
-      registration.running.delete(end);
-      const next = registration.waiting.shift();
-      if (next !== undefined && !this._closed) this._run(registration, next);
+      registration.lane.running.delete(end);
+      const next = registration.lane.waiting.shift();
+      if (next !== undefined && !this._closed) this._run(this._registrations.get(next.type)!, next);
     };
-    registration.running.add(end);
+    registration.lane.running.add(end);
     const failed = (error: unknown) =>
       logger.error(`${this.constructor.name} failed to handle ${String(event)}`, { error });
     try {
