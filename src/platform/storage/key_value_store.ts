@@ -26,7 +26,8 @@ interface OpenStore {
 
 /**
  * A named key-value store, kept whole under one key of a storage area and read into memory on first use,
- * so reads are immediate; each write saves the whole store again.
+ * so reads are immediate. Each write reads the area again first and saves the whole store, so that
+ * what another tab wrote under other keys is kept.
  */
 export class KeyValueStore {
   private _open: OpenStore | undefined;
@@ -50,12 +51,19 @@ export class KeyValueStore {
   }
 
   async write(key: string, value: StoredValue): Promise<void> {
+    this.reload();
     this._opened().values.set(key, value);
     this._save();
   }
 
   async remove(key: string): Promise<void> {
+    this.reload();
     if (this._opened().values.delete(key)) this._save();
+  }
+
+  /** Reads the area again: what another tab saved since becomes what this store reads. */
+  reload(): void {
+    this._open = undefined;
   }
 
   private get _areaKey(): string {

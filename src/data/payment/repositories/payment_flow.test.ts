@@ -120,6 +120,7 @@ describe('a mobile-money checkout, confirmed', () => {
     audiobookId: 'b1',
     paymentMethod: 'Telebirr',
     name: 'ana',
+    promoCodeId: 'p20',
     discountPercentage: 20,
   });
   const confirmation = (txnNumber: string, giftedId = '') =>

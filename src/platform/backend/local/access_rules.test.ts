@@ -1,12 +1,18 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { isBackendError } from '../backend_error';
-import type { DocumentDb } from '../document_db';
+import type { CollectionReference, DocumentDb, Query } from '../document_db';
 import { LocalAccessRules } from './access_rules';
 import { LocalDocumentDb } from './local_document_db';
 
 const ana = 'ana';
 const ben = 'ben';
+
+/** The addresses each test account proved. */
+const contacts: Record<string, { email: string | null; phoneNumber: string | null }> = {
+  ana: { email: 'ana@example.com', phoneNumber: null },
+  ben: { email: null, phoneNumber: '+251911000000' },
+};
 
 function setUp(caller: string | null) {
   const privileged = new LocalDocumentDb();
@@ -27,7 +33,11 @@ function setUp(caller: string | null) {
   ];
   for (const [path, data] of seed) privileged.seed(path, data);
   let uid = caller;
-  const db = privileged.guardedBy(new LocalAccessRules(privileged, () => uid));
+  const db = privileged.guardedBy(
+    new LocalAccessRules(privileged, () =>
+      uid === null ? null : { uid, email: null, phoneNumber: null, ...contacts[uid] },
+    ),
+  );
   return { db, privileged, signInAs: (next: string | null) => (uid = next) };
 }
 
@@ -155,12 +165,65 @@ const cases: [string, string | null, Access, boolean][] = [
     (db) => db.doc('transactions_telebirr/t-ben').get(),
     false,
   ],
+  [
+    "another listener's phone number written into one's own document",
+    ana,
+    (db) => db.doc('users/ana').set({ uid: ana, phoneNumber: '+251911000000' }, { merge: true }),
+    false,
+  ],
+  [
+    "another listener's e-mail address put in by an update",
+    ben,
+    (db) => db.doc('users/ben').update({ email: 'ana@example.com' }),
+    false,
+  ],
+  [
+    'one’s own addresses written, the rest of the document kept',
+    ana,
+    (db) => db.doc('users/ana').set({ uid: ana, email: 'ana@example.com', phoneNumber: null, name: 'A' }),
+    true,
+  ],
   ['a promo code typed', ana, (db) => db.collection('promo-codes').where('code', '==', 'SAVE').get(), true],
   ['every promo code listed', ana, (db) => db.collection('promo-codes').get(), false],
   ['a collection no rule names', ana, (db) => db.collection('telebirr_orders').get(), false],
 ];
 
 describe('LocalAccessRules', () => {
+  it.each<[string, (users: CollectionReference) => Query | Promise<Query>]>([
+    ['by a value of null', (users) => users.where('phoneNumber', '==', null).limit(1)],
+    ['by an empty address', (users) => users.where('email', '==', '').limit(1)],
+    ['two at a time', (users) => users.where('email', '==', 'ana@example.com').limit(2)],
+    [
+      'from the end',
+      (users) => users.where('email', '==', 'ana@example.com').orderBy('email').limitToLast(1),
+    ],
+    ['in an order', (users) => users.where('email', '==', 'ana@example.com').orderBy('uid').limit(1)],
+    [
+      'after a cursor',
+      async (users) =>
+        users
+          .where('email', '==', 'ana@example.com')
+          .startAfter(await users.doc(ben).get())
+          .limit(1),
+    ],
+    [
+      'by two fields',
+      (users) => users.where('email', '==', 'ana@example.com').where('uid', '==', ana).limit(1),
+    ],
+  ])('refuses to look listeners up %s', async (_case, build) => {
+    const { db } = setUp(ben);
+    await expect((await build(db.collection('users'))).get()).rejects.toSatisfy((error) =>
+      isBackendError(error, 'permission-denied'),
+    );
+  });
+
+  it.each([0, -1])('refuses a limit of %d, as the hosted database does', (count) => {
+    const { db } = setUp(ana);
+    expect(() => db.collection('audiobooks').limit(count)).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
+  });
+
   it.each(cases)('%s (caller %s): allowed %s', async (_case, caller, access, allowed) => {
     const { db } = setUp(caller);
     const outcome = access(db);

@@ -1,3 +1,4 @@
+import type { AuthUser } from '../auth';
 import { BackendError } from '../backend_error';
 import type { DocumentData } from '../document_db';
 import type { DocumentAccessRules, LocalDocumentDb } from './local_document_db';
@@ -5,6 +6,9 @@ import type { Filter, QueryPlan, StoredDocument } from './query_plan';
 import { readField } from './values';
 
 type Uid = string | null;
+
+/** What the rules know of the signed-in caller: the account's id and the addresses it proved. */
+export type Caller = Pick<AuthUser, 'uid' | 'email' | 'phoneNumber'>;
 
 /** What a listener may do in one collection; anything left out is refused. */
 interface CollectionRule {
@@ -55,18 +59,44 @@ const reviews: CollectionRule = {
     uid !== null && (before === undefined || before.uid === uid) && (after === null || after.uid === uid),
 };
 
-const users: CollectionRule = {
-  read: (uid, id) => uid !== null && id === uid,
-  // The gift search looks one listener up by the exact phone number or e-mail address.
-  query: (uid, plan) =>
-    uid !== null &&
-    plan.limit !== undefined &&
-    plan.limit.count <= 1 &&
-    plan.filters.length === 1 &&
-    plan.filters.some(isEqualityOn('phoneNumber', 'email')),
-  write: (uid, id, _before, after) =>
-    uid !== null && id === uid && (after === null || after.uid === undefined || after.uid === uid),
-};
+/** The gift search: exactly one listener, by the exact phone number or e-mail address, and nothing more. */
+function isRecipientLookup(plan: QueryPlan): boolean {
+  const [filter, ...others] = plan.filters;
+  return (
+    filter !== undefined &&
+    others.length === 0 &&
+    isEqualityOn('phoneNumber', 'email')(filter) &&
+    typeof filter.value === 'string' &&
+    filter.value !== '' &&
+    plan.orderings.length === 0 &&
+    plan.cursors.length === 0 &&
+    plan.limit?.count === 1 &&
+    !plan.limit.fromEnd
+  );
+}
+
+/** The addresses that find a listener for a gift: only the account's own may stand in its document. */
+const contactFields = ['phoneNumber', 'email'] as const;
+
+function users(caller: () => Caller | null): CollectionRule {
+  const ownContacts = (before: DocumentData | undefined, after: DocumentData) => {
+    const account = caller();
+    return contactFields.every(
+      (field) =>
+        !Object.hasOwn(after, field) ||
+        after[field] === (account?.[field] ?? null) ||
+        (before !== undefined && Object.hasOwn(before, field) && before[field] === after[field]),
+    );
+  };
+  return {
+    read: (uid, id) => uid !== null && id === uid,
+    query: (uid, plan) => uid !== null && isRecipientLookup(plan),
+    write: (uid, id, before, after) =>
+      uid !== null &&
+      id === uid &&
+      (after === null || ((after.uid === undefined || after.uid === uid) && ownContacts(before, after))),
+  };
+}
 
 // Pending bills are made by the backend; their owner finds them by "uidAudId" (the owner's id first).
 const paymentRequests: CollectionRule = {
@@ -108,7 +138,7 @@ export class LocalAccessRules implements DocumentAccessRules {
   /** `privileged` is the unguarded database, read to decide whether a caller owns a title. */
   constructor(
     private readonly _privileged: LocalDocumentDb,
-    readonly callerUid: () => string | null,
+    private readonly _caller: () => Caller | null,
   ) {
     const fixed = (rule: CollectionRule) => () => rule;
     const ownerOfTitle = (audiobookId: string) => (uid: Uid) =>
@@ -117,7 +147,7 @@ export class LocalAccessRules implements DocumentAccessRules {
       ...catalogCollections.map((path) => [path, fixed(everyone)] as const),
       ['audiobooks/*/reviews', fixed(reviews)],
       ['podcasts/*/reviews', fixed(reviews)],
-      ['users', fixed(users)],
+      ['users', fixed(users(_caller))],
       ['favorite_audiobook', fixed(ownedBy('userId', true))],
       ['favorite_podcasts', fixed(ownedBy('userId', true))],
       ['followed_podcasts', fixed(follows)],
@@ -136,6 +166,10 @@ export class LocalAccessRules implements DocumentAccessRules {
       // Whether one listener owns a title: asked of oneself, and of a gift's recipient by the giver.
       ['audiobooks/*/premium_users', fixed({ read: (uid) => uid !== null })],
     ]);
+  }
+
+  callerUid(): string | null {
+    return this._caller()?.uid ?? null;
   }
 
   checkRead(uid: Uid, collection: string, id: string, data: DocumentData | undefined): void {

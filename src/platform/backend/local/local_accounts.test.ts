@@ -66,6 +66,22 @@ describe('e-mail and password accounts', () => {
     expect(kept).toContain('PBKDF2-SHA-256');
   });
 
+  it('keeps the accounts made in two tabs open at once, and each tab finds the other’s', async () => {
+    const first = openAuth();
+    const second = openAuth();
+    await Promise.all([first.authStateReady(), second.authStateReady()]);
+    await first.createUserWithEmailAndPassword('almaz@example.com', 'secret-words');
+    await second.createUserWithEmailAndPassword('dawit@example.com', 'secret-words');
+    await first.signInWithEmailAndPassword('dawit@example.com', 'secret-words');
+
+    const reloaded = openAuth();
+    await reloaded.authStateReady();
+    const kept = ['almaz@example.com', 'dawit@example.com', demoListener.email!].map((email) =>
+      reloaded.accounts.byEmail(email),
+    );
+    expect(kept.every((account) => account !== undefined)).toBe(true);
+  });
+
   it.each([
     [
       'sign-in with an unknown address',

@@ -84,16 +84,19 @@ export function newUid(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(28)), (byte) => alphabet[byte % 62]).join('');
 }
 
-/** The local backend's accounts, kept in a key-value store so that they outlive a reload. */
+/**
+ * The local backend's accounts, kept in a key-value store so that they outlive a reload. Other tabs
+ * write the same store, so every lookup and every change reads it again first.
+ */
 export class LocalAccounts {
-  private readonly _accounts = new Map<string, LocalAccount>();
+  private _accounts = new Map<string, LocalAccount>();
   private readonly _loaded: Promise<void>;
 
   constructor(
     private readonly _store: KeyValueStore,
     seeds: readonly LocalAccount[] = [],
   ) {
-    this._loaded = this._load().then(() => this._seed(seeds));
+    this._loaded = this._store.init().then(() => this._seed(seeds));
   }
 
   ready(): Promise<void> {
@@ -101,7 +104,7 @@ export class LocalAccounts {
   }
 
   byUid(uid: string): LocalAccount | undefined {
-    return this._accounts.get(uid);
+    return this._current().get(uid);
   }
 
   byEmail(email: string): LocalAccount | undefined {
@@ -121,32 +124,36 @@ export class LocalAccounts {
 
   async save(account: LocalAccount): Promise<void> {
     await this._loaded;
-    this._accounts.set(account.uid, account);
-    await this._persist();
+    const accounts = this._current();
+    accounts.set(account.uid, account);
+    await this._persist(accounts);
   }
 
   async remove(uid: string): Promise<void> {
     await this._loaded;
-    if (this._accounts.delete(uid)) await this._persist();
+    const accounts = this._current();
+    if (accounts.delete(uid)) await this._persist(accounts);
   }
 
   private _find(matches: (account: LocalAccount) => boolean): LocalAccount | undefined {
-    for (const account of this._accounts.values()) if (matches(account)) return account;
+    for (const account of this._current().values()) if (matches(account)) return account;
     return undefined;
   }
 
-  private async _load(): Promise<void> {
-    await this._store.init();
+  /** The accounts as saved now, by any tab; the last readable list when the saved one is not. */
+  private _current(): Map<string, LocalAccount> {
+    this._store.reload();
     const saved = this._store.read(accountsKey);
-    if (saved === undefined) return;
+    if (saved === undefined) return this._accounts;
     const parsed = z.array(accountSchema).safeParse(saved);
     if (!parsed.success) {
-      logger.warn('The local backend accounts are not readable; it starts without them', {
+      logger.warn('The local backend accounts are not readable; it goes on without them', {
         store: this._store.name,
       });
-      return;
+      return this._accounts;
     }
-    for (const account of parsed.data) this._accounts.set(account.uid, account);
+    this._accounts = new Map(parsed.data.map((account) => [account.uid, account]));
+    return this._accounts;
   }
 
   private async _seed(seeds: readonly LocalAccount[]): Promise<void> {
@@ -154,15 +161,16 @@ export class LocalAccounts {
     const done = new Set(seeded.success ? seeded.data : []);
     const fresh = seeds.filter((seed) => !done.has(seed.uid));
     if (fresh.length === 0) return;
+    const accounts = this._current();
     for (const seed of fresh) {
-      this._accounts.set(seed.uid, seed);
+      accounts.set(seed.uid, seed);
       done.add(seed.uid);
     }
-    await this._persist();
+    await this._persist(accounts);
     await this._store.write(seededKey, [...done]);
   }
 
-  private _persist(): Promise<void> {
-    return this._store.write(accountsKey, [...this._accounts.values()] as unknown as StoredValue);
+  private _persist(accounts: ReadonlyMap<string, LocalAccount>): Promise<void> {
+    return this._store.write(accountsKey, [...accounts.values()] as unknown as StoredValue);
   }
 }

@@ -61,7 +61,7 @@ export function assembleLocalBackend(
   registerAccountFunctions(functions, { auth, notices });
   return {
     kind: 'local',
-    db: db.guardedBy(new LocalAccessRules(db, caller)),
+    db: db.guardedBy(new LocalAccessRules(db, () => auth.currentUser)),
     functions,
     auth,
     analytics: new LocalAnalytics(),

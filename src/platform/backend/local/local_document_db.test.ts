@@ -1,4 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { isBackendError } from '../backend_error';
 import { documentDbContract } from '../document_db.contract';
 import { LocalDocumentDb } from './local_document_db';
 
 documentDbContract('The embedded', async () => new LocalDocumentDb());
+
+describe('The embedded database against prototype paths', () => {
+  const pollution = () => (Object.prototype as Record<string, unknown>).polluted;
+
+  it.each(['__proto__.polluted', 'constructor.prototype.polluted', 'a.__proto__.polluted', 'prototype'])(
+    'refuses an update through "%s" and changes nothing',
+    async (path) => {
+      const db = new LocalDocumentDb();
+      await db.doc('notes/n1').set({ a: { b: 1 } });
+      const refusal = await db
+        .doc('notes/n1')
+        .update({ [path]: true, 'a.b': 2 })
+        .catch((error: unknown) => error);
+      expect(isBackendError(refusal, 'invalid-argument')).toBe(true);
+      expect(pollution()).toBeUndefined();
+      expect((await db.doc('notes/n1').get()).data()).toEqual({ a: { b: 1 } });
+    },
+  );
+
+  it('refuses a written map with a "__proto__" key', async () => {
+    const db = new LocalDocumentDb();
+    const data = JSON.parse('{"a": {"__proto__": {"polluted": true}}}');
+    await expect(db.doc('notes/n1').set(data)).rejects.toSatisfy((error) =>
+      isBackendError(error, 'invalid-argument'),
+    );
+    expect((await db.doc('notes/n1').get()).exists).toBe(false);
+  });
+
+  it('reads only a document’s own fields, never what every object inherits', async () => {
+    const db = new LocalDocumentDb();
+    await db.doc('notes/n1').set({ title: 'T' });
+    const inherited = await db.collection('notes').where('constructor', '==', Object).get();
+    expect(inherited.size).toBe(0);
+    expect((await db.collection('notes').orderBy('toString').get()).size).toBe(0);
+  });
+});

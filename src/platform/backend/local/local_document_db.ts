@@ -1,4 +1,5 @@
 import { distinctUntilChanged, map, Observable } from 'rxjs';
+import { logger } from '../../../lib/logger';
 import { BackendError } from '../backend_error';
 import type {
   CollectionReference,
@@ -17,6 +18,7 @@ import type {
 import { Timestamp } from '../timestamp';
 import { emptyPlan, type QueryPlan, runQuery, type StoredDocument } from './query_plan';
 import {
+  checkFieldNames,
   cloneData,
   cloneValue,
   fieldValuesEqual,
@@ -24,6 +26,7 @@ import {
   mergeData,
   readField,
   resolveServerTimestamps,
+  writableFieldPath,
   writeField,
 } from './values';
 
@@ -86,6 +89,12 @@ function checkCollectionPath(path: string): string {
   return path;
 }
 
+function positiveLimit(name: string, count: number): number {
+  if (!(count > 0))
+    throw new BackendError('invalid-argument', `${name}() requires a positive number, but it was: ${count}`);
+  return count;
+}
+
 function sameResult(a: readonly StoredDocument[], b: readonly StoredDocument[]): boolean {
   return (
     a.length === b.length &&
@@ -120,7 +129,17 @@ export class LocalDocumentDb implements DocumentDb {
   async restore(): Promise<void> {
     if (!this._persistence) return;
     for (const [path, data] of await this._persistence.load()) {
-      const { collection, id } = collectionPathOf(path);
+      let collection: string;
+      let id: string;
+      try {
+        ({ collection, id } = collectionPathOf(path));
+      } catch (error) {
+        logger.warn('A stored document of the local backend has no document path; it is skipped', {
+          error,
+          path,
+        });
+        continue;
+      }
       if (data === null) this._documents(collection).delete(id);
       else this._documents(collection).set(id, data);
     }
@@ -256,11 +275,11 @@ class LocalQuery implements Query {
   }
 
   limit(count: number): Query {
-    return this._with({ limit: { count, fromEnd: false } });
+    return this._with({ limit: { count: positiveLimit('limit', count), fromEnd: false } });
   }
 
   limitToLast(count: number): Query {
-    return this._with({ limit: { count, fromEnd: true } });
+    return this._with({ limit: { count: positiveLimit('limitToLast', count), fromEnd: true } });
   }
 
   startAfter(snapshot: DocumentSnapshot): Query {
@@ -380,15 +399,22 @@ class LocalDocumentReference implements DocumentReference {
   }
 
   async set(data: DocumentData, options?: SetOptions): Promise<void> {
+    checkFieldNames(data);
     await this._db.write(this._collection, this.id, (current) =>
       options?.merge && current ? mergeData(current, data) : data,
     );
   }
 
   async update(data: DocumentData): Promise<void> {
+    // Every path is judged before the document is touched.
+    const changes = Object.entries(data).map(([field, value]) => {
+      writableFieldPath(field);
+      checkFieldNames(value);
+      return [field, value] as const;
+    });
     await this._db.write(this._collection, this.id, (current) => {
       if (current === undefined) throw new BackendError('not-found', `No document to update: ${this.path}`);
-      for (const [field, value] of Object.entries(data)) writeField(current, field, value);
+      for (const [field, value] of changes) writeField(current, field, value);
       return current;
     });
   }

@@ -1,4 +1,5 @@
 import { valueEquals } from '../../../lib/equality';
+import { BackendError } from '../backend_error';
 import type { DocumentData } from '../document_db';
 import { Timestamp } from '../timestamp';
 
@@ -42,11 +43,37 @@ export function resolveServerTimestamps(value: unknown, now: Timestamp): unknown
   return value;
 }
 
+// Names the hosted database reserves, and names that would reach an object's prototype.
+const reservedName = /^__.*__$/;
+const prototypeNames: readonly string[] = ['constructor', 'prototype'];
+
+/** The segments of a dotted field path that a write may follow; anything else is refused. */
+export function writableFieldPath(path: string): string[] {
+  const segments = path.split('.');
+  for (const segment of segments) {
+    if (segment === '' || reservedName.test(segment) || prototypeNames.includes(segment))
+      throw new BackendError('invalid-argument', `Invalid field path "${path}"`);
+  }
+  return segments;
+}
+
+/** Refuses data whose maps use a reserved key, such as "__proto__", anywhere inside. */
+export function checkFieldNames(value: unknown): void {
+  if (Array.isArray(value)) {
+    for (const item of value) checkFieldNames(item);
+  } else if (isPlainObject(value)) {
+    for (const [key, field] of Object.entries(value)) {
+      if (reservedName.test(key)) throw new BackendError('invalid-argument', `Invalid field name "${key}"`);
+      checkFieldNames(field);
+    }
+  }
+}
+
 /** Reads a dotted field path such as "request.uid"; undefined when any step is missing. */
 export function readField(data: DocumentData, path: string): unknown {
   let current: unknown = data;
   for (const segment of path.split('.')) {
-    if (!isPlainObject(current) || !(segment in current)) return undefined;
+    if (!isPlainObject(current) || !Object.hasOwn(current, segment)) return undefined;
     current = current[segment];
   }
   return current;
@@ -54,10 +81,10 @@ export function readField(data: DocumentData, path: string): unknown {
 
 /** Sets a dotted field path, making the maps on the way. */
 export function writeField(data: DocumentData, path: string, value: unknown): void {
-  const segments = path.split('.');
+  const segments = writableFieldPath(path);
   let current: Record<string, unknown> = data;
   for (const segment of segments.slice(0, -1)) {
-    const next = current[segment];
+    const next = Object.hasOwn(current, segment) ? current[segment] : undefined;
     if (!isPlainObject(next)) current[segment] = {};
     current = current[segment] as Record<string, unknown>;
   }

@@ -7,7 +7,12 @@ import { LocalAuth } from '../local_auth';
 import { LocalCloudFunctions } from '../local_cloud_functions';
 import { LocalNotices } from '../local_notices';
 import { StoredSession } from '../local_session';
-import { codeLifetime, registerAccountFunctions } from './account_functions';
+import {
+  codeLifetime,
+  codeRequestsPerWindow,
+  codeRequestWindow,
+  registerAccountFunctions,
+} from './account_functions';
 
 const phone = '+251911223344';
 let clock: number;
@@ -60,6 +65,20 @@ describe('customOtpAuth', () => {
   it.each([['0911223344'], ['+251'], [12345]])('refuses the number %s', async (phoneNumber) => {
     const failure = await functions.call('customOtpAuth', { phoneNumber }).catch((error: unknown) => error);
     expect(isBackendError(failure, 'invalid-argument')).toBe(true);
+  });
+
+  it('caps the codes one number may ask for in an hour, and serves it again after', async () => {
+    const ask = (phoneNumber = phone) =>
+      functions.call('customOtpAuth', { phoneNumber }).catch((error: unknown) => error);
+    for (let i = 0; i < codeRequestsPerWindow; i++) expect(await ask()).toBeNull();
+    const refusal = await ask();
+    expect(isBackendError(refusal, 'resource-exhausted')).toBe(true);
+    expect((refusal as Error).message).toBe(
+      'Too many codes were asked for this number. Try again in an hour.',
+    );
+    expect(await ask('+251911000001')).toBeNull();
+    clock += codeRequestWindow;
+    expect(await ask()).toBeNull();
   });
 });
 

@@ -4,21 +4,19 @@ import { BackendError } from '../../backend_error';
 import type { LocalAuth } from '../local_auth';
 import type { LocalCloudFunctions } from '../local_cloud_functions';
 import type { LocalNotices } from '../local_notices';
+import { parsed } from './function_arguments';
 
 /** A code is good for five minutes and five tries, then a new one must be asked for. */
 export const codeLifetime = 5 * 60 * 1000;
 export const codeTries = 5;
+/** Codes one number may ask for in a window: each new code brings new tries, so requests are capped. */
+export const codeRequestsPerWindow = 5;
+export const codeRequestWindow = 60 * 60 * 1000;
+const invalidNumberOrCode = 'the phone number or code is not valid';
 
 const phoneNumber = z.string().check(z.regex(/^\+[1-9]\d{7,14}$/));
 const sendArguments = z.object({ phoneNumber });
 const confirmArguments = z.object({ phoneNumber, code: z.int() });
-
-function parsed<T>(schema: z.ZodMiniType<T>, data: unknown, name: string): T {
-  const result = schema.safeParse(data);
-  if (!result.success)
-    throw new BackendError('invalid-argument', `${name}: the phone number or code is not valid`);
-  return result.data;
-}
 
 interface PendingCode {
   readonly code: number;
@@ -48,9 +46,20 @@ export function registerAccountFunctions(
   { auth, notices, now = Date.now }: AccountFunctionsOptions,
 ): void {
   const pending = new Map<string, PendingCode>();
+  /** When each number asked for its codes within the last window. */
+  const requests = new Map<string, number[]>();
 
   functions.register('customOtpAuth', (data) => {
-    const { phoneNumber: number } = parsed(sendArguments, data, 'customOtpAuth');
+    const { phoneNumber: number } = parsed(sendArguments, data, 'customOtpAuth', invalidNumberOrCode);
+    const recent = (requests.get(number) ?? []).filter((at) => at > now() - codeRequestWindow);
+    if (recent.length >= codeRequestsPerWindow) {
+      requests.set(number, recent);
+      throw new BackendError(
+        'resource-exhausted',
+        'Too many codes were asked for this number. Try again in an hour.',
+      );
+    }
+    requests.set(number, [...recent, now()]);
     const code = newCode();
     // A new code replaces the last one, and with it the tries that were left.
     pending.set(number, { code, expiresAt: now() + codeLifetime, triesLeft: codeTries });
@@ -63,7 +72,7 @@ export function registerAccountFunctions(
   });
 
   functions.register('confirmOtp', async (data) => {
-    const { phoneNumber: number, code } = parsed(confirmArguments, data, 'confirmOtp');
+    const { phoneNumber: number, code } = parsed(confirmArguments, data, 'confirmOtp', invalidNumberOrCode);
     const waiting = pending.get(number);
     if (!waiting) return refused('No code was sent to this number. Ask for a new code.');
     if (waiting.expiresAt <= now()) {

@@ -3,15 +3,8 @@ import { BackendError } from '../../backend_error';
 import type { DocumentData, DocumentDb } from '../../document_db';
 import { Timestamp } from '../../timestamp';
 import type { CallContext, LocalCloudFunctions } from '../local_cloud_functions';
+import { documentId, parsed } from './function_arguments';
 
-function parsed<T>(schema: z.ZodMiniType<T>, data: unknown, name: string): T {
-  const result = schema.safeParse(data);
-  if (!result.success)
-    throw new BackendError('invalid-argument', `${name}: ${result.error.issues[0]?.message}`);
-  return result.data;
-}
-
-const documentId = z.string().check(z.regex(/^[^/]+$/));
 // Counting functions take changes, not totals: anything beyond one step is refused.
 const step = z.int().check(z.gte(-1), z.lte(1));
 

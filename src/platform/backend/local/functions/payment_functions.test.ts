@@ -65,6 +65,22 @@ beforeEach(async () => {
   ] as const) {
     db.seed(`promo-codes/${id}`, { code: id.toUpperCase(), discount, status, createdAt: at, updatedAt: at });
   }
+  const tomorrow = Timestamp.fromMillis(Date.now() + 24 * 60 * 60 * 1000);
+  db.seed('promo-codes/later', {
+    code: 'LATER',
+    discount: 100,
+    status: true,
+    createdAt: tomorrow,
+    updatedAt: at,
+  });
+  db.seed('promo-codes/ended', {
+    code: 'ENDED',
+    discount: 100,
+    status: true,
+    createdAt: at,
+    updatedAt: at,
+    expiresAt: at,
+  });
   await as('ana');
 });
 
@@ -123,7 +139,7 @@ describe('mobile-money confirmations', () => {
   ])('judges a checkout paid with %s', async (_case, change, outcome) => {
     const prepared = await call(
       'payViaTeleBirrDiscount',
-      bill({ paymentMethod: 'Telebirr', discountPercentage: 20 }),
+      bill({ paymentMethod: 'Telebirr', promoCodeId: 'p20', discountPercentage: 20 }),
     );
     const order = decodeCheckoutOrder(JSON.parse(String(prepared?.res)).ussd)!;
     gatewayCheckout = {
@@ -142,6 +158,54 @@ describe('mobile-money confirmations', () => {
       await expect(confirming).rejects.toSatisfy((error) => isBackendError(error, outcome));
     else expect(await confirming).toEqual(outcome);
     expect(owns('ana')).toBe(typeof outcome !== 'string');
+  });
+});
+
+describe('promo codes', () => {
+  const checkout = async (changes: Record<string, unknown>) => {
+    const prepared = await call('payViaTeleBirrDiscount', bill({ paymentMethod: 'Telebirr', ...changes }));
+    return decodeCheckoutOrder(JSON.parse(String(prepared?.res)).ussd)!.totalAmount;
+  };
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['by the code’s id', { promoCodeId: 'p20' }, 120],
+    ['by the code itself', { promoCodeId: 'P20' }, 120],
+    ['with the percentage shown', { promoCodeId: 'p20', discountPercentage: 20 }, 120],
+    ['without a code', { discountPercentage: 0 }, 150],
+  ])('prices a checkout from the code named %s', async (_case, changes, price) => {
+    expect(await checkout(changes)).toBe(price);
+  });
+
+  const wrongCodes: [string, Record<string, unknown>][] = [
+    ['a percentage with no code', { discountPercentage: 100 }],
+    ['a percentage the code does not give', { promoCodeId: 'p20', discountPercentage: 100 }],
+    ['an unknown code', { promoCodeId: 'GUESS' }],
+    ['a disabled code', { promoCodeId: 'offFull' }],
+    ['a code not yet begun', { promoCodeId: 'later' }],
+    ['a code past its end', { promoCodeId: 'ENDED' }],
+  ];
+
+  it.each(wrongCodes)('answers a checkout with %s by one plain refusal', async (_case, changes) => {
+    await expect(checkout(changes)).rejects.toMatchObject({
+      code: 'invalid-argument',
+      message: 'This promo code is not valid',
+    });
+  });
+
+  it.each(wrongCodes.filter(([, changes]) => 'promoCodeId' in changes && !('discountPercentage' in changes)))(
+    'answers a free grant with %s by the same refusal',
+    async (_case, changes) => {
+      await expect(call('addAudiobookPremiumUser', grant(changes))).rejects.toMatchObject({
+        code: 'invalid-argument',
+        message: 'This promo code is not valid',
+      });
+      expect(owns('ana')).toBe(false);
+    },
+  );
+
+  it('grants a paid title for the code itself as for its id', async () => {
+    await call('addAudiobookPremiumUser', grant({ promoCodeId: 'FULL' }));
+    expect(owns('ana')).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import type { CallContext, LocalCloudFunctions } from '../local_cloud_functions'
 import { generateDocumentId, type LocalDocumentDb } from '../local_document_db';
 import type { LocalNotices } from '../local_notices';
 import type { QueryPlan } from '../query_plan';
+import { documentId, parsed } from './function_arguments';
 import {
   type CheckoutTransaction,
   checkoutTransactionPath,
@@ -24,14 +25,6 @@ export interface PaymentFunctionsOptions {
   readonly notices?: LocalNotices;
 }
 
-function parsed<T>(schema: z.ZodMiniType<T>, data: unknown, name: string): T {
-  const result = schema.safeParse(data);
-  if (!result.success)
-    throw new BackendError('invalid-argument', `${name}: ${result.error.issues[0]?.message}`);
-  return result.data;
-}
-
-const documentId = z.string().check(z.regex(/^[^/]+$/));
 const optionalText = z.optional(z.nullable(z.string()));
 
 const billArguments = z.object({
@@ -79,6 +72,26 @@ function whereEqual(...filters: [field: string, value: unknown][]): QueryPlan {
   };
 }
 
+function invalidPromoCode(): BackendError {
+  return new BackendError('invalid-argument', 'This promo code is not valid');
+}
+
+/** Active, a percentage, begun, and not past its end when it has one. */
+function isUsable(code: DocumentData, now: Timestamp): boolean {
+  const { status, discount, createdAt, expiresAt } = code;
+  return (
+    status === true &&
+    typeof discount === 'number' &&
+    discount >= 0 &&
+    discount <= 100 &&
+    createdAt instanceof Timestamp &&
+    createdAt.compareTo(now) <= 0 &&
+    (expiresAt === undefined ||
+      expiresAt === null ||
+      (expiresAt instanceof Timestamp && expiresAt.compareTo(now) > 0))
+  );
+}
+
 function priceInBirr(price: number, discount: number): number {
   return Math.round(price * (100 - discount)) / 100;
 }
@@ -105,18 +118,19 @@ class PaymentDesk {
     return giftedId;
   }
 
-  /** A promo code that may be used: "-" or nothing names none; a disabled one counts as unknown. */
-  promoCode(id: string | null | undefined): { id: string; discount: number } | undefined {
-    if (!id || id === '-') return undefined;
-    const code = this._db.read('promo-codes', id);
-    if (code?.status !== true || typeof code.discount !== 'number')
-      throw new BackendError('invalid-argument', 'This promo code is not valid');
-    return { id, discount: code.discount };
-  }
-
-  /** Whether some active promo code gives this discount: a checkout carries only the percentage. */
-  isOfferedDiscount(discount: number): boolean {
-    return this._db.query('promo-codes', whereEqual(['status', true], ['discount', discount])).length > 0;
+  /**
+   * The promo code named by its document id or by the code itself, when it is active and in date;
+   * "-" or nothing names none. Any other name gets the same refusal, which tells nothing of what exists.
+   */
+  promoCode(named: string | null | undefined): { id: string; discount: number } | undefined {
+    if (!named || named === '-') return undefined;
+    const byId = this._db.read('promo-codes', named);
+    const found =
+      byId === undefined
+        ? this._db.query('promo-codes', whereEqual(['code', named]))[0]
+        : { id: named, data: byId };
+    if (found === undefined || !isUsable(found.data, Timestamp.now())) throw invalidPromoCode();
+    return { id: found.id, discount: found.data.discount as number };
   }
 
   async grant(uid: string, audiobookId: string, paymentMethod: string): Promise<void> {
@@ -269,9 +283,10 @@ export function registerPaymentFunctions(
     const uid = callerOf(context);
     const bill = parsed(billArguments, data, 'payViaTeleBirrDiscount');
     const audiobook = desk.audiobook(bill.audiobookId);
-    const discount = bill.discountPercentage ?? 0;
-    if (discount > 0 && !desk.isOfferedDiscount(discount))
-      throw new BackendError('invalid-argument', 'No promo code gives this discount');
+    // Priced from the code alone; a percentage sent along must be the one the listener was shown.
+    const promoCode = desk.promoCode(bill.promoCodeId);
+    const discount = promoCode?.discount ?? 0;
+    if (bill.discountPercentage != null && bill.discountPercentage !== discount) throw invalidPromoCode();
     const price = priceInBirr(Number(audiobook.priceEtb ?? 0), discount);
     if (price <= 0) throw new BackendError('failed-precondition', 'There is nothing to pay');
     const outTradeNo = generateDocumentId();
@@ -280,6 +295,7 @@ export function registerPaymentFunctions(
       audId: bill.audiobookId,
       name: bill.name,
       priceEtb: price,
+      promoCodeId: promoCode?.id ?? null,
       discountPercentage: discount,
       status: 'open',
       createdAt: Timestamp.now(),

@@ -213,8 +213,9 @@ export interface DemoPromoCode {
   readonly status: boolean;
 }
 
+// Ids as random as the hosted database gives, so that knowing one is as good as knowing its code.
 export const demoPromoCodes: readonly DemoPromoCode[] = [
-  { id: 'reading-week-20', code: 'READ20', discount: 20, status: true },
-  { id: 'free-title', code: 'SONELOFREE', discount: 100, status: true },
-  { id: 'expired-30', code: 'OLD30', discount: 30, status: false },
+  { id: 'q7XkR2mVt9LbW4sNc8Hd', code: 'READ20', discount: 20, status: true },
+  { id: 'Zp3FhJ6uYe1KoQa5Tg0B', code: 'SONELOFREE', discount: 100, status: true },
+  { id: 'c2MwE8rLx4VnS7jDy1Pf', code: 'OLD30', discount: 30, status: false },
 ];
