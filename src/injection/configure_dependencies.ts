@@ -54,7 +54,13 @@ import { backend } from '../platform/backend/backend';
 import { appEnv } from '../platform/config/app_env';
 import { OpfsFileStore } from '../platform/files/opfs_file_store';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
+import { BannerBloc } from '../presentation/core/blocs/banner/banner.bloc';
 import { AudiobookDetailBloc } from '../presentation/screens/audiobook/bloc/audiobook_detail.bloc';
+import { AudiobookFeedBloc } from '../presentation/screens/audiobook/bloc/audiobook_feed.bloc';
+import { CategoriesBloc } from '../presentation/screens/category/bloc/categories.bloc';
+import { ContributorsBloc } from '../presentation/screens/contributor/bloc/contributors.bloc';
+import { PodcastFeedBloc } from '../presentation/screens/podcast/bloc/podcast_feed.bloc';
+import { SearchBloc } from '../presentation/screens/search/bloc/search.bloc';
 import { type ServiceRegistry, sl } from './service_registry';
 
 /**
@@ -139,5 +145,25 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
     AudiobookDetailBloc,
     () => new AudiobookDetailBloc(registry.get(AudiobookDetailRepository), registry.get(PaymentRepository)),
   );
+  registry.registerFactory(
+    AudiobookFeedBloc,
+    () => new AudiobookFeedBloc(registry.get(AudiobookFeedRepository)),
+  );
+  registry.registerFactory(BannerBloc, () => new BannerBloc(registry.get(BannersRepository)));
+  registry.registerFactory(
+    CategoriesBloc,
+    () =>
+      new CategoriesBloc(
+        registry.get(AudiobookFeedRepository),
+        registry.get(PodcastFeedRepository),
+        registry.get(CategoryRepository),
+      ),
+  );
+  registry.registerFactory(
+    ContributorsBloc,
+    () => new ContributorsBloc(registry.get(ContributorsRepository)),
+  );
+  registry.registerFactory(PodcastFeedBloc, () => new PodcastFeedBloc(registry.get(PodcastFeedRepository)));
+  registry.registerFactory(SearchBloc, () => new SearchBloc(registry.get(SearchRepository)));
   return registry;
 }

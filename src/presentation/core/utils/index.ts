@@ -2,6 +2,8 @@ export * from './duration_words';
 export * from './format_duration';
 export * from './is_full_name';
 export * from './list_to_string';
+export * from './load_of';
+export * from './recent_category';
 export * from './screen';
 export * from './settled_result';
 export * from './show_snack_bar';

@@ -1,0 +1,20 @@
+import type { Observable } from 'rxjs';
+import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
+import type { ContributorModel } from '../../../../data/contributors/models/contributor.model';
+import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
+import { initialState, type StateRecord } from '../../../../lib/bloc';
+
+interface ContributorsFields {
+  audiobooks: Observable<AudiobookModel[]> | undefined;
+  podcasts: Observable<PodcastModel[]> | undefined;
+  contributor: Observable<ContributorModel> | undefined;
+  /** The title list has been asked for. */
+  getPodAudTrig: boolean;
+}
+
+export type ContributorsState = StateRecord<ContributorsFields>;
+
+export const initialContributorsState: ContributorsState = initialState<ContributorsFields>(
+  'ContributorsState',
+  { audiobooks: undefined, podcasts: undefined, contributor: undefined, getPodAudTrig: false },
+);
