@@ -12,6 +12,11 @@ export interface DocumentSnapshot {
   readonly exists: boolean;
   /** A copy of the fields, or undefined when the document does not exist. */
   data(): DocumentData | undefined;
+  /**
+   * Whether the field holds a server timestamp that the backend has not set yet, so that reads
+   * give only an estimate of it (a write not yet committed).
+   */
+  hasPendingServerTimestamp(field: string): boolean;
 }
 
 /** A document of a query result: it always exists. */

@@ -21,6 +21,8 @@ export interface FirebaseWebConfig {
   readonly messagingSenderId: string;
   readonly measurementId: string;
   readonly vapidKey: string;
+  /** Where the callable functions run, such as "europe-west1"; "" is the SDK's default region. */
+  readonly functionsRegion: string;
 }
 
 /** Reads KEY=value lines; "#" starts a comment line; quotes around a value are dropped. */
@@ -57,6 +59,7 @@ export function appEnvFrom(values: ReadonlyMap<string, string>): AppEnv {
       messagingSenderId: get('FIREBASE_MESSAGING_SENDER_ID'),
       measurementId: get('FIREBASE_MEASUREMENT_ID'),
       vapidKey: get('FIREBASE_VAPID_KEY'),
+      functionsRegion: get('FIREBASE_FUNCTIONS_REGION'),
     },
     appId: get('APP_ID'),
     appIdIv: get('APP_ID_IV'),

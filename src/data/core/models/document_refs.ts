@@ -10,8 +10,9 @@ export function isDocumentId(id: string | null | undefined): id is string {
 }
 
 /**
- * A page cursor that names no document, or one that lacks the field the query is ordered by: the
- * query cannot start there. Not a backend failure, so it reaches the caller as it is.
+ * A page cursor that names no document, or one that lacks the field the query is ordered by or
+ * holds it only as a server timestamp not yet set: the query cannot start there. Not a backend
+ * failure, so it reaches the caller as it is.
  */
 export class CursorError extends Error {
   override readonly name = 'CursorError';
@@ -24,6 +25,10 @@ export async function cursorSnapshot(ref: DocumentReference, orderedBy?: string)
   if (data === undefined) throw new CursorError(`The cursor document ${ref.path} does not exist`);
   if (orderedBy !== undefined && data[orderedBy] === undefined) {
     throw new CursorError(`The cursor document ${ref.path} has no "${orderedBy}"`);
+  }
+  // The hosted database refuses to start at an estimate; the local one never has one.
+  if (orderedBy !== undefined && snapshot.hasPendingServerTimestamp(orderedBy)) {
+    throw new CursorError(`The cursor document ${ref.path} has a "${orderedBy}" not yet set by the backend`);
   }
   return snapshot;
 }

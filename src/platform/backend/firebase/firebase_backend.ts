@@ -10,12 +10,12 @@ import { FirebaseDocumentDb } from './firebase_document_db';
 
 /** The hosted backend: the default Firebase app made from the environment file's web config. */
 export function createFirebaseBackend(config: FirebaseWebConfig): Backend {
-  const { vapidKey: _messagingOnly, ...options } = config;
+  const { vapidKey: _messagingOnly, functionsRegion, ...options } = config;
   const app = getApps()[0] ?? initializeApp(options);
   return {
     kind: 'firebase',
     db: new FirebaseDocumentDb(getFirestore(app)),
-    functions: new FirebaseCloudFunctions(getFunctions(app)),
+    functions: new FirebaseCloudFunctions(getFunctions(app, functionsRegion || undefined)),
     auth: new FirebaseAuthBackend(app),
     analytics: new FirebaseAnalytics(app),
   };

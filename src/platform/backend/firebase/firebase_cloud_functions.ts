@@ -1,6 +1,7 @@
 import { type Functions, httpsCallable } from 'firebase/functions';
 import { BackendError } from '../backend_error';
 import type { CloudFunctions } from '../cloud_functions';
+import { backendErrorOf, isFirebaseError } from './firebase_errors';
 
 /** Callable functions of the hosted backend. */
 export class FirebaseCloudFunctions implements CloudFunctions {
@@ -11,13 +12,9 @@ export class FirebaseCloudFunctions implements CloudFunctions {
       const result = await httpsCallable<unknown, Result>(this._functions, name)(data ?? null);
       return result.data;
     } catch (error) {
-      const { code, message, details } = error as { code?: string; message?: string; details?: unknown };
-      // The SDK prefixes codes with "functions/"; ours are the bare codes.
-      throw new BackendError(
-        code?.replace(/^functions\//, '') ?? 'unknown',
-        message ?? String(error),
-        details,
-      );
+      throw isFirebaseError(error)
+        ? backendErrorOf(error)
+        : new BackendError('unknown', String(error), error);
     }
   }
 }

@@ -5,7 +5,6 @@ import {
   doc,
   endBefore,
   type Firestore,
-  FirestoreError,
   getDoc,
   getDocs,
   limit,
@@ -21,10 +20,11 @@ import {
   serverTimestamp,
   setDoc,
   startAfter,
+  type Unsubscribe,
   updateDoc,
   where,
 } from 'firebase/firestore';
-import { Observable } from 'rxjs';
+import { Observable, type Subscriber } from 'rxjs';
 import { BackendError } from '../backend_error';
 import type {
   CollectionReference,
@@ -40,21 +40,23 @@ import type {
   SetOptions,
   WhereOperator,
 } from '../document_db';
+import { backendErrorOf, mapped, mappedAsync } from './firebase_errors';
 import { fromFirestoreData, toFirestoreData, toFirestoreValue } from './firebase_values';
 
 // Pending server timestamps read as the local estimate, so that a fresh write decodes.
 const readOptions = { serverTimestamps: 'estimate' } as const;
 
-function backendError(error: unknown): unknown {
-  return error instanceof FirestoreError ? new BackendError(error.code, error.message, error) : error;
-}
-
-async function guarded<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw backendError(error);
-  }
+/** A live listener whose failures, also those the SDK throws at once, end the stream as ours. */
+function live<T>(listen: (subscriber: Subscriber<T>, onError: (error: unknown) => void) => Unsubscribe) {
+  return new Observable<T>((subscriber) => {
+    const onError = (error: unknown) => subscriber.error(backendErrorOf(error));
+    try {
+      return listen(subscriber, onError);
+    } catch (error) {
+      onError(error);
+      return undefined;
+    }
+  });
 }
 
 function documentSnapshot(snapshot: SdkDocumentSnapshot): DocumentSnapshot & { sdk: SdkDocumentSnapshot } {
@@ -65,6 +67,9 @@ function documentSnapshot(snapshot: SdkDocumentSnapshot): DocumentSnapshot & { s
     ref: new FirebaseDocumentReference(snapshot.ref),
     exists: snapshot.exists(),
     data: () => (data === undefined ? undefined : fromFirestoreData(data)),
+    // Only an estimate is read for it; without the estimate the SDK reads null.
+    hasPendingServerTimestamp: (field) =>
+      snapshot.get(field, { serverTimestamps: 'none' }) === null && snapshot.get(field, readOptions) != null,
   };
 }
 
@@ -83,55 +88,48 @@ function sdkSnapshotOf(snapshot: DocumentSnapshot): SdkDocumentSnapshot {
 }
 
 class FirebaseQuery implements Query {
-  constructor(
-    protected readonly _base: SdkQuery,
-    private readonly _constraints: readonly QueryConstraint[] = [],
-  ) {}
+  constructor(private readonly _query: SdkQuery) {}
 
   where(field: string, operator: WhereOperator, value: unknown): Query {
-    return this._with(where(field, operator, toFirestoreValue(value)));
+    return this._with(() => where(field, operator, toFirestoreValue(value)));
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
-    return this._with(orderBy(field, direction));
+    return this._with(() => orderBy(field, direction));
   }
 
   limit(count: number): Query {
-    return this._with(limit(count));
+    return this._with(() => limit(count));
   }
 
   limitToLast(count: number): Query {
-    return this._with(limitToLast(count));
+    return this._with(() => limitToLast(count));
   }
 
   startAfter(snapshot: DocumentSnapshot): Query {
-    return this._with(startAfter(sdkSnapshotOf(snapshot)));
+    return this._with(() => startAfter(sdkSnapshotOf(snapshot)));
   }
 
   endBefore(snapshot: DocumentSnapshot): Query {
-    return this._with(endBefore(sdkSnapshotOf(snapshot)));
+    return this._with(() => endBefore(sdkSnapshotOf(snapshot)));
   }
 
   get(): Promise<QuerySnapshot> {
-    return guarded(async () => querySnapshot(await getDocs(this._query())));
+    return mappedAsync(async () => querySnapshot(await getDocs(this._query)));
   }
 
   snapshots(): Observable<QuerySnapshot> {
-    return new Observable((subscriber) =>
-      onSnapshot(
-        this._query(),
-        (snapshot) => subscriber.next(querySnapshot(snapshot)),
-        (error) => subscriber.error(backendError(error)),
-      ),
+    return live((subscriber, onError) =>
+      onSnapshot(this._query, (snapshot) => subscriber.next(querySnapshot(snapshot)), onError),
     );
   }
 
-  private _query(): SdkQuery {
-    return query(this._base, ...this._constraints);
-  }
-
-  private _with(constraint: QueryConstraint): Query {
-    return new FirebaseQuery(this._base, [...this._constraints, constraint]);
+  /**
+   * Each step is applied as it is added, so that the SDK refuses a bad one (an ordering after a
+   * cursor, a cursor without the ordered field) at that step, where the local backend refuses it.
+   */
+  private _with(constraint: () => QueryConstraint): Query {
+    return new FirebaseQuery(mapped(() => query(this._query, constraint())));
   }
 }
 
@@ -150,12 +148,12 @@ class FirebaseCollectionReference extends FirebaseQuery implements CollectionRef
 
   doc(id?: string): DocumentReference {
     return new FirebaseDocumentReference(
-      id === undefined ? doc(this._collection) : doc(this._collection, id),
+      mapped(() => (id === undefined ? doc(this._collection) : doc(this._collection, id))),
     );
   }
 
   add(data: DocumentData): Promise<DocumentReference> {
-    return guarded(
+    return mappedAsync(
       async () => new FirebaseDocumentReference(await addDoc(this._collection, toFirestoreData(data))),
     );
   }
@@ -173,33 +171,29 @@ class FirebaseDocumentReference implements DocumentReference {
   }
 
   collection(name: string): CollectionReference {
-    return new FirebaseCollectionReference(collection(this._ref, name));
+    return new FirebaseCollectionReference(mapped(() => collection(this._ref, name)));
   }
 
   get(): Promise<DocumentSnapshot> {
-    return guarded(async () => documentSnapshot(await getDoc(this._ref)));
+    return mappedAsync(async () => documentSnapshot(await getDoc(this._ref)));
   }
 
   snapshots(): Observable<DocumentSnapshot> {
-    return new Observable((subscriber) =>
-      onSnapshot(
-        this._ref,
-        (snapshot) => subscriber.next(documentSnapshot(snapshot)),
-        (error) => subscriber.error(backendError(error)),
-      ),
+    return live((subscriber, onError) =>
+      onSnapshot(this._ref, (snapshot) => subscriber.next(documentSnapshot(snapshot)), onError),
     );
   }
 
   set(data: DocumentData, options?: SetOptions): Promise<void> {
-    return guarded(() => setDoc(this._ref, toFirestoreData(data), { merge: options?.merge ?? false }));
+    return mappedAsync(() => setDoc(this._ref, toFirestoreData(data), { merge: options?.merge ?? false }));
   }
 
   update(data: DocumentData): Promise<void> {
-    return guarded(() => updateDoc(this._ref, toFirestoreData(data)));
+    return mappedAsync(() => updateDoc(this._ref, toFirestoreData(data)));
   }
 
   delete(): Promise<void> {
-    return guarded(() => deleteDoc(this._ref));
+    return mappedAsync(() => deleteDoc(this._ref));
   }
 }
 
@@ -208,11 +202,11 @@ export class FirebaseDocumentDb implements DocumentDb {
   constructor(private readonly _firestore: Firestore) {}
 
   collection(path: string): CollectionReference {
-    return new FirebaseCollectionReference(collection(this._firestore, path));
+    return new FirebaseCollectionReference(mapped(() => collection(this._firestore, path)));
   }
 
   doc(path: string): DocumentReference {
-    return new FirebaseDocumentReference(doc(this._firestore, path));
+    return new FirebaseDocumentReference(mapped(() => doc(this._firestore, path)));
   }
 
   serverTimestamp(): ServerTimestampValue {

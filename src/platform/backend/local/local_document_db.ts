@@ -242,6 +242,11 @@ class LocalDocumentSnapshot implements DocumentSnapshot {
   data(): DocumentData | undefined {
     return this._data === undefined ? undefined : cloneData(this._data);
   }
+
+  /** Never: this backend sets server timestamps as it writes. */
+  hasPendingServerTimestamp(): boolean {
+    return false;
+  }
 }
 
 class LocalQuerySnapshot implements QuerySnapshot {
@@ -326,7 +331,7 @@ class LocalQuery implements Query {
   private _withCursor(kind: 'startAfter' | 'endBefore', snapshot: DocumentSnapshot): Query {
     const data = snapshot.data();
     if (data === undefined)
-      throw new BackendError('invalid-argument', `A cursor document "${snapshot.id}" does not exist`);
+      throw new BackendError('not-found', `A cursor document "${snapshot.id}" does not exist`);
     const unordered = this._plan.orderings.find(({ field }) => readField(data, field) === undefined);
     if (unordered)
       throw new BackendError(
