@@ -121,6 +121,11 @@ export function documentDbContract(name: string, makeDb: () => Promise<DocumentD
         async (q, at) => q.orderBy('order').startAfter(await at('d')),
         'invalid-argument',
       ],
+      [
+        'a cursor document that does not exist',
+        async (q, at) => q.orderBy('order').startAfter(await at('missing')),
+        'not-found',
+      ],
     ])('query: refuses %s', async (_name, build, code) => {
       const { db, path } = await seeded();
       const at = (id: string) => db.collection(path).doc(id).get() as Promise<never>;
@@ -167,6 +172,13 @@ export function documentDbContract(name: string, makeDb: () => Promise<DocumentD
       expect((await ref.get()).data()).toEqual({ title: 'Only' });
     });
 
+    it('clears a map with a merge of an empty one', async () => {
+      const { db, path } = await seeded();
+      const ref = db.doc(`${path}/a`);
+      await ref.set({ meta: {} }, { merge: true });
+      expect((await ref.get()).data()).toMatchObject({ title: 'Alpha', meta: {} });
+    });
+
     it('updates dotted fields, and fails to update a missing document with not-found', async () => {
       const { db, path } = await seeded();
       await db.doc(`${path}/a`).update({ 'meta.lang': 'en' });
@@ -195,15 +207,16 @@ export function documentDbContract(name: string, makeDb: () => Promise<DocumentD
       expect((await db.collection(path).get()).size).toBe(books.length);
     });
 
-    it('reads a server timestamp back as a Timestamp, and keeps Timestamps', async () => {
+    it('reads a server timestamp back as a Timestamp, and keeps Timestamps to the microsecond', async () => {
       const { db, path } = await seeded();
       const before = Date.now() - 60_000;
-      const at = new Timestamp(1_700_000_000, 500);
-      await db.doc(`${path}/t`).set({ createdAt: db.serverTimestamp(), at });
+      await db
+        .doc(`${path}/t`)
+        .set({ createdAt: db.serverTimestamp(), at: new Timestamp(1_700_000_000, 123_456_789) });
       const data = (await db.doc(`${path}/t`).get()).data()!;
       expect(data.createdAt).toBeInstanceOf(Timestamp);
       expect((data.createdAt as Timestamp).toMillis()).toBeGreaterThan(before);
-      expect(at.equals(data.at)).toBe(true);
+      expect(new Timestamp(1_700_000_000, 123_456_000).equals(data.at)).toBe(true);
     });
 
     it('hands out copies, never the stored object', async () => {

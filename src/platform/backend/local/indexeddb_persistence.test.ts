@@ -12,7 +12,7 @@ describe('the local backend across restarts', () => {
     first.seed('audiobooks/a1', { title: 'Seeded' });
     first.seed('audiobooks/a2', { title: 'Gone soon' });
     await first.restore();
-    await first.doc('users/u1').set({ name: 'Almaz', at: new Timestamp(10, 20) });
+    await first.doc('users/u1').set({ name: 'Almaz', at: new Timestamp(10, 20_000) });
     await first.doc('audiobooks/a2').delete();
 
     const second = new LocalDocumentDb(new IndexedDbPersistence());
@@ -21,7 +21,7 @@ describe('the local backend across restarts', () => {
     await second.restore();
     const user = (await second.doc('users/u1').get()).data()!;
     expect(user.name).toBe('Almaz');
-    expect(new Timestamp(10, 20).equals(user.at)).toBe(true);
+    expect(new Timestamp(10, 20_000).equals(user.at)).toBe(true);
     expect((await second.collection('audiobooks').get()).docs.map((doc) => doc.id)).toEqual(['a1']);
   });
 });
@@ -35,12 +35,12 @@ describe('stored documents that do not decode', () => {
 
   it('keeps a written map whose key looks like a timestamp tag as the map it was', async () => {
     const first = new LocalDocumentDb(new IndexedDbPersistence());
-    await first.doc('users/u2').set({ bio: { __timestamp: 'not a time' }, at: new Timestamp(5, 6) });
+    await first.doc('users/u2').set({ bio: { __timestamp: 'not a time' }, at: new Timestamp(5, 6_000) });
     const second = new LocalDocumentDb(new IndexedDbPersistence());
     await second.restore();
     const user = (await second.doc('users/u2').get()).data()!;
     expect(user.bio).toEqual({ __timestamp: 'not a time' });
-    expect(new Timestamp(5, 6).equals(user.at)).toBe(true);
+    expect(new Timestamp(5, 6_000).equals(user.at)).toBe(true);
   });
 
   it('skips an entry that does not decode, logs it, and loads the rest', async () => {

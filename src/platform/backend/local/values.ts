@@ -14,9 +14,16 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** A deep copy; timestamps are immutable and shared, absent values become null. */
+/** The hosted database keeps timestamps to the microsecond and drops the rest. */
+function toMicroseconds(timestamp: Timestamp): Timestamp {
+  const nanoseconds = timestamp.nanoseconds - (timestamp.nanoseconds % 1000);
+  return nanoseconds === timestamp.nanoseconds ? timestamp : new Timestamp(timestamp.seconds, nanoseconds);
+}
+
+/** A deep copy as stored; timestamps are immutable and shared, absent values become null. */
 export function cloneValue(value: unknown): unknown {
   if (value === undefined) return null;
+  if (value instanceof Timestamp) return toMicroseconds(value);
   if (Array.isArray(value)) return value.map(cloneValue);
   if (value instanceof Date) return Timestamp.fromDate(value);
   if (isPlainObject(value)) {
@@ -91,12 +98,16 @@ export function writeField(data: DocumentData, path: string, value: unknown): vo
   current[segments[segments.length - 1]!] = value;
 }
 
-/** Merges `incoming` into `base` as a merge write does: nested maps merge, everything else replaces. */
+/**
+ * Merges `incoming` into `base` as a merge write does: nested maps merge, everything else
+ * replaces; an empty map names no field inside, so it replaces (clears) the map.
+ */
 export function mergeData(base: DocumentData, incoming: DocumentData): DocumentData {
   const merged: DocumentData = { ...base };
   for (const [key, value] of Object.entries(incoming)) {
     const current = merged[key];
-    merged[key] = isPlainObject(current) && isPlainObject(value) ? mergeData(current, value) : value;
+    const nested = isPlainObject(current) && isPlainObject(value) && Object.keys(value).length > 0;
+    merged[key] = nested ? mergeData(current, value) : value;
   }
   return merged;
 }

@@ -33,7 +33,7 @@ describe('getRecentEpisodes', () => {
     });
     db.seed('podcasts/p2', { title: 'Two', createdAt: new Timestamp(20, 0), status: true });
     db.seed('podcasts/hidden', { title: 'Hidden', status: false });
-    db.seed('podcasts/p1/episodes/a', { title: 'a', status: true, updatedAt: new Timestamp(100, 5) });
+    db.seed('podcasts/p1/episodes/a', { title: 'a', status: true, updatedAt: new Timestamp(100, 5_000) });
     db.seed('podcasts/p1/episodes/b', { title: 'b', status: true, updatedAt: new Timestamp(300, 0) });
     db.seed('podcasts/p1/episodes/draft', {
       title: 'draft',
@@ -59,7 +59,7 @@ describe('getRecentEpisodes', () => {
       title: 'a',
       id: 'a',
       podcastId: 'p1',
-      updatedAt: { _seconds: 100, _nanoseconds: 5 },
+      updatedAt: { _seconds: 100, _nanoseconds: 5_000 },
       podcast: { title: 'One', id: 'p1', createdAt: { _seconds: 10, _nanoseconds: 0 } },
     });
   });
