@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 
 test('the production build opens on the home page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sonelo' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Sonelo' })).toBeVisible();
+  await expect(page.getByRole('navigation')).toBeVisible();
 });
 
 test('a document written through the local backend is still there after a reload', async ({ page }) => {

@@ -1,4 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
@@ -11,11 +10,7 @@ import { backend, initBackend } from './platform/backend/backend';
 import { loadAppEnv } from './platform/config/app_env';
 import type { TranslationKey } from './presentation/core/translations/keys';
 import { initTranslations, translate } from './presentation/core/translations/translations';
-import { NoticeHost } from './presentation/core/widgets/notice_host';
-import { AppRouter } from './presentation/routes/app_router';
-import { AuthGuard } from './presentation/routes/auth_guard';
-import { RouterOutlet } from './presentation/routes/router_outlet';
-import { AppThemeProvider } from './theme/app_theme_provider';
+import { MyApp } from './presentation/my_app';
 
 async function start(): Promise<void> {
   configureDependencies();
@@ -32,15 +27,10 @@ async function start(): Promise<void> {
     brandedCategoryId: env.brandedCategoryId,
     signedInUserId: () => firebaseUtil.currentUser?.uid,
   });
-  const router = new AppRouter(new AuthGuard());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <I18nextProvider i18n={i18n}>
-        <AppThemeProvider mode="system">
-          <CssBaseline />
-          <RouterOutlet router={router} />
-          <NoticeHost />
-        </AppThemeProvider>
+        <MyApp />
       </I18nextProvider>
     </StrictMode>,
   );

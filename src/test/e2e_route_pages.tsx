@@ -1,4 +1,3 @@
-import { PlaceholderHome } from '../presentation/placeholder_home';
 import { SearchRoute } from '../presentation/routes/app_routes';
 import { routePages as appPages, lazyPage, type RoutePages } from '../presentation/routes/route_pages';
 import { Counter, Open } from './e2e_controls';
@@ -6,7 +5,7 @@ import { Counter, Open } from './e2e_controls';
 function TestHomePage() {
   return (
     <>
-      <PlaceholderHome />
+      <h1>Sonelo</h1>
       <Counter label="Home taps" />
       <Open label="Open search" route={SearchRoute()} />
     </>

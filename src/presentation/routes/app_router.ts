@@ -9,6 +9,7 @@ import {
   locationOf,
   type PageRoute,
   pagePropsOf,
+  type RouteName,
   routeOfLocation,
 } from './app_routes';
 import { appLinkLookups } from './link_lookups';
@@ -135,6 +136,11 @@ export class AppRouter {
   /** Stops following the history; for tests. */
   dispose(): void {
     this._unlisten?.();
+  }
+
+  /** Whether the route's page is plugged in, so that it can be pushed. */
+  hasPage(name: RouteName): boolean {
+    return this._pages[name] !== undefined;
   }
 
   /** Shows the route's page on top; completes with its result when it is popped. Throws for a route without a page. */

@@ -1,6 +1,7 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
-import { PlaceholderHome } from '../placeholder_home';
+import { HomePage } from '../screens/home';
 import type { PagePropsOf, RouteName } from './app_routes';
+import type { CategoryDetailPageProps } from './category_page';
 
 export type RoutePages = { readonly [N in RouteName]?: ComponentType<PagePropsOf<N>> };
 
@@ -16,5 +17,8 @@ export function lazyPage<P extends object>(
  * home is loaded on demand with `lazyPage`.
  */
 export const routePages: RoutePages = {
-  HomeRoute: PlaceholderHome,
+  HomeRoute: HomePage,
 };
+
+/** The category page, which has no route: its callers push it with `pushCategoryPage`. */
+export const categoryDetailPage: ComponentType<CategoryDetailPageProps> | undefined = undefined;

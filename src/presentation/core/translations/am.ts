@@ -178,4 +178,5 @@ export const am = {
   deleteAccount: 'መለያውን ይሰርዙ',
   deleteAccountMessage: 'ይህን መለያ መሰረዝ እንደሚፈልጉ እርግጠኛ ነዎት?',
   deleteAccountNote: 'ያወረዱት እና የወደዱት ይዘት በሙሉ እስከመጨረሻው ይሰረዛል። ከተሰረዘ መለያ ጋር የተያያዘ መረጃን መልሰው ማግኘት አይችሉም።',
+  switchTheme: 'የብርሃን እና የጨለማ ገጽታ ይቀያይሩ',
 } as const;

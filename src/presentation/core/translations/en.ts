@@ -178,4 +178,5 @@ export const en = {
   deleteAccountMessage: 'Are you sure you want to delete this account?',
   deleteAccountNote:
     'All downloaded and liked content will be permanently deleted. You cannot retrieve the data associated to a deleted account.',
+  switchTheme: 'Switch between light and dark mode',
 } as const;

@@ -174,6 +174,8 @@ export const translationKeys = [
   'deleteAccount',
   'deleteAccountMessage',
   'deleteAccountNote',
+  // Accessible names of icon controls, beyond the agreed texts.
+  'switchTheme',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

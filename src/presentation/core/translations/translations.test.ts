@@ -185,6 +185,9 @@ const partKeys = [
   'deleteAccountNote',
 ];
 
+// Keys the app adds after the agreed ones: accessible names of icon controls.
+const addedKeys = ['switchTheme'];
+
 // The English texts that the screens show word for word.
 const quotedEnglish: [string, string][] = [
   ['appTitle', 'Sonelo'],
@@ -377,12 +380,12 @@ function collectWarnings(): { entries: LogEntry[]; stop: () => void } {
 describe('the key maps', () => {
   it('English has the 174 agreed keys in their order', () => {
     expect(partKeys).toHaveLength(174);
-    expect(Object.keys(en)).toEqual(partKeys);
-    expect([...translationKeys]).toEqual(partKeys);
+    expect(Object.keys(en)).toEqual([...partKeys, ...addedKeys]);
+    expect([...translationKeys]).toEqual([...partKeys, ...addedKeys]);
   });
 
   it('Amharic has the same keys in the same order but "changePassword"', () => {
-    expect(Object.keys(am)).toEqual(partKeys.filter((key) => key !== 'changePassword'));
+    expect(Object.keys(am)).toEqual([...partKeys, ...addedKeys].filter((key) => key !== 'changePassword'));
   });
 
   it('English has the agreed texts exactly', () => {

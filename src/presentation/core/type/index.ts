@@ -1,3 +1,4 @@
 export * from './progress_status';
+export * from './review_card_data';
 export * from './share_data_type';
 export * from './share_type';

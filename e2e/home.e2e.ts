@@ -1,0 +1,51 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const englishTabs = ['Library', 'Audiobooks', 'Categories', 'Podcasts', 'Settings'];
+const darkPage = 'rgb(1, 16, 29)';
+
+/** Signs the demo listener in through the local backend, then opens home as a returning listener. */
+async function openSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
+  await page.evaluate(() =>
+    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
+  );
+  await page.reload();
+  await expect(page.getByRole('navigation')).toBeVisible();
+}
+
+const tabLabels = (page: Page) => page.getByRole('navigation').getByRole('button').allInnerTexts();
+
+test('the demo listener sees the five tabs and moves between them', async ({ page }) => {
+  await openSignedIn(page);
+  expect(await tabLabels(page)).toEqual(englishTabs);
+  await expect(page.getByRole('button', { name: 'Audiobooks' })).toHaveClass(/Mui-selected/);
+  await page.getByRole('button', { name: 'Categories' }).click();
+  await expect(page.getByRole('tab', { name: 'Audiobooks' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Podcasts' }).click();
+  await expect(page.getByRole('tab', { name: 'Podcasts' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+});
+
+test.describe('on a phone set to Amharic', () => {
+  test.use({ locale: 'am-ET' });
+
+  test('the five tabs are in Amharic', async ({ page }) => {
+    await openSignedIn(page);
+    const labels = await tabLabels(page);
+    expect(labels).toHaveLength(5);
+    for (const label of labels) expect(label).toMatch(/^[\u1200-\u137F\s]+$/u);
+  });
+});
+
+test('the theme switch turns the page dark, and it stays dark after a reload', async ({ page }) => {
+  await openSignedIn(page);
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(await background()).not.toBe(darkPage);
+  await page.getByRole('button', { name: 'Switch between light and dark mode' }).click();
+  await expect.poll(background).toBe(darkPage);
+  await page.reload();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  expect(await background()).toBe(darkPage);
+});

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+/** The tabs of the home screen, in the bottom bar's order; each name is its label's translation key. */
+export const homeTabNames = ['library', 'audiobook', 'categories', 'podcast', 'settings'] as const;
+export type HomeTabName = (typeof homeTabNames)[number];
+
+/** What a tab's page is given by the home screen. */
+export interface HomeTabPageProps {
+  /** The categories tab's switch under the app bar: audiobook categories when true, podcast ones when false. */
+  readonly isAudiobook: boolean;
+}
+
+export type HomeTabPages = { readonly [T in HomeTabName]?: ComponentType<HomeTabPageProps> };
+
+/**
+ * The page of each home tab. A tab shows its page once it is plugged in here, loaded on demand:
+ * `audiobook: lazyPage(() => import('../screens/audiobook').then((module) => module.AudiobookPage))`.
+ * Until then the tab shows only the app bar.
+ */
+export const homeTabPages: HomeTabPages = {};

@@ -1,0 +1,34 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Paper from '@mui/material/Paper';
+import { useTranslation } from 'react-i18next';
+import { bottomNavigationPages } from './home_tabs';
+
+export interface HomeBottomBarProps {
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}
+
+/** The five tabs, the selected one in the primary colour, above the phone's bottom inset. */
+export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
+  const { t } = useTranslation();
+  return (
+    <Paper
+      component="nav"
+      square
+      elevation={8}
+      sx={{ position: 'sticky', bottom: 0, zIndex: 3, pb: 'env(safe-area-inset-bottom)' }}
+    >
+      <BottomNavigation showLabels value={selected} onChange={(_event, index: number) => onSelect(index)}>
+        {bottomNavigationPages.map(({ name, icon: Icon }) => (
+          <BottomNavigationAction
+            key={name}
+            label={t(name)}
+            icon={<Icon />}
+            sx={{ minWidth: 0, px: 0.5, '& .MuiBottomNavigationAction-label': { whiteSpace: 'nowrap' } }}
+          />
+        ))}
+      </BottomNavigation>
+    </Paper>
+  );
+}

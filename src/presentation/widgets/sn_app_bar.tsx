@@ -1,0 +1,65 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import type { ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import logo from '../../assets/app_bar_logo.svg';
+import { useRouter } from '../routes/router_outlet';
+import { AppBarActions } from './app_bar_actions';
+
+/** The bar's height: 50, or 120 with tabs beneath. */
+export function snAppBarHeight(hasTabBar: boolean): number {
+  return hasTabBar ? 120 : 50;
+}
+
+const toolbarHeight = snAppBarHeight(false);
+
+export interface SnAppBarProps {
+  /** Tabs beneath the logo. */
+  readonly tabBar?: ReactNode;
+  /** A back arrow, when there is a page to go back to. */
+  readonly automaticallyImplyLeading?: boolean;
+  readonly showSearch?: boolean;
+}
+
+/** The app bar of the main screens: the logo, the theme switch and, on request, search and a back arrow. */
+export function SnAppBar({ tabBar, automaticallyImplyLeading = true, showSearch = false }: SnAppBarProps) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const canGoBack = useSyncExternalStore(router.subscribe, () => router.stack.length > 1);
+  return (
+    <AppBar
+      position="sticky"
+      elevation={0}
+      sx={{ top: 0, height: snAppBarHeight(tabBar !== undefined), backgroundImage: 'none' }}
+    >
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}
+      >
+        <Box sx={{ flex: 1, display: 'flex' }}>
+          {automaticallyImplyLeading && canGoBack && (
+            <IconButton aria-label={t('back')} onClick={() => router.pop()} color="inherit">
+              <ArrowBack />
+            </IconButton>
+          )}
+        </Box>
+        <Box
+          component="img"
+          src={logo}
+          alt={t('appTitle')}
+          width={70}
+          height={toolbarHeight}
+          sx={{ objectFit: 'contain', display: 'block' }}
+        />
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+          <AppBarActions showSearch={showSearch} />
+        </Box>
+      </Toolbar>
+      {tabBar}
+    </AppBar>
+  );
+}

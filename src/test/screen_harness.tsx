@@ -1,0 +1,65 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { type Theme, ThemeProvider } from '@mui/material/styles';
+import { render, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { browserHistory } from '../platform/navigation/browser_history';
+import { KeyValueStore } from '../platform/storage/key_value_store';
+import { MemoryStorageArea } from '../platform/storage/storage_area';
+import { initTranslations, type SupportedLanguage } from '../presentation/core/translations';
+import { AppRouter } from '../presentation/routes/app_router';
+import type { LinkLookups } from '../presentation/routes/app_routes';
+import type { RoutePages } from '../presentation/routes/route_pages';
+import { RouterOutlet } from '../presentation/routes/router_outlet';
+import { ThemeToggleContext, type ToggleTheme } from '../presentation/widgets/theme_toggle';
+import { lightTheme } from '../theme/themes';
+
+const noLookups: LinkLookups = {
+  audiobookById: async () => undefined,
+  podcastById: async () => undefined,
+  contributorById: async () => undefined,
+};
+
+export interface ScreenOptions {
+  /** Pages besides home, for the routes the screen pushes. */
+  readonly pages?: RoutePages;
+  readonly theme?: Theme;
+  readonly language?: SupportedLanguage;
+  readonly toggleTheme?: ToggleTheme;
+}
+
+/**
+ * Draws `home` as the home page of a router over the jsdom history, in a theme and a language,
+ * as the app root would. Gives the router, to follow what the screen pushes.
+ */
+export async function renderScreen(home: ComponentType, options: ScreenOptions = {}) {
+  window.history.replaceState(null, '', '/');
+  const area = new MemoryStorageArea();
+  const i18n = await initTranslations({
+    store: new KeyValueStore('preferences', () => area),
+    deviceLanguage: () => options.language ?? 'en',
+  });
+  const router = new AppRouter(
+    { onNavigation: (resolver) => resolver.next() },
+    { history: browserHistory(), pages: { ...options.pages, HomeRoute: home }, lookups: noLookups },
+  );
+  const view = render(
+    <I18nextProvider i18n={i18n}>
+      <ThemeToggleContext.Provider value={options.toggleTheme ?? (() => {})}>
+        <ThemeProvider theme={options.theme ?? lightTheme}>
+          <CssBaseline />
+          <RouterOutlet router={router} />
+        </ThemeProvider>
+      </ThemeToggleContext.Provider>
+    </I18nextProvider>,
+  );
+  await waitFor(() => {
+    if (router.stack.length === 0) throw new Error('The home page is not shown yet');
+  });
+  return { router, view };
+}
+
+/** The names of the router's pages, bottom first. */
+export function stackNames(router: AppRouter): (string | undefined)[] {
+  return router.stack.map((entry) => entry.route?.name ?? entry.location);
+}
