@@ -25,6 +25,7 @@ import { ContributorsRepository } from '../data/contributors/repositories/contri
 import { ContributorsService } from '../data/contributors/services/contributors.service';
 import { DatabaseHelper } from '../data/core/database/database_helper';
 import { AnalyticsUtil } from '../data/core/utils/analytics.util';
+import { appStorage } from '../data/core/utils/app_storage';
 import { CacheUtil } from '../data/core/utils/cache.util';
 import { firebaseUtil } from '../data/core/utils/firebase_auth.util';
 import {
@@ -49,6 +50,7 @@ import { SearchRepositoryImpl } from '../data/search/repositories/search.reposit
 import { SearchService } from '../data/search/services/search.service';
 import { SettingRepository } from '../data/setting/repositories/setting.repository';
 import { SettingRepositoryImpl } from '../data/setting/repositories/setting.repository_impl';
+import { ListenerDataService } from '../data/setting/services/listener_data.service';
 import { SettingService } from '../data/setting/services/setting.service';
 import { backend } from '../platform/backend/backend';
 import { appEnv } from '../platform/config/app_env';
@@ -57,10 +59,12 @@ import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import { BannerBloc } from '../presentation/core/blocs/banner/banner.bloc';
 import { AudiobookDetailBloc } from '../presentation/screens/audiobook/bloc/audiobook_detail.bloc';
 import { AudiobookFeedBloc } from '../presentation/screens/audiobook/bloc/audiobook_feed.bloc';
+import { AuthBloc } from '../presentation/screens/auth/bloc/auth.bloc';
 import { CategoriesBloc } from '../presentation/screens/category/bloc/categories.bloc';
 import { ContributorsBloc } from '../presentation/screens/contributor/bloc/contributors.bloc';
 import { PodcastFeedBloc } from '../presentation/screens/podcast/bloc/podcast_feed.bloc';
 import { SearchBloc } from '../presentation/screens/search/bloc/search.bloc';
+import { SettingBloc } from '../presentation/screens/setting/bloc/setting.bloc';
 import { type ServiceRegistry, sl } from './service_registry';
 
 /**
@@ -138,7 +142,11 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
   );
   registry.registerLazySingleton(
     SettingRepository,
-    () => new SettingRepositoryImpl(new SettingService(backend().db, backend().auth)),
+    () =>
+      new SettingRepositoryImpl(
+        new SettingService(backend().db, backend().auth, appStorage),
+        new ListenerDataService(DatabaseHelper.instance, new OpfsFileStore()),
+      ),
   );
 
   registry.registerFactory(
@@ -165,5 +173,7 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
   );
   registry.registerFactory(PodcastFeedBloc, () => new PodcastFeedBloc(registry.get(PodcastFeedRepository)));
   registry.registerFactory(SearchBloc, () => new SearchBloc(registry.get(SearchRepository)));
+  registry.registerFactory(AuthBloc, () => new AuthBloc(registry.get(AuthRepository)));
+  registry.registerFactory(SettingBloc, () => new SettingBloc(registry.get(SettingRepository)));
   return registry;
 }

@@ -1,7 +1,6 @@
+import { userProfileOf } from '../../data/auth/models/user_profile';
 import { logger } from '../../lib/logger';
-import type { AuthUser } from '../../platform/backend/auth';
 import { backend } from '../../platform/backend/backend';
-import { Timestamp } from '../../platform/backend/timestamp';
 import type { AppRouter, HomeGuard, NavigationResolver } from './app_router';
 import { AuthRoute, SetupProfileRoute, VerifyEmailRoute } from './app_routes';
 
@@ -19,21 +18,6 @@ function withinTimeout<T>(work: Promise<T>, what: string): Promise<T> {
     const timer = setTimeout(() => reject(new Error(`${what} took too long`)), userDocumentTimeoutMs);
     work.then(resolve, reject).finally(() => clearTimeout(timer));
   });
-}
-
-/** The user document as a first Google sign-in writes it, in the order the account set-up uses too. */
-function newUserDocument(user: AuthUser, providerId: string) {
-  const joinedAt = user.creationTime && Timestamp.fromDate(user.creationTime);
-  return {
-    displayName: user.displayName,
-    email: user.email,
-    joinedAt,
-    lastSignInTime: joinedAt,
-    phoneNumber: user.phoneNumber,
-    photoURL: user.photoURL,
-    providerId,
-    uid: user.uid,
-  };
 }
 
 /** Decides whether the home page may open, or which page the listener needs first. */
@@ -67,7 +51,7 @@ export class AuthGuard implements HomeGuard {
     }
     if (!exists && providerId === googleProviderId) {
       try {
-        await withinTimeout(userDocument.set(newUserDocument(user, providerId)), 'Writing the user document');
+        await withinTimeout(userDocument.set({ ...userProfileOf(user) }), 'Writing the user document');
       } catch (error) {
         logger.error('Failed to write the user document; home opens without it', { error, uid: user.uid });
       }

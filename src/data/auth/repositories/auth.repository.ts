@@ -85,6 +85,21 @@ export class AuthRepository {
     return credential;
   }
 
+  /** The signed-in account, as of its last sign-in or reload. */
+  get currentUser(): AuthUser | null {
+    return this._auth.currentUser;
+  }
+
+  /** Signs in with the token of a confirmed code; the user it gives. */
+  async loginWithToken(token: string): Promise<AuthUser> {
+    return (await this._auth.signInWithCustomToken(token)).user;
+  }
+
+  /** Names the signed-in account. */
+  setDisplayName(displayName: string): Promise<void> {
+    return this._auth.updateProfile({ displayName });
+  }
+
   /** The address goes as given: the backend judges it. */
   resetPasswordWithEmail(email: string): Promise<void> {
     return this._auth.sendPasswordResetEmail(email);

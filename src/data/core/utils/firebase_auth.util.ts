@@ -15,6 +15,16 @@ export class FirebaseAuthUtil {
   signOut(): Promise<void> {
     return backend().auth.signOut();
   }
+
+  /** Mails the signed-in user a link that verifies their address. */
+  sendEmailVerification(): Promise<void> {
+    return backend().auth.sendEmailVerification();
+  }
+
+  /** Reads the signed-in user again, so that a newly verified address is seen. */
+  reload(): Promise<void> {
+    return backend().auth.reload();
+  }
 }
 
 export const firebaseUtil = new FirebaseAuthUtil();

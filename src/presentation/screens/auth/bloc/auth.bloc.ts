@@ -1,0 +1,126 @@
+import { userProfileOf } from '../../../../data/auth/models/user_profile';
+import type { AuthRepository } from '../../../../data/auth/repositories/auth.repository';
+import { isSuccess, translatedMessage } from '../../../../data/core/models/result';
+import { Bloc } from '../../../../lib/bloc';
+import { logger } from '../../../../lib/logger';
+import { ProgressStatus } from '../../../core/type';
+import { AuthEvent } from './auth.event';
+import { AuthState } from './auth.state';
+import { type AuthOperation, authMessageKey } from './auth_messages';
+
+const somethingWentWrong = () => translatedMessage('somethingWentWrong');
+
+/** Signs the listener in by phone code, e-mail or Google, makes accounts and writes the first profile. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  constructor(private readonly _repository: AuthRepository) {
+    super(new AuthState());
+
+    this.on('authOtp', async ({ phoneNumber }, emit) => {
+      emit(this.state.copyWith({ status: ProgressStatus.loading, mobileNumber: phoneNumber }));
+      const result = await this._repository.authOtp(phoneNumber);
+      emit(
+        isSuccess(result)
+          ? this.state.copyWith({ status: ProgressStatus.success, otpHasSent: true })
+          : this.state.copyWith({ status: ProgressStatus.failure, errorMessage: somethingWentWrong() }),
+      );
+    });
+
+    this.on('verifyOtp', async ({ code }, emit) => {
+      emit(this.state.copyWith({ otpStatus: ProgressStatus.loading }));
+      const result = await this._repository.verifyOtp(code, this.state.mobileNumber);
+      if (!isSuccess(result)) {
+        emit(this.state.copyWith({ otpStatus: ProgressStatus.failure, errorMessage: result.message }));
+      } else if (result.value) {
+        this.add(AuthEvent.loginWithToken({ token: result.value }));
+      } else {
+        logger.error('A confirmed sign-in code came without a token');
+        emit(this.state.copyWith({ otpStatus: ProgressStatus.failure, errorMessage: somethingWentWrong() }));
+      }
+    });
+
+    this.on('loginWithToken', async ({ token }, emit) => {
+      try {
+        await this._repository.loginWithToken(token);
+        // otpStatus stays loading: the code form leaves on `verified`.
+        emit(this.state.copyWith({ verified: true }));
+      } catch (error) {
+        logger.error('Failed to sign in with the token of a confirmed code', { error });
+        emit(this.state.copyWith({ otpStatus: ProgressStatus.failure, errorMessage: somethingWentWrong() }));
+      }
+    });
+
+    this.on('setupProfile', async ({ fullName }, emit) => {
+      const user = this._repository.currentUser;
+      if (!user) return;
+      try {
+        const profile = userProfileOf(user, fullName);
+        if (!user.displayName && fullName) {
+          this._repository
+            .setDisplayName(fullName)
+            .catch((error: unknown) => logger.warn('Failed to name the new account', { error }));
+        }
+        emit(this.state.copyWith({ status: ProgressStatus.loading }));
+        await this._repository.setupProfile(profile);
+        emit(this.state.copyWith({ status: ProgressStatus.success }));
+      } catch (error) {
+        logger.error('Failed to write the profile', { error, uid: user.uid });
+        emit(this.state.copyWith({ status: ProgressStatus.failure, errorMessage: somethingWentWrong() }));
+      }
+    });
+
+    this.on('googleSignIn', async (_event, emit) => {
+      emit(this.state.copyWith({ status: ProgressStatus.loading }));
+      try {
+        const credential = await this._repository.signInWithGoogle();
+        // A closed account choice is no failure worth a message.
+        emit(this.state.copyWith({ status: credential ? ProgressStatus.success : ProgressStatus.failure }));
+      } catch (error) {
+        this._failed('googleSignIn', error, emit);
+      }
+    });
+
+    this.on('cleanState', (_event, emit) => emit(new AuthState()));
+
+    this.on('createAccount', async ({ userData }, emit) => {
+      emit(this.state.copyWith({ status: ProgressStatus.loading }));
+      try {
+        await this._repository.createAccount(userData);
+        // Success comes once the profile is written.
+        this.add(AuthEvent.setupProfile({ fullName: userData.displayName }));
+      } catch (error) {
+        this._failed('signUp', error, emit);
+      }
+    });
+
+    this.on('loginWithEmail', async ({ credential }, emit) => {
+      emit(this.state.copyWith({ status: ProgressStatus.loading }));
+      try {
+        await this._repository.loginWithEmail(credential);
+        emit(this.state.copyWith({ status: ProgressStatus.success }));
+      } catch (error) {
+        this._failed('signIn', error, emit);
+      }
+    });
+
+    this.on('resetPasswordWithEmail', async ({ email }, emit) => {
+      emit(this.state.copyWith({ status: ProgressStatus.loading }));
+      try {
+        await this._repository.resetPasswordWithEmail(email);
+        emit(this.state.copyWith({ status: ProgressStatus.success }));
+      } catch (error) {
+        this._failed('resetPassword', error, emit);
+      }
+    });
+
+    this.on('clearVerifyOtpFailureState', (_event, emit) =>
+      emit(this.state.copyWith({ otpStatus: ProgressStatus.pure, errorMessage: undefined })),
+    );
+  }
+
+  /** Ends `status` in failure with the words for the error's code, or "somethingWentWrong". */
+  private _failed(operation: AuthOperation, error: unknown, emit: (state: AuthState) => void): void {
+    logger.warn(`Sign-in operation ${operation} failed`, { error });
+    const errorMessage = translatedMessage(authMessageKey(operation, error));
+    emit(this.state.copyWith({ status: ProgressStatus.failure, errorMessage }));
+  }
+}

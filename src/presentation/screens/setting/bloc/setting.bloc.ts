@@ -1,0 +1,23 @@
+import { isSuccess } from '../../../../data/core/models/result';
+import type { SettingRepository } from '../../../../data/setting/repositories/setting.repository';
+import { Bloc } from '../../../../lib/bloc';
+import { ProgressStatus } from '../../../core/type';
+import type { SettingEvent } from './setting.event';
+import { SettingState } from './setting.state';
+
+/** Deletes the listener's account. */
+export class SettingBloc extends Bloc<SettingEvent, SettingState> {
+  constructor(private readonly _repository: SettingRepository) {
+    super(new SettingState());
+
+    this.on('deleteAccount', async (_event, emit) => {
+      emit(this.state.copyWith({ status: ProgressStatus.loading, errorMessage: undefined }));
+      const result = await this._repository.deleteAccount();
+      emit(
+        isSuccess(result)
+          ? this.state.copyWith({ status: ProgressStatus.success })
+          : this.state.copyWith({ status: ProgressStatus.failure, errorMessage: result.message }),
+      );
+    });
+  }
+}
