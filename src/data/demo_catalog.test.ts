@@ -1,4 +1,3 @@
-import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { configureDependencies } from '../injection/configure_dependencies';
 import { sl } from '../injection/service_registry';
@@ -6,6 +5,7 @@ import { logger } from '../lib/logger';
 import type { LocalBackend } from '../platform/backend/local/local_backend';
 import { seedDemoCatalog } from '../platform/backend/local/seed/seed_demo_catalog';
 import { settle } from '../test/catalog_seed';
+import { firstLive } from '../test/live_values';
 import { installTestBackend } from '../test/test_backend';
 import { AdvertEngagementModel } from './advert/models/advert_engagement.model';
 import { AdvertRepository } from './advert/repositories/advert.repository';
@@ -63,12 +63,12 @@ describe('the audiobook tab', () => {
 
   it('shows both carousels', async () => {
     const banners = sl.get(BannersRepository);
-    expect(ids(await firstValueFrom(banners.retrieveBanner(true)))).toEqual([
+    expect(ids(await firstLive(banners.retrieveBanner(true)))).toEqual([
       'reading-week',
       'river-keeper',
       'mivora',
     ]);
-    expect(await firstValueFrom(banners.retrieveBanner(false))).toHaveLength(3);
+    expect(await firstLive(banners.retrieveBanner(false))).toHaveLength(3);
   });
 });
 
@@ -76,7 +76,7 @@ describe('an audiobook page', () => {
   it('reads the title, its free chapters, its reviews in pages, and keeps a favorite', async () => {
     const detail = sl.get(AudiobookDetailRepository);
     const book = value(await detail.getAudiobookById('river-keeper'));
-    expect(ids(await firstValueFrom(detail.getAudiobookChapters(book, false)))).toEqual([
+    expect(ids(await firstLive(detail.getAudiobookChapters(book, false)))).toEqual([
       'river-keeper-chapter-1',
     ]);
     expect(value(await detail.checkIsPurchased(book.id, 'listener'))).toBe(false);
@@ -107,7 +107,7 @@ describe('an audiobook page', () => {
   it('keeps the paid edition to its owners', async () => {
     const detail = sl.get(AudiobookDetailRepository);
     const book = value(await detail.getAudiobookById('river-keeper'));
-    await expect(firstValueFrom(detail.getAudiobookChapters(book, true))).rejects.toMatchObject({
+    await expect(firstLive(detail.getAudiobookChapters(book, true))).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });
@@ -140,7 +140,7 @@ describe('the podcast tab and a podcast page', () => {
     const detail = sl.get(PodcastDetailRepository);
     const feed = sl.get(PodcastFeedRepository);
     const podcast = (
-      await firstValueFrom(sl.get(ContributorsRepository).getPodcastsByContributor('Bethlehem Kassa'))
+      await firstLive(sl.get(ContributorsRepository).getPodcastsByContributor('Bethlehem Kassa'))
     ).find((candidate) => candidate.id === 'addis-mornings')!;
     const first = value(await detail.getPodcastEpisodes(podcast));
     const second = value(await detail.getPodcastNextEpisodes(first[7]!.id, podcast));
@@ -169,10 +169,8 @@ describe('the podcast tab and a podcast page', () => {
 describe('contributors and search', () => {
   it("lists an author's titles, the unpublished one too", async () => {
     const contributors = sl.get(ContributorsRepository);
-    const author = await firstValueFrom(
-      contributors.getContributorById('selam-tadesse', ContributorType.authors),
-    );
-    const titles = await firstValueFrom(
+    const author = await firstLive(contributors.getContributorById('selam-tadesse', ContributorType.authors));
+    const titles = await firstLive(
       contributors.getAudiobooksByContributor(author.name, ContributorType.authors),
     );
     expect(author.count).toBe(titles.length);

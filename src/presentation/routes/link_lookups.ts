@@ -4,6 +4,7 @@ import { ContributorsRepository } from '../../data/contributors/repositories/con
 import { isSuccess } from '../../data/core/models/result';
 import { PodcastDetailService } from '../../data/podcast/podcast_detail/services/podcast_detail.service';
 import { sl } from '../../injection/service_registry';
+import { isLiveError } from '../../lib/live';
 import { backend } from '../../platform/backend/backend';
 import type { LinkLookups } from './app_routes';
 
@@ -21,7 +22,8 @@ export const appLinkLookups: LinkLookups = {
     const { db, functions } = backend();
     return new PodcastDetailService(db, functions).getPodcastById(id);
   },
-  contributorById(id, type) {
-    return firstValueFrom(sl.get(ContributorsRepository).getContributorById(id, type));
+  async contributorById(id, type) {
+    const found = await firstValueFrom(sl.get(ContributorsRepository).getContributorById(id, type));
+    return isLiveError(found) ? undefined : found;
   },
 };

@@ -1,6 +1,8 @@
 import { firstValueFrom, skip, take, toArray } from 'rxjs';
 import { beforeEach, expect, it } from 'vitest';
+import { LiveError } from '../../../lib/live';
 import { LocalDocumentDb } from '../../../platform/backend/local/local_document_db';
+import { firstLive, liveValues } from '../../../test/live_values';
 import { DecodingError } from '../../core/models/decoding';
 import { BannersService } from '../services/banners.service';
 import { BannersRepositoryImpl } from './banners.repository_impl';
@@ -23,17 +25,17 @@ it.each([
   [true, ['first', 'second']],
   [false, ['p']],
 ])('lists the published banners of one tab in order (audiobook tab: %s)', async (isAudiobook, expected) => {
-  expect(ids(await firstValueFrom(repository.retrieveBanner(isAudiobook)))).toEqual(expected);
+  expect(ids(await firstLive(repository.retrieveBanner(isAudiobook)))).toEqual(expected);
 });
 
 it('follows the backend: an unpublished banner leaves the list', async () => {
-  const lists = firstValueFrom(repository.retrieveBanner(true).pipe(take(2), toArray()));
+  const lists = firstValueFrom(liveValues(repository.retrieveBanner(true)).pipe(take(2), toArray()));
   await db.doc('banners/first').update({ status: false });
   expect((await lists).map(ids)).toEqual([['first', 'second'], ['second']]);
 });
 
-it('ends in a stream error when a banner does not decode', async () => {
+it('delivers a banner that does not decode as its decoding error', async () => {
   const later = firstValueFrom(repository.retrieveBanner(true).pipe(skip(1)));
   await db.doc('banners/broken').set({ banner: '/x.jpg', status: true, order: 3 });
-  await expect(later).rejects.toBeInstanceOf(DecodingError);
+  expect(await later).toEqual(new LiveError(expect.any(DecodingError)));
 });

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { Live } from '../../../lib/live';
 import type { BannerModel } from '../models/banner.model';
 import type { BannersService } from '../services/banners.service';
 import { BannersRepository } from './banners.repository';
@@ -8,7 +9,7 @@ export class BannersRepositoryImpl extends BannersRepository {
     super();
   }
 
-  retrieveBanner(isAudiobook: boolean): Observable<BannerModel[]> {
+  retrieveBanner(isAudiobook: boolean): Observable<Live<BannerModel[]>> {
     return this._service.retrieveBanners(isAudiobook);
   }
 }

@@ -1,4 +1,5 @@
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { type Live, liveOf } from '../../../lib/live';
 import type { DocumentDb } from '../../../platform/backend/document_db';
 import { BannerModel } from '../models/banner.model';
 
@@ -6,14 +7,16 @@ import { BannerModel } from '../models/banner.model';
 export class BannersService {
   constructor(private readonly _db: DocumentDb) {}
 
-  retrieveBanners(isAudiobook: boolean): Observable<BannerModel[]> {
+  retrieveBanners(isAudiobook: boolean): Observable<Live<BannerModel[]>> {
     return this._db
       .collection(isAudiobook ? 'banners' : 'podcast-banners')
       .where('status', '==', true)
       .orderBy('order')
       .snapshots()
       .pipe(
-        map((snapshot) => snapshot.docs.map((doc) => BannerModel.fromJson({ ...doc.data(), id: doc.id }))),
+        liveOf('the banners', (snapshot) =>
+          snapshot.docs.map((doc) => BannerModel.fromJson({ ...doc.data(), id: doc.id })),
+        ),
       );
   }
 }

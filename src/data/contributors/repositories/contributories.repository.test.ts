@@ -1,9 +1,9 @@
-import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isBackendError } from '../../../platform/backend/backend_error';
 import { LocalDocumentDb } from '../../../platform/backend/local/local_document_db';
 import { audiobookDocument, podcastDocument } from '../../../test/catalog_documents';
 import { seedWithId } from '../../../test/catalog_seed';
+import { firstLive } from '../../../test/live_values';
 import { ContributorModel } from '../models/contributor.model';
 import { ContributorType } from '../models/contributor_type.enum';
 import { ContributorsService } from '../services/contributors.service';
@@ -50,9 +50,7 @@ it.each([
     { id: 'c1', name: 'Hanna Girma', photo: '/c1.jpg', count: 1, isAudiobook: false },
   ],
 ])('reads a contributor of %s from its own collection', async (type, id, contributor) => {
-  expect(await firstValueFrom(repository.getContributorById(id, type))).toEqual(
-    new ContributorModel(contributor),
-  );
+  expect(await firstLive(repository.getContributorById(id, type))).toEqual(new ContributorModel(contributor));
 });
 
 it.each([
@@ -60,9 +58,7 @@ it.each([
   ['empty', ''],
   ['holding a path', 'a1/x/y'],
 ])('a contributor id %s gives a not-found stream error', async (_case, id) => {
-  const error = await firstValueFrom(repository.getContributorById(id, ContributorType.authors)).catch(
-    (e) => e,
-  );
+  const error = await firstLive(repository.getContributorById(id, ContributorType.authors)).catch((e) => e);
   expect(isBackendError(error, 'not-found')).toBe(true);
 });
 
@@ -71,12 +67,12 @@ describe('their titles, unpublished ones included', () => {
     [ContributorType.authors, ['b1', 'b2']],
     [ContributorType.narrators, ['b3']],
   ])('audiobooks of %s match by full name', async (type, ids) => {
-    const titles = await firstValueFrom(repository.getAudiobooksByContributor('Dawit Alemu', type));
+    const titles = await firstLive(repository.getAudiobooksByContributor('Dawit Alemu', type));
     expect(titles.map((title) => title.id)).toEqual(ids);
   });
 
   it("lists a creator's podcasts", async () => {
-    const podcasts = await firstValueFrom(repository.getPodcastsByContributor('Hanna Girma'));
+    const podcasts = await firstLive(repository.getPodcastsByContributor('Hanna Girma'));
     expect(podcasts.map((podcast) => podcast.id)).toEqual(['p1']);
   });
 });

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { Live } from '../../../lib/live';
 import type { AudiobookModel } from '../../audiobook/models/audiobook.model';
 import type { PodcastModel } from '../../podcast/models/podcast.model';
 import type { ContributorModel } from '../models/contributor.model';
@@ -11,15 +12,15 @@ export class ContributoriesRepositoryImpl extends ContributorsRepository {
     super();
   }
 
-  getContributorById(id: string, type: ContributorType): Observable<ContributorModel> {
+  getContributorById(id: string, type: ContributorType): Observable<Live<ContributorModel>> {
     return this._service.getContributorById(id, type);
   }
 
-  getAudiobooksByContributor(fullName: string, type: ContributorType): Observable<AudiobookModel[]> {
+  getAudiobooksByContributor(fullName: string, type: ContributorType): Observable<Live<AudiobookModel[]>> {
     return this._service.getAudiobooksByContributor(fullName, type);
   }
 
-  getPodcastsByContributor(fullName: string): Observable<PodcastModel[]> {
+  getPodcastsByContributor(fullName: string): Observable<Live<PodcastModel[]>> {
     return this._service.getPodcastsByContributor(fullName);
   }
 }

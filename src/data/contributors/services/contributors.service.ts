@@ -1,4 +1,5 @@
-import { map, type Observable, throwError } from 'rxjs';
+import { type Observable, of } from 'rxjs';
+import { type Live, LiveError, liveOf } from '../../../lib/live';
 import { BackendError } from '../../../platform/backend/backend_error';
 import type { DocumentDb, QuerySnapshot } from '../../../platform/backend/document_db';
 import { AudiobookModel } from '../../audiobook/models/audiobook.model';
@@ -19,22 +20,24 @@ const decoders: Record<
   creators: (json) => CreatorModel.fromJson(json),
 };
 
-function documentsOf<T>(decode: (json: Record<string, unknown>) => T) {
-  return map((snapshot: QuerySnapshot) => snapshot.docs.map((doc) => decode({ ...doc.data(), id: doc.id })));
+function documentsOf<T>(what: string, decode: (json: Record<string, unknown>) => T) {
+  return liveOf(what, (snapshot: QuerySnapshot) =>
+    snapshot.docs.map((doc) => decode({ ...doc.data(), id: doc.id })),
+  );
 }
 
 /** The contributor page: one author, narrator or creator, live, with all their titles, unpublished ones too. */
 export class ContributorsService {
   constructor(private readonly _db: DocumentDb) {}
 
-  /** Fails for an id without a document, or one that cannot name one. */
-  getContributorById(id: string, type: ContributorType): Observable<ContributorModel> {
-    if (!isDocumentId(id)) return throwError(() => new BackendError('not-found', `No contributor "${id}"`));
+  /** A snapshot without the document is an error, and so is an id that cannot name one. */
+  getContributorById(id: string, type: ContributorType): Observable<Live<ContributorModel>> {
+    if (!isDocumentId(id)) return of(new LiveError(new BackendError('not-found', `No contributor "${id}"`)));
     return this._db
       .doc(`${type}/${id}`)
       .snapshots()
       .pipe(
-        map((snapshot) => {
+        liveOf('the contributor', (snapshot) => {
           const data = snapshot.data();
           if (data === undefined) throw new BackendError('not-found', `No contributor ${type}/${id}`);
           return decoders[type]({ ...data, id: snapshot.id }).contributor;
@@ -42,20 +45,20 @@ export class ContributorsService {
       );
   }
 
-  getAudiobooksByContributor(fullName: string, type: ContributorType): Observable<AudiobookModel[]> {
+  getAudiobooksByContributor(fullName: string, type: ContributorType): Observable<Live<AudiobookModel[]>> {
     const field = type === ContributorType.authors ? 'queries.authors' : 'queries.narrators';
     return this._db
       .collection('audiobooks')
       .where(field, 'array-contains', fullName)
       .snapshots()
-      .pipe(documentsOf((json) => AudiobookModel.fromJson(json)));
+      .pipe(documentsOf("the contributor's audiobooks", (json) => AudiobookModel.fromJson(json)));
   }
 
-  getPodcastsByContributor(fullName: string): Observable<PodcastModel[]> {
+  getPodcastsByContributor(fullName: string): Observable<Live<PodcastModel[]>> {
     return this._db
       .collection('podcasts')
       .where('queries.creators', 'array-contains', fullName)
       .snapshots()
-      .pipe(documentsOf((json) => PodcastModel.fromJson(json)));
+      .pipe(documentsOf("the creator's podcasts", (json) => PodcastModel.fromJson(json)));
   }
 }

@@ -7,6 +7,7 @@ import { MemoryFileStore } from '../../../platform/files/memory_file_store';
 import { audiobookDocument, podcastDocument } from '../../../test/catalog_documents';
 import { unreachableDb } from '../../../test/catalog_seed';
 import { chapterSource, titleParent } from '../../../test/download_fixtures';
+import { firstLive, liveValues } from '../../../test/live_values';
 import { createTestDatabase } from '../../../test/memory_database';
 import { installTestBackend } from '../../../test/test_backend';
 import type { DatabaseHelper } from '../../core/database/database_helper';
@@ -186,7 +187,9 @@ describe('favorites and follows', () => {
     seed('favorite_audiobook', 'f1', favorite('1', 'u1', 1));
     seed('favorite_audiobook', 'f2', favorite('2', 'u1', 2));
     seed('favorite_audiobook', 'f3', favorite('3', 'u2', 3));
-    const lists = firstValueFrom(repository.retrieveFavoriteAudiobooks('u1').pipe(take(2), toArray()));
+    const lists = firstValueFrom(
+      liveValues(repository.retrieveFavoriteAudiobooks('u1')).pipe(take(2), toArray()),
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await repository.removeFavorite('f2', true)).toEqual({ value: undefined });
     expect((await lists).map((list) => list.map((item) => item.id))).toEqual([['f2', 'f1'], ['f1']]);
@@ -213,7 +216,7 @@ describe('favorites and follows', () => {
     follow('p2', 2, false);
     follow('p3', 3, true);
     follow('p4', 4, true);
-    const list = await firstValueFrom(repository.retrieveFollowedPodcasts(limited, 'u1'));
+    const list = await firstLive(repository.retrieveFollowedPodcasts(limited, 'u1'));
     expect(list.map((followed) => followed.podcast.id)).toEqual(expected);
   });
 });

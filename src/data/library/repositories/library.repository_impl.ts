@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { Live } from '../../../lib/live';
 import { logger } from '../../../lib/logger';
 import type { FavoriteAudiobookModel } from '../../audiobook/models/favorite_audiobook.model';
 import { localResultOf } from '../../core/database/local_failure';
@@ -25,15 +26,15 @@ export class LibraryRepositoryImpl extends LibraryRepository {
     super();
   }
 
-  retrieveFavoriteAudiobooks(userId: string): Observable<FavoriteAudiobookModel[]> {
+  retrieveFavoriteAudiobooks(userId: string): Observable<Live<FavoriteAudiobookModel[]>> {
     return this._service.getFavoriteAudiobooksByUserId(userId);
   }
 
-  retrieveFavoritePodcasts(userId: string): Observable<FavoritePodcastModel[]> {
+  retrieveFavoritePodcasts(userId: string): Observable<Live<FavoritePodcastModel[]>> {
     return this._service.getFavoritePodcastsByUserId(userId);
   }
 
-  retrieveFollowedPodcasts(limited: boolean, userId: string): Observable<FollowedPodcastModel[]> {
+  retrieveFollowedPodcasts(limited: boolean, userId: string): Observable<Live<FollowedPodcastModel[]>> {
     return this._service.retrieveFollowedPodcasts(limited, userId);
   }
 

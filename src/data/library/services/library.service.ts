@@ -1,4 +1,5 @@
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { type Live, liveOf } from '../../../lib/live';
 import type { DocumentDb, DocumentSnapshot, Query } from '../../../platform/backend/document_db';
 import { FavoriteAudiobookModel } from '../../audiobook/models/favorite_audiobook.model';
 import { CursorError, cursorSnapshot, isDocumentId, withId } from '../../core/models/document_refs';
@@ -16,22 +17,34 @@ const recentFollowsLimit = 2;
 export class LibraryService {
   constructor(private readonly _db: DocumentDb) {}
 
-  getFavoriteAudiobooksByUserId(userId: string): Observable<FavoriteAudiobookModel[]> {
-    return this._live(this._favorites('favorite_audiobook', userId), FavoriteAudiobookModel.fromJson);
+  getFavoriteAudiobooksByUserId(userId: string): Observable<Live<FavoriteAudiobookModel[]>> {
+    return this._live(
+      'the favorite audiobooks',
+      this._favorites('favorite_audiobook', userId),
+      FavoriteAudiobookModel.fromJson,
+    );
   }
 
-  getFavoritePodcastsByUserId(userId: string): Observable<FavoritePodcastModel[]> {
-    return this._live(this._favorites('favorite_podcasts', userId), FavoritePodcastModel.fromJson);
+  getFavoritePodcastsByUserId(userId: string): Observable<Live<FavoritePodcastModel[]>> {
+    return this._live(
+      'the favorite podcasts',
+      this._favorites('favorite_podcasts', userId),
+      FavoritePodcastModel.fromJson,
+    );
   }
 
   /** The podcasts still followed, most recently followed first; only the 2 latest when `limited`. */
-  retrieveFollowedPodcasts(limited: boolean, userId: string): Observable<FollowedPodcastModel[]> {
+  retrieveFollowedPodcasts(limited: boolean, userId: string): Observable<Live<FollowedPodcastModel[]>> {
     const query = this._db
       .collection('followed_podcasts')
       .where('userId', '==', userId)
       .where('isFollowing', '==', true)
       .orderBy('date', 'desc');
-    return this._live(limited ? query.limit(recentFollowsLimit) : query, FollowedPodcastModel.fromJson);
+    return this._live(
+      'the followed podcasts',
+      limited ? query.limit(recentFollowsLimit) : query,
+      FollowedPodcastModel.fromJson,
+    );
   }
 
   async removeFavorite(id: string, isAudiobook: boolean): Promise<void> {
@@ -84,8 +97,11 @@ export class LibraryService {
     return this._db.collection('transactions_telebirr').where('uid', '==', userId).orderBy('txnDate', 'desc');
   }
 
-  private _live<T>(query: Query, decode: (json: unknown) => T): Observable<T[]> {
-    return query.snapshots().pipe(map((snapshot) => snapshot.docs.map((doc) => decode(withId(doc)))));
+  /** Each snapshot as its full list, or as the error of a document that does not decode. */
+  private _live<T>(what: string, query: Query, decode: (json: unknown) => T): Observable<Live<T[]>> {
+    return query
+      .snapshots()
+      .pipe(liveOf(what, (snapshot) => snapshot.docs.map((doc) => decode(withId(doc)))));
   }
 
   private async _page<T>(query: Query, decode: (json: unknown) => T): Promise<T[]> {

@@ -1,4 +1,3 @@
-import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../../../lib/logger';
 import { LocalAnalytics } from '../../../../platform/backend/local/local_analytics';
@@ -7,6 +6,7 @@ import { LocalDocumentDb } from '../../../../platform/backend/local/local_docume
 import { Timestamp } from '../../../../platform/backend/timestamp';
 import { audiobookDocument, chapterDocument } from '../../../../test/catalog_documents';
 import { seedWithId, settle, unreachableDb } from '../../../../test/catalog_seed';
+import { firstLive } from '../../../../test/live_values';
 import { DecodingError } from '../../../core/models/decoding';
 import { setMessageTranslator } from '../../../core/models/result';
 import { ReviewModel } from '../../../core/models/review.model';
@@ -99,7 +99,7 @@ describe('getAudiobookChapters', () => {
     seedWithId(db, 'audiobooks/b1/chapters', chapterDocument({ id: 'c1', order: 1 }));
     seedWithId(db, 'audiobooks/b1/premium_chapters', chapterDocument({ id: 'p2', order: 2 }));
     seedWithId(db, 'audiobooks/b1/premium_chapters', chapterDocument({ id: 'p1', order: 1 }));
-    const chapters = await firstValueFrom(repository.getAudiobookChapters(audiobook(), paid));
+    const chapters = await firstLive(repository.getAudiobookChapters(audiobook(), paid));
     expect(chapters.map((chapter) => chapter.id)).toEqual(ids);
     expect(chapters.every((chapter) => chapter.audiobook?.equals(audiobook()))).toBe(true);
   });

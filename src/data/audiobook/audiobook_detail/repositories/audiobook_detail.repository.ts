@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { Live } from '../../../../lib/live';
 import type { Result } from '../../../core/models/result';
 import type { ReviewModel } from '../../../core/models/review.model';
 import type { AudiobookModel } from '../../models/audiobook.model';
@@ -12,7 +13,7 @@ export abstract class AudiobookDetailRepository {
   abstract getAudiobookChapters(
     audiobook: AudiobookModel,
     paid: boolean,
-  ): Observable<AudiobookChapterModel[]>;
+  ): Observable<Live<AudiobookChapterModel[]>>;
   abstract checkIsPurchased(audiobookId: string, userId: string): Promise<Result<boolean>>;
   abstract getFavoriteAudiobook(
     audiobookTitle: string,

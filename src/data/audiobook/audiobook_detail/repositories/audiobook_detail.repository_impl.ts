@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { Live } from '../../../../lib/live';
 import { BackendError } from '../../../../platform/backend/backend_error';
 import { type Result, resultOf } from '../../../core/models/result';
 import type { ReviewModel } from '../../../core/models/review.model';
@@ -23,7 +24,7 @@ export class AudiobookDetailRepositoryImpl extends AudiobookDetailRepository {
     });
   }
 
-  getAudiobookChapters(audiobook: AudiobookModel, paid: boolean): Observable<AudiobookChapterModel[]> {
+  getAudiobookChapters(audiobook: AudiobookModel, paid: boolean): Observable<Live<AudiobookChapterModel[]>> {
     return this._service.getAudiobookChapters(audiobook, paid);
   }
 

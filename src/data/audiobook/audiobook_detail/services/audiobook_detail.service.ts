@@ -1,5 +1,6 @@
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { sl } from '../../../../injection/service_registry';
+import { type Live, liveOf } from '../../../../lib/live';
 import type { CloudFunctions } from '../../../../platform/backend/cloud_functions';
 import type { DocumentDb } from '../../../../platform/backend/document_db';
 import { isDocumentId, withId } from '../../../core/models/document_refs';
@@ -33,13 +34,13 @@ export class AudiobookDetailService {
   }
 
   /** The chapters of the paid or the free edition, live, each carrying the audiobook. */
-  getAudiobookChapters(audiobook: AudiobookModel, paid: boolean): Observable<AudiobookChapterModel[]> {
+  getAudiobookChapters(audiobook: AudiobookModel, paid: boolean): Observable<Live<AudiobookChapterModel[]>> {
     return this._db
       .collection(`audiobooks/${audiobook.id}/${paid ? 'premium_chapters' : 'chapters'}`)
       .orderBy('order')
       .snapshots()
       .pipe(
-        map((snapshot) =>
+        liveOf('the chapters', (snapshot) =>
           snapshot.docs.map((doc) => AudiobookChapterModel.fromJson(withId(doc)).copyWith({ audiobook })),
         ),
       );
