@@ -3,6 +3,7 @@ import type { AudiobookChapterModel } from '../../../../data/audiobook/models/au
 import type { FavoriteAudiobookModel } from '../../../../data/audiobook/models/favorite_audiobook.model';
 import type { ReviewModel } from '../../../../data/core/models/review.model';
 import type { PaymentRequestModel } from '../../../../data/payment/models/payment_request.model';
+import type { Live } from '../../../../lib/bloc';
 import { valueEquals } from '../../../../lib/equality';
 import { textOf } from '../../../../lib/text_form';
 import { ProgressStatus, progressStatusText } from '../../../core/type';
@@ -22,7 +23,7 @@ export interface AudiobookDetailFields {
   readonly getReviewsStatus: ProgressStatus;
   /** The listener owns the premium chapters. */
   readonly isPaid: boolean;
-  readonly chapters: Observable<AudiobookChapterModel[]> | undefined;
+  readonly chapters: Observable<Live<AudiobookChapterModel[]>> | undefined;
   /** The pages received so far, in the order received. */
   readonly reviews: readonly ReviewModel[];
   readonly userReview: ReviewModel | undefined;
@@ -97,7 +98,7 @@ export class AudiobookDetailState implements AudiobookDetailFields {
   readonly checkFavoriteStatus!: ProgressStatus;
   readonly getReviewsStatus!: ProgressStatus;
   readonly isPaid!: boolean;
-  readonly chapters!: Observable<AudiobookChapterModel[]> | undefined;
+  readonly chapters!: Observable<Live<AudiobookChapterModel[]>> | undefined;
   readonly reviews!: readonly ReviewModel[];
   readonly userReview!: ReviewModel | undefined;
   readonly errorMessage!: string | undefined;
