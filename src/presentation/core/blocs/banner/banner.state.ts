@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
 import type { BannerModel } from '../../../../data/banner/models/banner.model';
-import { initialState, type StateRecord } from '../../../../lib/bloc';
+import { initialState, type Live, type StateRecord } from '../../../../lib/bloc';
 
 interface BannerFields {
   /** The live list of published banners; failures arrive through it. */
-  banners: Observable<BannerModel[]> | undefined;
+  banners: Observable<Live<BannerModel[]>> | undefined;
 }
 
 export type BannerState = StateRecord<BannerFields>;

@@ -2,12 +2,12 @@ import type { Observable } from 'rxjs';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import type { ContributorModel } from '../../../../data/contributors/models/contributor.model';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
-import { initialState, type StateRecord } from '../../../../lib/bloc';
+import { initialState, type Live, type StateRecord } from '../../../../lib/bloc';
 
 interface ContributorsFields {
-  audiobooks: Observable<AudiobookModel[]> | undefined;
-  podcasts: Observable<PodcastModel[]> | undefined;
-  contributor: Observable<ContributorModel> | undefined;
+  audiobooks: Observable<Live<AudiobookModel[]>> | undefined;
+  podcasts: Observable<Live<PodcastModel[]>> | undefined;
+  contributor: Observable<Live<ContributorModel>> | undefined;
   /** The title list has been asked for. */
   getPodAudTrig: boolean;
 }
