@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudiobookDetailRepository } from '../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository';
 import { AnalyticsUtil } from '../data/core/utils/analytics.util';
+import { WideBloc } from '../presentation/core/blocs/wide/wide.bloc';
 import { installTestBackend } from '../test/test_backend';
 import { configureDependencies } from './configure_dependencies';
 import { ServiceRegistry, type Token } from './service_registry';
@@ -65,5 +66,6 @@ describe('configureDependencies', () => {
     const registry = configureDependencies(new ServiceRegistry());
     expect(registry.get(AudiobookDetailRepository)).toBe(registry.get(AudiobookDetailRepository));
     expect(registry.get(AnalyticsUtil)).not.toBe(registry.get(AnalyticsUtil));
+    expect(registry.get(WideBloc)).not.toBe(registry.get(WideBloc));
   });
 });

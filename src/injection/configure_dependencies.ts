@@ -36,9 +36,11 @@ import { DownloadService } from '../data/download/services/download.service';
 import { LibraryRepository } from '../data/library/repositories/library.repository';
 import { LibraryRepositoryImpl } from '../data/library/repositories/library.repository_impl';
 import { LibraryService } from '../data/library/services/library.service';
+import { PushRegistrationService } from '../data/notification/services/push_registration.service';
 import { PaymentRepository } from '../data/payment/repositories/payment.repository';
 import { PaymentRepositoryImpl } from '../data/payment/repositories/payment.repository_impl';
 import { PaymentService } from '../data/payment/services/payment.service';
+import { PaymentInstructionService } from '../data/payment/services/payment_instruction.service';
 import { PodcastDetailRepository } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository';
 import { PodcastDetailRepositoryImpl } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository_impl';
 import { PodcastDetailService } from '../data/podcast/podcast_detail/services/podcast_detail.service';
@@ -54,9 +56,13 @@ import { ListenerDataService } from '../data/setting/services/listener_data.serv
 import { SettingService } from '../data/setting/services/setting.service';
 import { backend } from '../platform/backend/backend';
 import { appEnv } from '../platform/config/app_env';
+import { deviceConnectivity } from '../platform/connectivity/device_connectivity';
+import { isAndroidDevice } from '../platform/device/device_os';
 import { OpfsFileStore } from '../platform/files/opfs_file_store';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import { BannerBloc } from '../presentation/core/blocs/banner/banner.bloc';
+import { ContinueListeningBloc } from '../presentation/core/blocs/continue_listening/continueListening.bloc';
+import { WideBloc } from '../presentation/core/blocs/wide/wide.bloc';
 import { AudiobookDetailBloc } from '../presentation/screens/audiobook/bloc/audiobook_detail.bloc';
 import { AudiobookFeedBloc } from '../presentation/screens/audiobook/bloc/audiobook_feed.bloc';
 import { AuthBloc } from '../presentation/screens/auth/bloc/auth.bloc';
@@ -150,6 +156,19 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
   );
 
   registry.registerFactory(
+    WideBloc,
+    () =>
+      new WideBloc(registry.get(AdvertRepository), registry.get(CacheUtil), {
+        store: appStorage,
+        connectivity: deviceConnectivity(),
+        pushRegistration: new PushRegistrationService(backend().messaging, backend().db),
+        paymentInstructions: new PaymentInstructionService(backend().db),
+        signedInUserId: () => firebaseUtil.currentUser?.uid,
+        isAndroid: isAndroidDevice,
+        continueListening: () => registry.get(ContinueListeningBloc),
+      }),
+  );
+  registry.registerFactory(
     AudiobookDetailBloc,
     () => new AudiobookDetailBloc(registry.get(AudiobookDetailRepository), registry.get(PaymentRepository)),
   );
@@ -166,6 +185,10 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
         registry.get(PodcastFeedRepository),
         registry.get(CategoryRepository),
       ),
+  );
+  registry.registerFactory(
+    ContinueListeningBloc,
+    () => new ContinueListeningBloc(registry.get(ContinueListeningRepository)),
   );
   registry.registerFactory(
     ContributorsBloc,

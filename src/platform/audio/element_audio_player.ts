@@ -35,7 +35,10 @@ export class ElementAudioPlayer implements AudioPlayer {
   private readonly _element: HTMLAudioElement;
   private readonly _files: FileStore;
   private readonly _session: MediaSessionControls;
-  private readonly _playerState = new BehaviorSubject<PlayerState>({ playing: false, processingState: 'idle' });
+  private readonly _playerState = new BehaviorSubject<PlayerState>({
+    playing: false,
+    processingState: 'idle',
+  });
   private readonly _sequence = new BehaviorSubject<SequenceState | undefined>(undefined);
   private readonly _position = new BehaviorSubject(0);
   private readonly _buffered = new BehaviorSubject(0);
@@ -328,7 +331,8 @@ export class ElementAudioPlayer implements AudioPlayer {
       this._duration.next(knownLength(element.duration) ?? this.currentItem?.duration);
       const start = this._pendingStart;
       this._pendingStart = undefined;
-      if (start !== undefined && start > 0) element.currentTime = Math.min(start, this._duration.value ?? start);
+      if (start !== undefined && start > 0)
+        element.currentTime = Math.min(start, this._duration.value ?? start);
       this._updateSessionPosition();
     });
     on('durationchange', () => {
@@ -380,7 +384,9 @@ export class ElementAudioPlayer implements AudioPlayer {
   private _updateSessionPosition(): void {
     const duration = this._duration.value;
     this._session.setPosition(
-      duration === undefined ? undefined : { duration, position: this._position.value, speed: this._speed.value },
+      duration === undefined
+        ? undefined
+        : { duration, position: this._position.value, speed: this._speed.value },
     );
   }
 

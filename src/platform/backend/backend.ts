@@ -3,6 +3,7 @@ import type { Analytics } from './analytics';
 import type { AuthBackend } from './auth';
 import type { CloudFunctions } from './cloud_functions';
 import type { DocumentDb } from './document_db';
+import type { Messaging } from './messaging';
 
 /** The backend the app talks to: one set of ports, hosted or embedded. */
 export interface Backend {
@@ -11,6 +12,7 @@ export interface Backend {
   readonly functions: CloudFunctions;
   readonly auth: AuthBackend;
   readonly analytics: Analytics;
+  readonly messaging: Messaging;
 }
 
 let active: Backend | undefined;

@@ -1,3 +1,4 @@
+import { map, type Observable } from 'rxjs';
 import type { AuthUser } from '../../../platform/backend/auth';
 import { backend } from '../../../platform/backend/backend';
 
@@ -10,6 +11,13 @@ export class FirebaseAuthUtil {
   /** True only for a signed-in user whose e-mail address is verified, as of the last sign-in or reload. */
   get isUserVerified(): boolean {
     return this.currentUser?.emailVerified === true;
+  }
+
+  /** The signed-in user's id once the session is restored, then at every sign-in and sign-out. */
+  userIdChanges(): Observable<string | undefined> {
+    return backend()
+      .auth.authStateChanges()
+      .pipe(map((user) => user?.uid));
   }
 
   signOut(): Promise<void> {

@@ -7,16 +7,19 @@ import { FirebaseAnalytics } from './firebase_analytics';
 import { FirebaseAuthBackend } from './firebase_auth';
 import { FirebaseCloudFunctions } from './firebase_cloud_functions';
 import { FirebaseDocumentDb } from './firebase_document_db';
+import { firebaseMessaging } from './firebase_messaging';
 
 /** The hosted backend: the default Firebase app made from the environment file's web config. */
 export function createFirebaseBackend(config: FirebaseWebConfig): Backend {
-  const { vapidKey: _messagingOnly, functionsRegion, ...options } = config;
+  const { vapidKey, functionsRegion, ...options } = config;
   const app = getApps()[0] ?? initializeApp(options);
+  const functions = new FirebaseCloudFunctions(getFunctions(app, functionsRegion || undefined));
   return {
     kind: 'firebase',
     db: new FirebaseDocumentDb(getFirestore(app)),
-    functions: new FirebaseCloudFunctions(getFunctions(app, functionsRegion || undefined)),
+    functions,
     auth: new FirebaseAuthBackend(app),
     analytics: new FirebaseAnalytics(app),
+    messaging: firebaseMessaging(app, vapidKey, functions),
   };
 }

@@ -6,6 +6,7 @@ import { exposeLocalBackend } from './debug_handle';
 import { demoListener, seedDemoListenerDocument } from './demo_accounts';
 import { registerAccountFunctions } from './functions/account_functions';
 import { registerCatalogFunctions } from './functions/catalog_functions';
+import { registerMessagingFunctions, type TopicCall } from './functions/messaging_functions';
 import {
   type PaymentFunctionsOptions,
   payBillAsBank,
@@ -16,6 +17,7 @@ import { LocalAnalytics } from './local_analytics';
 import { LocalAuth } from './local_auth';
 import { LocalCloudFunctions } from './local_cloud_functions';
 import { LocalDocumentDb } from './local_document_db';
+import { LocalMessaging } from './local_messaging';
 import { LocalNotices } from './local_notices';
 import { LocalOutbox } from './local_outbox';
 import { type SessionPersistence, StoredSession } from './local_session';
@@ -28,6 +30,9 @@ export interface LocalBackend extends Backend {
   readonly functions: LocalCloudFunctions;
   readonly auth: LocalAuth;
   readonly analytics: LocalAnalytics;
+  readonly messaging: LocalMessaging;
+  /** The topic calls answered so far (there is no push service to make them). */
+  readonly topicCalls: readonly TopicCall[];
   /** The same documents with the backend's own privileges, past the access rules: for the console and tests. */
   readonly backendDb: LocalDocumentDb;
   /** What a text message or a mail would carry (sign-in codes, mailed links): the app root shows them. */
@@ -59,12 +64,16 @@ export function assembleLocalBackend(
   registerCatalogFunctions(functions, db);
   registerPaymentFunctions(functions, db, { ...payments, notices });
   registerAccountFunctions(functions, { auth, notices });
+  const topicCalls: TopicCall[] = [];
+  registerMessagingFunctions(functions, topicCalls);
   return {
     kind: 'local',
     db: db.guardedBy(new LocalAccessRules(db, () => auth.currentUser)),
     functions,
     auth,
     analytics: new LocalAnalytics(),
+    messaging: new LocalMessaging(functions),
+    topicCalls,
     backendDb: db,
     notices,
     payBill: (paymentCode) => payBillAsBank(db, paymentCode),
