@@ -90,8 +90,8 @@ describe('e-mail sign-up and sign-in on the local backend', () => {
   });
 
   it.each([
-    ['a wrong password', { email: 'listener@sonelo.example', password: 'not-it' }, 'wrong-password'],
-    ['an unknown address', { email: 'nobody@example.com', password: 'not-it' }, 'user-not-found'],
+    ['a wrong password', { email: 'listener@sonelo.example', password: 'not-it' }, 'invalid-credential'],
+    ['an unknown address', { email: 'nobody@example.com', password: 'not-it' }, 'invalid-credential'],
   ])('lets %s through with its code, logging nothing', async (_case, credential, code) => {
     const failure = await repository.loginWithEmail(credential).catch((error: unknown) => error);
     expect(isBackendError(failure, code)).toBe(true);
