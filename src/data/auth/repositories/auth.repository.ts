@@ -76,13 +76,7 @@ export class AuthRepository {
 
   /** Null when the listener closes the Google account choice. */
   async signInWithGoogle(): Promise<AuthCredential | null> {
-    const credential = await this._auth.signInWithGoogle();
-    const info = credential?.additionalUserInfo;
-    const method = credential ? firstProviderId(credential.user) : undefined;
-    if (info && method !== undefined) {
-      startAnalyticsEvent(this._analytics, (analytics) => analytics.logAuthEvent(info.isNewUser, method));
-    }
-    return credential;
+    return this._loggedGoogleSignIn(await this._auth.signInWithGoogle());
   }
 
   /** The signed-in account, as of its last sign-in or reload. */
@@ -113,5 +107,19 @@ export class AuthRepository {
     const uid = this._auth.currentUser?.uid;
     if (uid === undefined) throw authError('null-user', 'Nobody is signed in to set up a profile');
     await this._db.doc(`users/${uid}`).set({ ...profile, uid }, { merge: true });
+  }
+
+  /** The Google sign-in that came back by redirect as the app started, logged as one in a window is. */
+  async finishGoogleRedirect(): Promise<AuthCredential | null> {
+    return this._loggedGoogleSignIn(await this._auth.redirectSignInResult());
+  }
+
+  private _loggedGoogleSignIn(credential: AuthCredential | null): AuthCredential | null {
+    const info = credential?.additionalUserInfo;
+    const method = credential ? firstProviderId(credential.user) : undefined;
+    if (info && method !== undefined) {
+      startAnalyticsEvent(this._analytics, (analytics) => analytics.logAuthEvent(info.isNewUser, method));
+    }
+    return credential;
   }
 }

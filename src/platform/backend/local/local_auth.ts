@@ -223,6 +223,11 @@ export class LocalAuth implements AuthBackend {
     return { user: await this._signIn(account), additionalUserInfo: { isNewUser: true } };
   }
 
+  /** None ever: the stand-in chooser opens on the page itself. */
+  async redirectSignInResult(): Promise<AuthCredential | null> {
+    return null;
+  }
+
   async sendEmailVerification(): Promise<void> {
     await this._ready;
     const account = this._signedInAccount();
