@@ -78,6 +78,19 @@ import { type ServiceRegistry, sl } from './service_registry';
  * looked up. Repositories and utilities first, by name, then the state holders.
  */
 export function configureDependencies(registry: ServiceRegistry = sl): ServiceRegistry {
+  // One service for the downloads and the library, so that both go through its one queue.
+  let downloadService: DownloadService | undefined;
+  const downloads = () => {
+    if (downloadService) return downloadService;
+    const files = new OpfsFileStore();
+    downloadService = new DownloadService(
+      DatabaseHelper.instance,
+      files,
+      new FetchHttpClient(files),
+      () => firebaseUtil.currentUser?.uid,
+    );
+    return downloadService;
+  };
   registry.registerLazySingleton(
     AdvertRepository,
     () => new AdvertRepositoryImp(new AdvertService(backend().db, backend().functions)),
@@ -114,19 +127,11 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
     ContributorsRepository,
     () => new ContributoriesRepositoryImpl(new ContributorsService(backend().db)),
   );
-  registry.registerLazySingleton(DownloadRepository, () => {
-    const files = new OpfsFileStore();
-    const service = new DownloadService(DatabaseHelper.instance, files, () => firebaseUtil.currentUser?.uid);
-    return new DownloadRepositoryImpl(new FetchHttpClient(files), files, service);
-  });
-  registry.registerLazySingleton(LibraryRepository, () => {
-    const downloads = new DownloadService(
-      DatabaseHelper.instance,
-      new OpfsFileStore(),
-      () => firebaseUtil.currentUser?.uid,
-    );
-    return new LibraryRepositoryImpl(new LibraryService(backend().db), downloads);
-  });
+  registry.registerLazySingleton(DownloadRepository, () => new DownloadRepositoryImpl(downloads()));
+  registry.registerLazySingleton(
+    LibraryRepository,
+    () => new LibraryRepositoryImpl(new LibraryService(backend().db), downloads()),
+  );
   registry.registerLazySingleton(
     PaymentRepository,
     () =>

@@ -18,14 +18,9 @@ export async function downloadSetup(
   const { helper } = await createTestDatabase({ failWhen });
   const files = new MemoryFileStore();
   let userId = user ?? undefined;
-  const service = new DownloadService(helper, files, () => userId);
+  const service = new DownloadService(helper, files, new FetchHttpClient(files, server.fetch), () => userId);
   const analytics = { logMediaDownloadEvent: vi.fn(async () => {}) };
-  const repository = new DownloadRepositoryImpl(
-    new FetchHttpClient(files, server.fetch),
-    files,
-    service,
-    () => analytics as unknown as AnalyticsUtil,
-  );
+  const repository = new DownloadRepositoryImpl(service, () => analytics as unknown as AnalyticsUtil);
   const rows = async (table: 'audiobooks' | 'podcasts' | 'chapters' | 'episodes') =>
     helper.get([], '_id', table, { sort: 'ASC' });
   return {

@@ -4,9 +4,10 @@ import { logger } from '../../../lib/logger';
 import type { LocalBackend } from '../../../platform/backend/local/local_backend';
 import { Timestamp } from '../../../platform/backend/timestamp';
 import { MemoryFileStore } from '../../../platform/files/memory_file_store';
+import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
 import { audiobookDocument, podcastDocument } from '../../../test/catalog_documents';
 import { unreachableDb } from '../../../test/catalog_seed';
-import { chapterSource, titleParent } from '../../../test/download_fixtures';
+import { chapterSource, fakeServer, titleParent } from '../../../test/download_fixtures';
 import { firstLive, liveValues } from '../../../test/live_values';
 import { createTestDatabase } from '../../../test/memory_database';
 import { installTestBackend } from '../../../test/test_backend';
@@ -90,16 +91,19 @@ async function allPages(): Promise<PaymentHistoryData[]> {
   return pages;
 }
 
+/** Downloads over memory files; nothing here fetches, so the server answers nothing. */
+const downloadService = (helper: DatabaseHelper) => {
+  const files = new MemoryFileStore();
+  return new DownloadService(helper, files, new FetchHttpClient(files, fakeServer({}).fetch), () => 'u1');
+};
+
 const ids = (page: PaymentHistoryData) => page.histories.map((history) => history.txnId.replace('txn-', ''));
 
 beforeEach(async () => {
   backend = installTestBackend();
   await backend.auth.signInDirectly({ uid: 'u1' });
   downloads = (await createTestDatabase()).helper;
-  repository = new LibraryRepositoryImpl(
-    new LibraryService(backend.db),
-    new DownloadService(downloads, new MemoryFileStore(), () => 'u1'),
-  );
+  repository = new LibraryRepositoryImpl(new LibraryService(backend.db), downloadService(downloads));
 });
 
 describe('payment history', () => {
@@ -170,7 +174,7 @@ describe('payment history', () => {
   it('gives the message when the backend cannot be reached', async () => {
     const unreachable = new LibraryRepositoryImpl(
       new LibraryService(unreachableDb()),
-      new DownloadService(downloads, new MemoryFileStore(), () => 'u1'),
+      downloadService(downloads),
     );
     expect(await unreachable.retrievePaymentHistories('u1')).toEqual(message);
   });
@@ -223,7 +227,7 @@ describe('favorites and follows', () => {
 
 describe('downloads', () => {
   it('reads the downloaded titles and their items', async () => {
-    const service = new DownloadService(downloads, new MemoryFileStore(), () => 'u1');
+    const service = downloadService(downloads);
     await service.createAudioSource(chapterSource('c2', 'b1', 2), true, titleParent('b1', 'u1'));
     await service.createAudioSource(chapterSource('c1', 'b1', 1), true, titleParent('b1', 'u1'));
     const parents = await repository.retrieveParents(true, 'u1');
@@ -242,10 +246,7 @@ describe('downloads', () => {
     ['deleteDownloadedItem', (r: LibraryRepositoryImpl) => r.deleteDownloadedItem('c1', true, 'b1')],
   ])('%s gives the message when the database fails', async (_case, operation) => {
     const { helper } = await createTestDatabase({ failWhen: () => true });
-    const failing = new LibraryRepositoryImpl(
-      new LibraryService(backend.db),
-      new DownloadService(helper, new MemoryFileStore(), () => 'u1'),
-    );
+    const failing = new LibraryRepositoryImpl(new LibraryService(backend.db), downloadService(helper));
     expect(await operation(failing)).toEqual(message);
   });
 });
