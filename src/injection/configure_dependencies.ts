@@ -78,7 +78,7 @@ import { type ServiceRegistry, sl } from './service_registry';
  * looked up. Repositories and utilities first, by name, then the state holders.
  */
 export function configureDependencies(registry: ServiceRegistry = sl): ServiceRegistry {
-  // One service for the downloads and the library, so that both go through its one queue.
+  // One service for downloads, the library and account deletion, so that all go through its one queue.
   let downloadService: DownloadService | undefined;
   const downloads = () => {
     if (downloadService) return downloadService;
@@ -156,7 +156,7 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
     () =>
       new SettingRepositoryImpl(
         new SettingService(backend().db, backend().auth, appStorage),
-        new ListenerDataService(DatabaseHelper.instance, new OpfsFileStore()),
+        new ListenerDataService(DatabaseHelper.instance, new OpfsFileStore(), downloads()),
       ),
   );
 

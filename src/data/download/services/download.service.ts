@@ -26,9 +26,9 @@ export class DownloadService {
     private readonly _currentUserId: () => string | undefined,
   ) {}
 
-  /** The signed-in user's folder for downloads of that kind, or null when nobody is signed in. */
-  async kindFolder(isAudiobook: boolean): Promise<string | null> {
-    const userFolder = await createUserFolder(this._files, this._currentUserId());
+  /** The user's folder for downloads of that kind (the signed-in user's unless named), or null for nobody. */
+  async kindFolder(isAudiobook: boolean, uid = this._currentUserId()): Promise<string | null> {
+    const userFolder = await createUserFolder(this._files, uid);
     return userFolder === null ? null : getDownloadPaths(userFolder, isAudiobook);
   }
 
@@ -102,12 +102,14 @@ export class DownloadService {
     );
   }
 
-  /** Deletes the signed-in user's titles of that kind, their items and the user's folder of that kind. */
-  deleteAllParents(isAudiobook: boolean): Promise<void> {
+  /**
+   * Deletes the user's titles of that kind, their items and the user's folder of that kind: the
+   * signed-in user's, or those of the user named (an account just deleted).
+   */
+  deleteAllParents(isAudiobook: boolean, uid = this._currentUserId()): Promise<void> {
     this._queue.cancel((subject) => subject.isAudiobook === isAudiobook);
     return this._queue.run(async () => {
-      const uid = this._currentUserId();
-      const kindFolder = await this.kindFolder(isAudiobook);
+      const kindFolder = await this.kindFolder(isAudiobook, uid);
       if (uid === undefined || kindFolder === null) return;
       const titles = titleTable(isAudiobook);
       const items = itemTable(isAudiobook);

@@ -4,16 +4,15 @@ import { logger } from '../../../lib/logger';
 import type { LocalBackend } from '../../../platform/backend/local/local_backend';
 import { Timestamp } from '../../../platform/backend/timestamp';
 import { MemoryFileStore } from '../../../platform/files/memory_file_store';
-import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
 import { audiobookDocument, podcastDocument } from '../../../test/catalog_documents';
 import { unreachableDb } from '../../../test/catalog_seed';
-import { chapterSource, fakeServer, titleParent } from '../../../test/download_fixtures';
+import { chapterSource, titleParent } from '../../../test/download_fixtures';
+import { offlineDownloadService } from '../../../test/download_setup';
 import { firstLive, liveValues } from '../../../test/live_values';
 import { createTestDatabase } from '../../../test/memory_database';
 import { installTestBackend } from '../../../test/test_backend';
 import type { DatabaseHelper } from '../../core/database/database_helper';
 import { isSuccess, type Result, setMessageTranslator } from '../../core/models/result';
-import { DownloadService } from '../../download/services/download.service';
 import type { PaymentHistoryData } from '../models/payment_history.model';
 import { LibraryService } from '../services/library.service';
 import { LibraryRepositoryImpl } from './library.repository_impl';
@@ -91,11 +90,8 @@ async function allPages(): Promise<PaymentHistoryData[]> {
   return pages;
 }
 
-/** Downloads over memory files; nothing here fetches, so the server answers nothing. */
-const downloadService = (helper: DatabaseHelper) => {
-  const files = new MemoryFileStore();
-  return new DownloadService(helper, files, new FetchHttpClient(files, fakeServer({}).fetch), () => 'u1');
-};
+const downloadService = (helper: DatabaseHelper) =>
+  offlineDownloadService(helper, new MemoryFileStore(), () => 'u1');
 
 const ids = (page: PaymentHistoryData) => page.histories.map((history) => history.txnId.replace('txn-', ''));
 
