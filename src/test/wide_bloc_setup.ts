@@ -62,15 +62,15 @@ export function advert(id: string): AdvertModel {
   });
 }
 
-/** A chapter as the player takes it, of the title `parentId` (none: a downloaded item without one). */
-export function chapter(id: string, parentId: string | undefined = 'book-1') {
+/** A chapter as the player takes it, of the title `parentId` (null: a downloaded item, without one). */
+export function chapter(id: string, parentId: string | null = 'book-1') {
   return urlAudioSource(
     `/demo/audio/${id}.mp3`,
     createMediaItem({
       id,
       title: id,
       artist: 'Book',
-      extras: parentId === undefined ? { ad: false } : { ad: false, url: `/demo/audio/${id}.mp3`, parentId },
+      extras: parentId === null ? { ad: false } : { ad: false, url: `/demo/audio/${id}.mp3`, parentId },
     }),
   );
 }
@@ -100,6 +100,11 @@ export function wideBlocSetUp(
     },
   });
   return { backend, player, adverts, positions, store, connectivity, positionHolders, bloc };
+}
+
+/** Lets the handlers and promises that are ready run, without waiting for timers. */
+export async function flush(): Promise<void> {
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
 }
 
 /** Lets every handler and promise that is ready run. */
