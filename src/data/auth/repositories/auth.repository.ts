@@ -1,5 +1,4 @@
 import { sl } from '../../../injection/service_registry';
-import { logger } from '../../../lib/logger';
 import {
   type AuthBackend,
   type AuthCredential,
@@ -7,9 +6,10 @@ import {
   authError,
 } from '../../../platform/backend/auth';
 import type { DocumentDb } from '../../../platform/backend/document_db';
-import { failure, type Result, success, translatedMessage } from '../../core/models/result';
+import { failure, isSuccess, type Result, resultOf, success } from '../../core/models/result';
 import { AnalyticsUtil, startAnalyticsEvent } from '../../core/utils/analytics.util';
 import type { AuthDataSource } from '../datasource/auth.datasource';
+import { userProfileOf } from '../models/user_profile';
 
 /** Shown as it is, in every language, when no code could be sent. */
 export const couldNotSendCode = 'Could not send code, please try again';
@@ -33,24 +33,25 @@ export class AuthRepository {
     private readonly _analytics: () => AnalyticsUtil = () => sl.get(AnalyticsUtil),
   ) {}
 
-  async authOtp(phoneNumber: string): Promise<Result<void>> {
-    try {
-      return success(await this._dataSource.authOtp(phoneNumber));
-    } catch (error) {
-      logger.error('Failed to send the sign-in code', { error });
-      return failure(couldNotSendCode);
-    }
+  authOtp(phoneNumber: string): Promise<Result<void>> {
+    return resultOf(
+      'send the sign-in code',
+      () => this._dataSource.authOtp(phoneNumber),
+      () => true,
+      () => couldNotSendCode,
+    );
   }
 
   /** The sign-in token of a right code; the backend's own words for a refused one. */
   async verifyOtp(code: number, phoneNumber: string): Promise<Result<string | undefined>> {
-    try {
-      const response = await this._dataSource.verifyOtp(code, phoneNumber);
-      return response.verified ? success(response.token) : failure(response.message);
-    } catch (error) {
-      logger.error('Failed to check the sign-in code', { error });
-      return failure(translatedMessage('somethingWentWrong'));
-    }
+    const checked = await resultOf(
+      'check the sign-in code',
+      () => this._dataSource.verifyOtp(code, phoneNumber),
+      () => true,
+    );
+    if (!isSuccess(checked)) return checked;
+    const response = checked.value;
+    return response.verified ? success(response.token) : failure(response.message);
   }
 
   async loginWithEmail(credential: EmailCredential): Promise<void> {
@@ -79,6 +80,11 @@ export class AuthRepository {
     return this._loggedGoogleSignIn(await this._auth.signInWithGoogle());
   }
 
+  /** Settles once a session kept from an earlier run is restored, or known to be absent. */
+  authStateReady(): Promise<void> {
+    return this._auth.authStateReady();
+  }
+
   /** The signed-in account, as of its last sign-in or reload. */
   get currentUser(): AuthUser | null {
     return this._auth.currentUser;
@@ -97,6 +103,18 @@ export class AuthRepository {
   /** The address goes as given: the backend judges it. */
   resetPasswordWithEmail(email: string): Promise<void> {
     return this._auth.sendPasswordResetEmail(email);
+  }
+
+  /** Whether the account has its "users" document yet. */
+  hasUserDocument(uid: string): Promise<Result<boolean>> {
+    return resultOf('read the user document', async () => (await this._db.doc(`users/${uid}`).get()).exists);
+  }
+
+  /** Writes the first "users" document of the account, as a first Google sign-in makes it. */
+  createUserDocument(user: AuthUser): Promise<Result<void>> {
+    return resultOf('write the user document', () =>
+      this._db.doc(`users/${user.uid}`).set({ ...userProfileOf(user) }),
+    );
   }
 
   /**
