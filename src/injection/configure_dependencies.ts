@@ -36,9 +36,11 @@ import { DownloadService } from '../data/download/services/download.service';
 import { LibraryRepository } from '../data/library/repositories/library.repository';
 import { LibraryRepositoryImpl } from '../data/library/repositories/library.repository_impl';
 import { LibraryService } from '../data/library/services/library.service';
+import { PushRegistrationRepositoryImpl } from '../data/notification/repositories/push_registration.repository_impl';
 import { PushRegistrationService } from '../data/notification/services/push_registration.service';
 import { PaymentRepository } from '../data/payment/repositories/payment.repository';
 import { PaymentRepositoryImpl } from '../data/payment/repositories/payment.repository_impl';
+import { PaymentInstructionRepositoryImpl } from '../data/payment/repositories/payment_instruction.repository_impl';
 import { PaymentService } from '../data/payment/services/payment.service';
 import { PaymentInstructionService } from '../data/payment/services/payment_instruction.service';
 import { PodcastDetailRepository } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository';
@@ -166,8 +168,12 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
       new WideBloc(registry.get(AdvertRepository), registry.get(CacheUtil), {
         store: appStorage,
         connectivity: deviceConnectivity(),
-        pushRegistration: new PushRegistrationService(backend().messaging, backend().db),
-        paymentInstructions: new PaymentInstructionService(backend().db),
+        pushRegistration: new PushRegistrationRepositoryImpl(
+          new PushRegistrationService(backend().messaging, backend().db),
+        ),
+        paymentInstructions: new PaymentInstructionRepositoryImpl(
+          new PaymentInstructionService(backend().db),
+        ),
         signedInUserId: () => firebaseUtil.currentUser?.uid,
         isAndroid: isAndroidDevice,
         continueListening: () => registry.get(ContinueListeningBloc),

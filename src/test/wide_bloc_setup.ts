@@ -5,7 +5,9 @@ import { ContinueListeningRepository } from '../data/continueListening/repositor
 import type { PausedAudio } from '../data/core/database/models/paused_audio';
 import { failure, type Result, success } from '../data/core/models/result';
 import { CacheUtil } from '../data/core/utils/cache.util';
+import { PushRegistrationRepositoryImpl } from '../data/notification/repositories/push_registration.repository_impl';
 import { PushRegistrationService } from '../data/notification/services/push_registration.service';
+import { PaymentInstructionRepositoryImpl } from '../data/payment/repositories/payment_instruction.repository_impl';
 import { PaymentInstructionService } from '../data/payment/services/payment_instruction.service';
 import { urlAudioSource } from '../platform/audio/audio_source';
 import { createMediaItem } from '../platform/audio/media_item';
@@ -89,8 +91,10 @@ export function wideBlocSetUp(
   const bloc = new WideBloc(adverts, new CacheUtil(), {
     store,
     connectivity,
-    pushRegistration: new PushRegistrationService(backend.messaging, backend.db),
-    paymentInstructions: new PaymentInstructionService(backend.db),
+    pushRegistration: new PushRegistrationRepositoryImpl(
+      new PushRegistrationService(backend.messaging, backend.db),
+    ),
+    paymentInstructions: new PaymentInstructionRepositoryImpl(new PaymentInstructionService(backend.db)),
     signedInUserId: () => backend.auth.currentUser?.uid,
     isAndroid: () => options.android ?? true,
     continueListening: () => {
