@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { render, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { browserHistory } from '../platform/navigation/browser_history';
 import { KeyValueStore } from '../platform/storage/key_value_store';
@@ -26,6 +26,8 @@ export interface ScreenOptions {
   readonly theme?: Theme;
   readonly language?: SupportedLanguage;
   readonly toggleTheme?: ToggleTheme;
+  /** What the app root puts around the pages, such as the app-wide state holders. */
+  readonly wrap?: (outlet: ReactElement) => ReactElement;
 }
 
 /**
@@ -48,7 +50,7 @@ export async function renderScreen(home: ComponentType, options: ScreenOptions =
       <ThemeToggleContext.Provider value={options.toggleTheme ?? (() => {})}>
         <ThemeProvider theme={options.theme ?? lightTheme}>
           <CssBaseline />
-          <RouterOutlet router={router} />
+          {(options.wrap ?? ((outlet) => outlet))(<RouterOutlet router={router} />)}
         </ThemeProvider>
       </ThemeToggleContext.Provider>
     </I18nextProvider>,

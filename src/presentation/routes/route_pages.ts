@@ -18,6 +18,9 @@ export function lazyPage<P extends object>(
  */
 export const routePages: RoutePages = {
   HomeRoute: HomePage,
+  AudiobookDetailRoute: lazyPage(() =>
+    import('../screens/audiobook').then((module) => module.AudiobookDetailPage),
+  ),
 };
 
 /** The category page, which has no route: its callers push it with `pushCategoryPage`. */

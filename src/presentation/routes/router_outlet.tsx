@@ -12,12 +12,28 @@ import {
 import type { AppRouter, StackEntry } from './app_router';
 
 const RouterContext = createContext<AppRouter | null>(null);
+const PhaseContext = createContext<Phase>('shown');
 
 /** The router of the page this is drawn in. */
 export function useRouter(): AppRouter {
   const router = useContext(RouterContext);
   if (!router) throw new Error('useRouter: no RouterOutlet above this component');
   return router;
+}
+
+/** Runs `callback` each time the caller's page is shown again after a page above it was popped. */
+export function useOnPageReturn(callback: () => void): void {
+  const phase = useContext(PhaseContext);
+  const latest = useRef(callback);
+  latest.current = callback;
+  const covered = useRef(false);
+  useEffect(() => {
+    if (phase === 'covered') covered.current = true;
+    else if (phase === 'shown' && covered.current) {
+      covered.current = false;
+      latest.current();
+    }
+  }, [phase]);
 }
 
 const enterMs = 300;
@@ -84,7 +100,9 @@ function PageFrame({ entry, phase, onSettled }: PageFrameProps) {
       inert={hidden}
       aria-hidden={hidden}
     >
-      <Suspense fallback={null}>{entry.page}</Suspense>
+      <PhaseContext.Provider value={phase}>
+        <Suspense fallback={null}>{entry.page}</Suspense>
+      </PhaseContext.Provider>
     </Frame>
   );
 }

@@ -215,7 +215,9 @@ describe('DownloadRepository.download', () => {
       transaction: () => Promise.reject(new DatabaseLockedError()),
     }));
     const repository = new DownloadRepositoryImpl(
-      new DownloadService(locked, files, new FetchHttpClient(files, server.fetch), () => 'user-a'),
+      new FetchHttpClient(files, server.fetch),
+      files,
+      new DownloadService(locked, files, () => 'user-a'),
     );
     expect(await repository.download(chapter1, true, noProgress, book)).toEqual({
       message: new DatabaseLockedError().message,

@@ -179,4 +179,7 @@ export const am = {
   deleteAccountMessage: 'ይህን መለያ መሰረዝ እንደሚፈልጉ እርግጠኛ ነዎት?',
   deleteAccountNote: 'ያወረዱት እና የወደዱት ይዘት በሙሉ እስከመጨረሻው ይሰረዛል። ከተሰረዘ መለያ ጋር የተያያዘ መረጃን መልሰው ማግኘት አይችሉም።',
   switchTheme: 'የብርሃን እና የጨለማ ገጽታ ይቀያይሩ',
+  addToFavorites: 'ወደ ተወዳጆች ያክሉ',
+  removeFromFavorites: 'ከተወዳጆች ያስወግዱ',
+  nowPlaying: 'አሁን እየተጫወተ ያለ',
 } as const;

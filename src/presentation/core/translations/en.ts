@@ -179,4 +179,7 @@ export const en = {
   deleteAccountNote:
     'All downloaded and liked content will be permanently deleted. You cannot retrieve the data associated to a deleted account.',
   switchTheme: 'Switch between light and dark mode',
+  addToFavorites: 'Add to favorites',
+  removeFromFavorites: 'Remove from favorites',
+  nowPlaying: 'Now playing',
 } as const;

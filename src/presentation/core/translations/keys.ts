@@ -176,6 +176,9 @@ export const translationKeys = [
   'deleteAccountNote',
   // Accessible names of icon controls, beyond the agreed texts.
   'switchTheme',
+  'addToFavorites',
+  'removeFromFavorites',
+  'nowPlaying',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

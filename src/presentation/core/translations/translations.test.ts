@@ -186,7 +186,7 @@ const partKeys = [
 ];
 
 // Keys the app adds after the agreed ones: accessible names of icon controls.
-const addedKeys = ['switchTheme'];
+const addedKeys = ['switchTheme', 'addToFavorites', 'removeFromFavorites', 'nowPlaying'];
 
 // The English texts that the screens show word for word.
 const quotedEnglish: [string, string][] = [

@@ -1,12 +1,9 @@
 import i18next, { type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { logger } from '../../../lib/logger';
-import {
-  deviceLanguageCode,
-  preferenceKeys,
-  preferencesStore,
-  showLanguageOnPage,
-} from '../utils/language_ports';
+import { deviceLanguageCode } from '../../../platform/device/language';
+import { showLanguageOnPage } from '../../../platform/device/page_language';
+import { preferenceKeys, preferencesStore } from '../../../platform/storage/stores';
 import {
   CodegenLoader,
   isSupportedLanguage,

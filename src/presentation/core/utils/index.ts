@@ -1,3 +1,4 @@
+export * from './app_lifecycle';
 export * from './duration_words';
 export * from './format_duration';
 export * from './is_full_name';
@@ -5,5 +6,5 @@ export * from './list_to_string';
 export * from './load_of';
 export * from './recent_category';
 export * from './screen';
-export * from './settled_result';
 export * from './show_snack_bar';
+export * from './use_stream';

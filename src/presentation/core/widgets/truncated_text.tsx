@@ -43,6 +43,8 @@ export function TruncatedText({ text, maxLines = 2, style }: TruncatedTextProps)
         onClick={() => setExpanded((now) => !now)}
         sx={{
           minHeight: 44,
+          // A button takes no font from the page; the Ethiopic letters need the app's fonts.
+          fontFamily: 'inherit',
           fontSize: 11,
           fontWeight: 700,
           color: primaryColor,

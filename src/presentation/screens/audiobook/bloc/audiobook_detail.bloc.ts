@@ -1,9 +1,9 @@
 import type { AudiobookDetailRepository } from '../../../../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository';
-import { isSuccess, success, translatedMessage } from '../../../../data/core/models/result';
+import { isSuccess, translatedMessage } from '../../../../data/core/models/result';
 import type { PaymentRepository } from '../../../../data/payment/repositories/payment.repository';
 import { Bloc } from '../../../../lib/bloc';
 import { ProgressStatus } from '../../../core/type/progress_status';
-import { settledResult } from '../../../core/utils/settled_result';
+import { loadOf, loadResultOf } from '../../../core/utils/load_of';
 import type { AudiobookDetailEvent } from './audiobook_detail.event';
 import { type AudiobookDetailChanges, AudiobookDetailState } from './audiobook_detail.state';
 
@@ -23,9 +23,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
 
     this.on('addReview', async ({ review }, emit) => {
       emit(this.state.copyWith({ addReviewStatus: loading }));
-      const result = await settledResult('add a review', async () =>
-        success(await this._repository.addReview(review)),
-      );
+      const result = await loadOf('add a review', () => this._repository.addReview(review));
       emit(this.state.copyWith({ addReviewStatus: isSuccess(result) ? succeeded : failed }));
     });
 
@@ -33,7 +31,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
       'getReviews',
       async ({ audiobookId }, emit) => {
         emit(this.state.copyWith({ getReviewsStatus: loading }));
-        const result = await settledResult('load reviews', () =>
+        const result = await loadResultOf('load reviews', () =>
           this._repository.getReviews(audiobookId, this.state.lastId),
         );
         if (!isSuccess(result)) {
@@ -55,7 +53,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
 
     this.on('getUserReview', async ({ uid, audiobookId }, emit) => {
       emit(this.state.copyWith({ status: loading }));
-      const result = await settledResult('load the listener review', () =>
+      const result = await loadResultOf('load the listener review', () =>
         this._repository.getUserReview(audiobookId, uid),
       );
       emit(
@@ -71,8 +69,8 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
 
     this.on('removeUserReview', async ({ reviewId, audiobookId }, emit) => {
       emit(this.state.copyWith({ removeReviewStatus: loading }));
-      const result = await settledResult('remove the listener review', async () =>
-        success(await this._repository.removeUserReview(audiobookId, reviewId)),
+      const result = await loadOf('remove the listener review', () =>
+        this._repository.removeUserReview(audiobookId, reviewId),
       );
       emit(
         isSuccess(result)
@@ -88,7 +86,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
 
     this.on('getPaymentRequest', async ({ uidAudId }, emit) => {
       emit(this.state.copyWith({ getPaymentRequestStatus: loading }));
-      const result = await settledResult('look up the pending bill', () =>
+      const result = await loadResultOf('look up the pending bill', () =>
         this._paymentRepository.getPaymentRequest(uidAudId),
       );
       emit(
@@ -127,7 +125,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
 
     this.on('cancelPayment', async ({ paymentCode }, emit) => {
       emit(this.state.copyWith({ cancelPaymentStatus: loading }));
-      const result = await settledResult('cancel the bill', () =>
+      const result = await loadResultOf('cancel the bill', () =>
         this._paymentRepository.cancelPaymentStatus(paymentCode),
       );
       emit(
@@ -141,7 +139,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
 
     this.on('checkIsPurchased', async ({ uid, audiobookId }, emit) => {
       emit(this.state.copyWith({ checkIsPaidStatus: loading }));
-      const result = await settledResult('check the purchase', () =>
+      const result = await loadResultOf('check the purchase', () =>
         this._repository.checkIsPurchased(audiobookId, uid),
       );
       emit(
@@ -155,7 +153,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
       'addToFavorite',
       async ({ favoriteAudiobook }, emit) => {
         emit(this.state.copyWith({ isFavorite: true }));
-        const result = await settledResult('add the favourite', () =>
+        const result = await loadResultOf('add the favourite', () =>
           this._repository.addToFavorite(favoriteAudiobook),
         );
         emit(
@@ -168,7 +166,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
     );
 
     this.on('getFavoriteAudiobook', async ({ uid, audiobookTitle }, emit) => {
-      const result = await settledResult('look up the favourite', () =>
+      const result = await loadResultOf('look up the favourite', () =>
         this._repository.getFavoriteAudiobook(audiobookTitle, uid),
       );
       emit(
@@ -189,7 +187,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
         // Without a stored record there is no document to delete.
         if (favorite?.id === undefined) return;
         emit(this.state.copyWith({ isFavorite: false }));
-        const result = await settledResult('remove the favourite', () =>
+        const result = await loadResultOf('remove the favourite', () =>
           this._repository.removeFavorite(favorite.id!, favorite.audiobookTitle),
         );
         emit(
@@ -203,7 +201,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
 
     // The counter is sent and forgotten: its outcome changes nothing on the page.
     this.on('setCustomAnalytics', ({ data }) => {
-      void settledResult('count the play', () => this._repository.setCustomAnalytics(data));
+      void loadResultOf('count the play', () => this._repository.setCustomAnalytics(data));
     });
 
     this.on('resetState', ({ removeReviewStatus, showNotification }, emit) => {
@@ -217,7 +215,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
   }
 
   private _checkBill(paymentCode: string, giftedId: string) {
-    return settledResult('check the bill', () =>
+    return loadResultOf('check the bill', () =>
       this._paymentRepository.checkPaymentStatus(paymentCode, giftedId),
     );
   }

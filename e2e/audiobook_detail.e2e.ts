@@ -1,0 +1,60 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/** Signs the demo listener in, then opens a title from a shared link, as a listener would. */
+async function openTitle(page: Page, id: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
+  await page.evaluate(() =>
+    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
+  );
+  await page.goto(`/audiobook-detail-page?id=${id}`);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+}
+
+/** What the phone's media controls show: whether something plays, and its title. */
+const nowPlaying = (page: Page) =>
+  page.evaluate(() => [navigator.mediaSession.playbackState, navigator.mediaSession.metadata?.title ?? null]);
+
+const chapters = (page: Page) => page.getByRole('tabpanel').getByRole('listitem');
+
+test('a free title plays from Play and a chapter, and is still playing when reopened', async ({ page }) => {
+  await openTitle(page, 'salt-road');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('The Salt Road');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Chapters' })).toHaveAttribute('aria-selected', 'true');
+  await expect(chapters(page)).toHaveCount(5);
+
+  await chapters(page).first().getByRole('button').click();
+  await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 1']);
+  await expect(chapters(page).first().getByRole('img', { name: 'Now playing' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await page.goForward();
+  await page.getByRole('tab', { name: 'Chapters' }).click();
+  await expect(chapters(page).first().getByRole('img', { name: 'Now playing' })).toBeVisible();
+  // Tapping the chapter that plays keeps it going where it is.
+  await chapters(page).first().getByRole('button').click();
+  await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 1']);
+  await chapters(page).nth(1).getByRole('button').click();
+  await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 2']);
+});
+
+test('a paid title offers its sample, which plays', async ({ page }) => {
+  await openTitle(page, 'river-keeper');
+  await expect(page.getByRole('tab')).toHaveText(['About']);
+  await expect(page.getByRole('button', { name: 'Add to favorites' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Play Sample' }).click();
+  await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 1']);
+});
+
+test.describe('in Amharic and dark', () => {
+  test.use({ locale: 'am-ET', colorScheme: 'dark' });
+
+  test('the page reads in Amharic on the dark page', async ({ page }) => {
+    await openTitle(page, 'salt-road');
+    await expect(page.getByRole('tab', { name: 'መረጃ' })).toHaveAttribute('aria-selected', 'true');
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe('rgb(1, 16, 29)');
+  });
+});

@@ -1,0 +1,1 @@
+export { AudiobookDetailPage } from './pages/audiobook_detail.page';

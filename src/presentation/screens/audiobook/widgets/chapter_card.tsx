@@ -1,0 +1,103 @@
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Timer from '@mui/icons-material/TimerOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
+import type { AudiobookChapterModel } from '../../../../data/audiobook/models/audiobook_chapter.model';
+import { useBloc, useBlocState } from '../../../../lib/bloc';
+import type { Playlist } from '../../../../platform/audio/audio_source';
+import { primaryColor, white } from '../../../../theme/colors';
+import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
+import { ContinueListeningEvent } from '../../../core/blocs/continue_listening/continueListening.event';
+import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
+import { durationWords } from '../../../core/utils/duration_words';
+import { getWidth, useScreenContext } from '../../../core/utils/screen';
+import { useRouter } from '../../../routes/router_outlet';
+import { countChapterPlayLater } from '../bloc/chapter_play_count';
+import { tapChapter } from './chapter_tap_road';
+import { PlayingEqualizer } from './playing_equalizer';
+
+export interface ChapterCardProps {
+  readonly chapter: AudiobookChapterModel;
+  /** Its place in the list, and so in the playlist. */
+  readonly index: number;
+  readonly playlist: Playlist;
+  readonly audiobook: AudiobookModel;
+  readonly isPaid: boolean;
+  readonly isFromPlayer: boolean;
+}
+
+/** One chapter: its cover, title and length, its saved progress, and whether it plays now. A tap plays it. */
+export function ChapterCard(props: ChapterCardProps) {
+  const { chapter } = props;
+  const { t } = useTranslation();
+  const router = useRouter();
+  const wide = useBloc(WideBloc);
+  const continueListening = useBloc(ContinueListeningBloc);
+  const width = getWidth(useScreenContext());
+  const isPlaying = useBlocState(wide, (state) => state.downloadedAudioSource?.id === chapter.id);
+  const saved = useBlocState(continueListening, (state) => state.audios.get(chapter.id));
+
+  useEffect(() => {
+    continueListening.add(ContinueListeningEvent.read({ id: chapter.id }));
+  }, [continueListening, chapter.id]);
+
+  const onTap = () =>
+    void tapChapter(props, { wide, continueListening, router, countPlayLater: countChapterPlayLater });
+
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-current={isPlaying ? 'true' : undefined}
+      sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', borderRadius: '10px', py: 1 }}
+    >
+      <Box
+        component="img"
+        src={chapter.audiobook?.cover || undefined}
+        alt=""
+        width={80}
+        height={80}
+        loading="lazy"
+        sx={{ borderRadius: '10px', objectFit: 'cover', flexShrink: 0, backgroundColor: 'action.hover' }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, px: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Typography
+          sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {chapter.title}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
+          <Timer sx={{ fontSize: 16 }} aria-hidden />
+          <Typography variant="body2">{durationWords({ seconds: Math.trunc(chapter.duration) })}</Typography>
+        </Box>
+        {saved && (
+          <LinearProgress
+            variant="determinate"
+            value={Math.min(100, Math.max(0, saved.progress))}
+            aria-label={chapter.title}
+            sx={{ width: width / 2, maxWidth: '100%', borderRadius: 1 }}
+          />
+        )}
+      </Box>
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: primaryColor,
+          color: white,
+        }}
+      >
+        {isPlaying ? <PlayingEqualizer label={t('nowPlaying')} /> : <PlayArrow color="inherit" aria-hidden />}
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useMemo } from 'react';
+import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
+import { useBloc, useBlocState } from '../../../../lib/bloc';
+import { useStream } from '../../../core/utils/use_stream';
+import { DetailListSkeleton } from '../../../core/widgets/detail_list_skeleton';
+import { AudiobookDetailBloc } from '../bloc/audiobook_detail.bloc';
+import { ChapterCard } from './chapter_card';
+
+export interface ChaptersListProps {
+  readonly audiobook: AudiobookModel;
+  /** The listener owns the title. */
+  readonly isPaid: boolean;
+  /** Shown in the player's playlist sheet, where a tap plays in place and closes the sheet. */
+  readonly isFromPlayer: boolean;
+}
+
+/** The chapters of the nearest audiobook state holder's chapter stream, one card each. */
+export function ChaptersList({ audiobook, isPaid, isFromPlayer }: ChaptersListProps) {
+  const bloc = useBloc(AudiobookDetailBloc);
+  const snapshot = useStream(useBlocState(bloc, (state) => state.chapters));
+  const chapters = snapshot.kind === 'data' ? snapshot.data : undefined;
+  const playlist = useMemo(() => chapters?.map((chapter) => chapter.audioSource) ?? [], [chapters]);
+  if (snapshot.kind === 'waiting') return <DetailListSkeleton itemCount={5} />;
+  if (snapshot.kind === 'error')
+    return <Typography sx={{ p: 2, textAlign: 'center' }}>Something went wrong</Typography>;
+  if (!chapters) return null;
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      {chapters.map((chapter, index) => (
+        <Box component="li" key={chapter.id}>
+          <ChapterCard
+            chapter={chapter}
+            index={index}
+            playlist={playlist}
+            audiobook={audiobook}
+            isPaid={isPaid}
+            isFromPlayer={isFromPlayer}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
