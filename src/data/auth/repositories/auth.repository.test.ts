@@ -72,6 +72,13 @@ describe('phone sign-in on the local backend', () => {
   it('a code that cannot be sent gives the fixed English text', async () => {
     expect(await repository.authOtp('0911')).toEqual({ message: couldNotSendCode });
   });
+
+  it('gives the backend’s words once a number has asked for too many codes', async () => {
+    for (let i = 0; i < 5; i++) await repository.authOtp(phone);
+    expect(await repository.authOtp(phone)).toEqual({
+      message: 'Too many codes were asked for this number. Try again in an hour.',
+    });
+  });
 });
 
 describe('e-mail sign-up and sign-in on the local backend', () => {

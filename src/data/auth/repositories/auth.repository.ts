@@ -6,6 +6,7 @@ import {
   type AuthUser,
   authError,
 } from '../../../platform/backend/auth';
+import { isBackendError } from '../../../platform/backend/backend_error';
 import type { DocumentDb } from '../../../platform/backend/document_db';
 import { failure, type Result, success, translatedMessage } from '../../core/models/result';
 import { AnalyticsUtil, startAnalyticsEvent } from '../../core/utils/analytics.util';
@@ -38,7 +39,8 @@ export class AuthRepository {
       return success(await this._dataSource.authOtp(phoneNumber));
     } catch (error) {
       logger.error('Failed to send the sign-in code', { error });
-      return failure(couldNotSendCode);
+      // Trying again at once cannot help once the number has asked for too many codes: the backend says when.
+      return failure(isBackendError(error, 'resource-exhausted') ? error.message : couldNotSendCode);
     }
   }
 
