@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { chunkModules } from './vite/chunk_modules.ts';
 import { telebirrGatewayStandIn } from './vite/telebirr_gateway.ts';
 
 // The environment file is read by the app at start, so it is served beside it, not compiled in.
@@ -45,7 +46,13 @@ function e2eRoutePages(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), serveEnvFile(), telebirrGatewayStandIn(), ...(mode === 'e2e' ? [e2eRoutePages()] : [])],
+  plugins: [
+    react(),
+    serveEnvFile(),
+    telebirrGatewayStandIn(),
+    chunkModules(import.meta.dirname),
+    ...(mode === 'e2e' ? [e2eRoutePages()] : []),
+  ],
   build: { manifest: true, target: 'es2022' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

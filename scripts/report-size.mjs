@@ -1,23 +1,124 @@
-// Prints the gzipped size of the entry chunk and what it imports statically, so growth is seen.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Loads the production build in headless Chromium at a phone's size and prints the gzipped size of
+// what the browser fetched before the first screen was drawn, and by the end of the first load:
+// the app's own chunks, the local backend's, and styles, fonts and the rest. Failed requests are
+// listed too, since each costs a listener a round trip for nothing.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
 
 const dist = 'dist';
-const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
-const seen = new Set();
-const visit = (key) => {
-  if (seen.has(key)) return;
-  seen.add(key);
-  for (const imported of manifest[key]?.imports ?? []) visit(imported);
+const goalKiB = 170;
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
 };
-visit(Object.keys(manifest).find((key) => manifest[key] === entry));
-let total = 0;
-for (const key of seen) {
-  const file = manifest[key].file;
-  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-  total += size;
-  console.log(`  ${file}: ${(size / 1024).toFixed(1)} KiB gzipped`);
+
+const chunkModules = JSON.parse(readFileSync(join(dist, '.vite/chunk-modules.json'), 'utf8'));
+const localBackendDir = 'src/platform/backend/local/';
+
+/** A chunk is the local backend's when all of our own modules in it belong to the local backend. */
+function isLocalBackendChunk(file) {
+  const own = (chunkModules[file] ?? []).filter((id) => id.startsWith('src/'));
+  return own.length > 0 && own.every((id) => id.startsWith(localBackendDir));
 }
-console.log(`first-screen JavaScript: ${(total / 1024).toFixed(1)} KiB gzipped (goal 170 KiB)`);
+
+function partOf(file) {
+  if (file.endsWith('.js')) return isLocalBackendChunk(file) ? 'local backend' : 'app';
+  return 'styles, fonts, other';
+}
+
+function fileOf(pathname) {
+  const path = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+  const file = join(dist, path);
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+// The build served as a static site: a known file as it is, any other page address as the app.
+const server = createServer((request, response) => {
+  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+  const file = fileOf(pathname === '/' ? '/index.html' : pathname);
+  const page = !extname(pathname) ? join(dist, 'index.html') : undefined;
+  const served = file ?? page;
+  if (!served) {
+    response.writeHead(404).end();
+    return;
+  }
+  response.writeHead(200, { 'Content-Type': types[extname(served)] ?? 'application/octet-stream' });
+  response.end(readFileSync(served));
+});
+await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+const origin = `http://127.0.0.1:${server.address().port}`;
+
+const browser = await chromium.launch({ executablePath: chromiumPath });
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const failed = [];
+  page.on('requestfailed', (request) => failed.push(`${request.url()} (${request.failure()?.errorText})`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.url()} (${response.status()})`);
+  });
+  await page.goto(origin, { waitUntil: 'networkidle' });
+  // The browser asks for the page's icon on its own, outside the page's own requests.
+  const icon = await page.evaluate(() => document.querySelector('link[rel~="icon"]')?.getAttribute('href'));
+  if (!icon && !fileOf('/favicon.ico')) failed.push(`${origin}/favicon.ico (404)`);
+  const { paintedAt, fetched } = await page.evaluate(async () => {
+    const paint = await new Promise((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        const first = list.getEntriesByName('first-contentful-paint')[0];
+        if (first) {
+          observer.disconnect();
+          resolve(first.startTime);
+        }
+      }).observe({ type: 'paint', buffered: true });
+    });
+    const resources = performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      startTime: entry.startTime,
+      status: entry.responseStatus,
+    }));
+    return { paintedAt: paint, fetched: [{ url: location.href, startTime: 0 }, ...resources] };
+  });
+
+  const sized = fetched
+    .filter(({ url }) => url.startsWith(origin))
+    .map(({ url, startTime, status }) => {
+      if (status >= 400) failed.push(`${url} (${status})`);
+      const file = fileOf(new URL(url).pathname === '/' ? '/index.html' : new URL(url).pathname);
+      const name = file ? file.slice(dist.length + 1) : new URL(url).pathname;
+      const gzipped = file ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
+      return { name, startTime, gzipped, part: partOf(name) };
+    });
+
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const report = (title, files) => {
+    console.log(`${title}: ${kib(files.reduce((sum, { gzipped }) => sum + gzipped, 0))} gzipped`);
+    for (const part of ['app', 'local backend', 'styles, fonts, other']) {
+      const mine = files.filter((file) => file.part === part).sort((a, b) => b.gzipped - a.gzipped);
+      const total = mine.reduce((sum, { gzipped }) => sum + gzipped, 0);
+      console.log(`  ${part}: ${kib(total)} in ${mine.length} files`);
+      for (const { name, gzipped } of mine) console.log(`    ${name}: ${kib(gzipped)}`);
+    }
+  };
+  const beforePaint = sized.filter(({ startTime }) => startTime <= paintedAt);
+  report(`Fetched before the first screen was drawn (${Math.round(paintedAt)} ms)`, beforePaint);
+  report('Fetched by the end of the first load', sized);
+  const appBeforePaint = beforePaint
+    .filter(({ part }) => part === 'app')
+    .reduce((sum, { gzipped }) => sum + gzipped, 0);
+  console.log(`App JavaScript before the first screen: ${kib(appBeforePaint)} gzipped (goal ${goalKiB} KiB)`);
+  const failures = [...new Set(failed)];
+  console.log(failures.length === 0 ? 'No request failed.' : `Failed requests:\n  ${failures.join('\n  ')}`);
+} finally {
+  await browser.close();
+  server.close();
+}
