@@ -1,16 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import { AuthRepository } from './data/auth/repositories/auth.repository';
 import { configureRecordSettings } from './data/core/models/record_settings';
 import { setMessageTranslator } from './data/core/models/result';
 import { firebaseUtil } from './data/core/utils/firebase_auth.util';
 import { configureDependencies } from './injection/configure_dependencies';
+import { sl } from './injection/service_registry';
 import { logger } from './lib/logger';
 import { appAudioPlayer } from './platform/audio/app_audio_player';
 import { backend, initBackend } from './platform/backend/backend';
 import { loadAppEnv } from './platform/config/app_env';
 import type { TranslationKey } from './presentation/core/translations/keys';
 import { initTranslations, translate } from './presentation/core/translations/translations';
+import { failureColor, showSnackBar } from './presentation/core/utils/show_snack_bar';
 import { MyApp } from './presentation/my_app';
 
 async function start(): Promise<void> {
@@ -35,6 +38,13 @@ async function start(): Promise<void> {
       </I18nextProvider>
     </StrictMode>,
   );
+  // A Google sign-in that went by redirect ends here: its failure shows as a popup's would.
+  sl.get(AuthRepository)
+    .finishGoogleRedirect()
+    .catch((error: unknown) => {
+      logger.error('Failed to finish the Google sign-in', { error });
+      showSnackBar(translate('somethingWentWrong', i18n), failureColor);
+    });
   // The local backend's notices and questions come after the first screen, and never with Firebase.
   if (env.backend === 'local')
     void import('./platform/backend/local/ui/local_backend_ui')

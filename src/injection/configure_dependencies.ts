@@ -36,9 +36,11 @@ import { DownloadService } from '../data/download/services/download.service';
 import { LibraryRepository } from '../data/library/repositories/library.repository';
 import { LibraryRepositoryImpl } from '../data/library/repositories/library.repository_impl';
 import { LibraryService } from '../data/library/services/library.service';
+import { PushRegistrationRepositoryImpl } from '../data/notification/repositories/push_registration.repository_impl';
 import { PushRegistrationService } from '../data/notification/services/push_registration.service';
 import { PaymentRepository } from '../data/payment/repositories/payment.repository';
 import { PaymentRepositoryImpl } from '../data/payment/repositories/payment.repository_impl';
+import { PaymentInstructionRepositoryImpl } from '../data/payment/repositories/payment_instruction.repository_impl';
 import { PaymentService } from '../data/payment/services/payment.service';
 import { PaymentInstructionService } from '../data/payment/services/payment_instruction.service';
 import { PodcastDetailRepository } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository';
@@ -78,6 +80,19 @@ import { type ServiceRegistry, sl } from './service_registry';
  * looked up. Repositories and utilities first, by name, then the state holders.
  */
 export function configureDependencies(registry: ServiceRegistry = sl): ServiceRegistry {
+  // One service for downloads, the library and account deletion, so that all go through its one queue.
+  let downloadService: DownloadService | undefined;
+  const downloads = () => {
+    if (downloadService) return downloadService;
+    const files = new OpfsFileStore();
+    downloadService = new DownloadService(
+      DatabaseHelper.instance,
+      files,
+      new FetchHttpClient(files),
+      () => firebaseUtil.currentUser?.uid,
+    );
+    return downloadService;
+  };
   registry.registerLazySingleton(
     AdvertRepository,
     () => new AdvertRepositoryImp(new AdvertService(backend().db, backend().functions)),
@@ -114,19 +129,11 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
     ContributorsRepository,
     () => new ContributoriesRepositoryImpl(new ContributorsService(backend().db)),
   );
-  registry.registerLazySingleton(DownloadRepository, () => {
-    const files = new OpfsFileStore();
-    const service = new DownloadService(DatabaseHelper.instance, files, () => firebaseUtil.currentUser?.uid);
-    return new DownloadRepositoryImpl(new FetchHttpClient(files), files, service);
-  });
-  registry.registerLazySingleton(LibraryRepository, () => {
-    const downloads = new DownloadService(
-      DatabaseHelper.instance,
-      new OpfsFileStore(),
-      () => firebaseUtil.currentUser?.uid,
-    );
-    return new LibraryRepositoryImpl(new LibraryService(backend().db), downloads);
-  });
+  registry.registerLazySingleton(DownloadRepository, () => new DownloadRepositoryImpl(downloads()));
+  registry.registerLazySingleton(
+    LibraryRepository,
+    () => new LibraryRepositoryImpl(new LibraryService(backend().db), downloads()),
+  );
   registry.registerLazySingleton(
     PaymentRepository,
     () =>
@@ -151,7 +158,7 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
     () =>
       new SettingRepositoryImpl(
         new SettingService(backend().db, backend().auth, appStorage),
-        new ListenerDataService(DatabaseHelper.instance, new OpfsFileStore()),
+        new ListenerDataService(DatabaseHelper.instance, new OpfsFileStore(), downloads()),
       ),
   );
 
@@ -161,8 +168,12 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
       new WideBloc(registry.get(AdvertRepository), registry.get(CacheUtil), {
         store: appStorage,
         connectivity: deviceConnectivity(),
-        pushRegistration: new PushRegistrationService(backend().messaging, backend().db),
-        paymentInstructions: new PaymentInstructionService(backend().db),
+        pushRegistration: new PushRegistrationRepositoryImpl(
+          new PushRegistrationService(backend().messaging, backend().db),
+        ),
+        paymentInstructions: new PaymentInstructionRepositoryImpl(
+          new PaymentInstructionService(backend().db),
+        ),
         signedInUserId: () => firebaseUtil.currentUser?.uid,
         isAndroid: isAndroidDevice,
         continueListening: () => registry.get(ContinueListeningBloc),

@@ -1,10 +1,11 @@
 import { vi } from 'vitest';
+import type { DatabaseHelper } from '../data/core/database/database_helper';
 import type { AnalyticsUtil } from '../data/core/utils/analytics.util';
 import { DownloadRepositoryImpl } from '../data/download/repositories/download.repository';
 import { DownloadService } from '../data/download/services/download.service';
 import { MemoryFileStore } from '../platform/files/memory_file_store';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
-import type { fakeServer } from './download_fixtures';
+import { fakeServer } from './download_fixtures';
 import { createTestDatabase } from './memory_database';
 
 /** The download repository and service over memory storage, a fake server and a switchable user. */
@@ -18,14 +19,9 @@ export async function downloadSetup(
   const { helper } = await createTestDatabase({ failWhen });
   const files = new MemoryFileStore();
   let userId = user ?? undefined;
-  const service = new DownloadService(helper, files, () => userId);
+  const service = new DownloadService(helper, files, new FetchHttpClient(files, server.fetch), () => userId);
   const analytics = { logMediaDownloadEvent: vi.fn(async () => {}) };
-  const repository = new DownloadRepositoryImpl(
-    new FetchHttpClient(files, server.fetch),
-    files,
-    service,
-    () => analytics as unknown as AnalyticsUtil,
-  );
+  const repository = new DownloadRepositoryImpl(service, () => analytics as unknown as AnalyticsUtil);
   const rows = async (table: 'audiobooks' | 'podcasts' | 'chapters' | 'episodes') =>
     helper.get([], '_id', table, { sort: 'ASC' });
   return {
@@ -39,4 +35,13 @@ export async function downloadSetup(
       userId = id;
     },
   };
+}
+
+/** A download service over memory files whose server answers nothing: for rows and deletions only. */
+export function offlineDownloadService(
+  helper: DatabaseHelper,
+  files: MemoryFileStore,
+  userId: () => string | undefined,
+): DownloadService {
+  return new DownloadService(helper, files, new FetchHttpClient(files, fakeServer({}).fetch), userId);
 }

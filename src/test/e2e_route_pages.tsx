@@ -1,6 +1,16 @@
 import { SearchRoute } from '../presentation/routes/app_routes';
 import { routePages as appPages, lazyPage, type RoutePages } from '../presentation/routes/route_pages';
+import type { AudioHarness } from './e2e_audio_harness';
 import { Counter, Open } from './e2e_controls';
+
+declare global {
+  interface Window {
+    /** The audio player's browser test drives a player of its own through this. */
+    soneloAudioHarness?: () => Promise<AudioHarness>;
+  }
+}
+
+window.soneloAudioHarness = () => import('./e2e_audio_harness').then(({ audioHarness }) => audioHarness());
 
 function TestHomePage() {
   return (

@@ -5,7 +5,9 @@ import { ContinueListeningRepository } from '../data/continueListening/repositor
 import type { PausedAudio } from '../data/core/database/models/paused_audio';
 import { failure, type Result, success } from '../data/core/models/result';
 import { CacheUtil } from '../data/core/utils/cache.util';
+import { PushRegistrationRepositoryImpl } from '../data/notification/repositories/push_registration.repository_impl';
 import { PushRegistrationService } from '../data/notification/services/push_registration.service';
+import { PaymentInstructionRepositoryImpl } from '../data/payment/repositories/payment_instruction.repository_impl';
 import { PaymentInstructionService } from '../data/payment/services/payment_instruction.service';
 import { urlAudioSource } from '../platform/audio/audio_source';
 import { createMediaItem } from '../platform/audio/media_item';
@@ -62,15 +64,15 @@ export function advert(id: string): AdvertModel {
   });
 }
 
-/** A chapter as the player takes it, of the title `parentId` (none: a downloaded item without one). */
-export function chapter(id: string, parentId: string | undefined = 'book-1') {
+/** A chapter as the player takes it, of the title `parentId` (null: a downloaded item, without one). */
+export function chapter(id: string, parentId: string | null = 'book-1') {
   return urlAudioSource(
     `/demo/audio/${id}.mp3`,
     createMediaItem({
       id,
       title: id,
       artist: 'Book',
-      extras: parentId === undefined ? { ad: false } : { ad: false, url: `/demo/audio/${id}.mp3`, parentId },
+      extras: parentId === null ? { ad: false } : { ad: false, url: `/demo/audio/${id}.mp3`, parentId },
     }),
   );
 }
@@ -89,8 +91,10 @@ export function wideBlocSetUp(
   const bloc = new WideBloc(adverts, new CacheUtil(), {
     store,
     connectivity,
-    pushRegistration: new PushRegistrationService(backend.messaging, backend.db),
-    paymentInstructions: new PaymentInstructionService(backend.db),
+    pushRegistration: new PushRegistrationRepositoryImpl(
+      new PushRegistrationService(backend.messaging, backend.db),
+    ),
+    paymentInstructions: new PaymentInstructionRepositoryImpl(new PaymentInstructionService(backend.db)),
     signedInUserId: () => backend.auth.currentUser?.uid,
     isAndroid: () => options.android ?? true,
     continueListening: () => {
@@ -100,6 +104,11 @@ export function wideBlocSetUp(
     },
   });
   return { backend, player, adverts, positions, store, connectivity, positionHolders, bloc };
+}
+
+/** Lets the handlers and promises that are ready run, without waiting for timers. */
+export async function flush(): Promise<void> {
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
 }
 
 /** Lets every handler and promise that is ready run. */

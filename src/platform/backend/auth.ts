@@ -82,6 +82,11 @@ export interface AuthBackend {
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthCredential>;
   /** Lets the listener choose a Google account; null when they close the choice without one. */
   signInWithGoogle(): Promise<AuthCredential | null>;
+  /**
+   * The Google sign-in that went to Google by redirect and came back as this page started; null
+   * when none did. Fails as that sign-in failed.
+   */
+  redirectSignInResult(): Promise<AuthCredential | null>;
   /** Mails the signed-in user a link that verifies their address. */
   sendEmailVerification(): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;

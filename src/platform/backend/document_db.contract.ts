@@ -116,6 +116,8 @@ export function documentDbContract(name: string, makeDb: () => Promise<DocumentD
         'invalid-argument',
       ],
       ['limitToLast without an ordering', async (q) => q.limitToLast(2), 'unimplemented'],
+      ['a limit of 0', async (q) => q.limit(0), 'invalid-argument'],
+      ['a negative limit', async (q) => q.orderBy('order').limitToLast(-1), 'invalid-argument'],
       [
         'a cursor document without the ordered field',
         async (q, at) => q.orderBy('order').startAfter(await at('d')),

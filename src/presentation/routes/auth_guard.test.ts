@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthDataSource } from '../../data/auth/datasource/auth.datasource';
+import { AuthRepository } from '../../data/auth/repositories/auth.repository';
 import { type LogEntry, logger } from '../../lib/logger';
 import type { AuthUser } from '../../platform/backend/auth';
-import { setBackend } from '../../platform/backend/backend';
+import { backend as activeBackend, setBackend } from '../../platform/backend/backend';
+import { BackendError } from '../../platform/backend/backend_error';
 import type { DocumentData, DocumentDb } from '../../platform/backend/document_db';
 import type { LocalUserInput } from '../../platform/backend/local/local_auth';
 import { assembleLocalBackend, type LocalBackend } from '../../platform/backend/local/local_backend';
@@ -18,7 +21,9 @@ type Outcome = 'home' | 'AuthRoute' | 'VerifyEmailRoute' | 'SetupProfileRoute';
 async function runGuard(): Promise<Outcome> {
   let outcome: Outcome | undefined;
   const router = { push: (route: { name: Outcome }) => (outcome = route.name) } as unknown as AppRouter;
-  await new AuthGuard().onNavigation({ next: () => (outcome = 'home') }, router);
+  const { auth, db, functions } = activeBackend();
+  const account = new AuthRepository(auth, db, new AuthDataSource(functions));
+  await new AuthGuard(account).onNavigation({ next: () => (outcome = 'home') }, router);
   return outcome!;
 }
 
@@ -31,18 +36,10 @@ const user = (fields: Omit<LocalUserInput, 'uid'>): LocalUserInput => ({
 
 const existing = { displayName: 'Almaz', uid: 'u1' };
 
-/** Reads of the user document fail, as without connection and without a cached copy. */
-function unreachableUsers(db: DocumentDb): DocumentDb {
-  return {
-    ...db,
-    collection: (path) => {
-      const users = db.collection(path);
-      return {
-        ...users,
-        doc: (id) => ({ ...users.doc(id), get: () => Promise.reject(new Error('client is offline')) }),
-      };
-    },
-  };
+/** Reads of a document fail, as without connection and without a cached copy. */
+function unreachableDocuments(db: DocumentDb): DocumentDb {
+  const unreachable = () => Promise.reject(new BackendError('unavailable', 'client is offline'));
+  return Object.assign(Object.create(db), { doc: (path: string) => ({ ...db.doc(path), get: unreachable }) });
 }
 
 let backend: LocalBackend;
@@ -162,24 +159,20 @@ describe('AuthGuard', () => {
 
   it('opens home without writing when the user document cannot be read', async () => {
     await backend.auth.signInDirectly(user({ providerData: [{ providerId: 'google.com' }] }));
-    setBackend({ ...backend, db: unreachableUsers(backend.db) });
+    setBackend({ ...backend, db: unreachableDocuments(backend.db) });
     expect(await runGuard()).toBe('home');
     expect((await backend.db.doc('users/u1').get()).exists).toBe(false);
-    expect(errors.map((entry) => entry.message)).toEqual([
-      'Failed to read the user document; home opens without it',
-    ]);
+    expect(errors.map((entry) => entry.message)).toEqual(['Failed to read the user document']);
   });
 
   it('opens home when the first user document cannot be written', async () => {
     await backend.auth.signInDirectly(user({ providerData: [{ providerId: 'google.com' }] }));
     const references = Object.getPrototypeOf(backend.db.doc('users/u1'));
-    vi.spyOn(references, 'set').mockRejectedValue(new Error('client is offline'));
+    vi.spyOn(references, 'set').mockRejectedValue(new BackendError('unavailable', 'client is offline'));
     expect(await runGuard()).toBe('home');
     vi.restoreAllMocks();
     expect((await backend.backendDb.doc('users/u1').get()).exists).toBe(false);
-    expect(errors.map((entry) => entry.message)).toEqual([
-      'Failed to write the user document; home opens without it',
-    ]);
+    expect(errors.map((entry) => entry.message)).toEqual(['Failed to write the user document']);
   });
 
   it('opens home when the user document does not answer in time', async () => {
@@ -187,7 +180,7 @@ describe('AuthGuard', () => {
     await backend.auth.signInDirectly(user({ providerData: [{ providerId: 'phone' }] }));
     const silent = {
       ...backend.db,
-      collection: () => ({ doc: () => ({ get: () => new Promise(() => {}) }) }),
+      doc: () => ({ get: () => new Promise(() => {}) }),
     };
     setBackend({ ...backend, db: silent as unknown as DocumentDb });
     const outcome = runGuard();

@@ -1,6 +1,7 @@
-import { userProfileOf } from '../../data/auth/models/user_profile';
+import { AuthRepository } from '../../data/auth/repositories/auth.repository';
+import { isSuccess, type Result } from '../../data/core/models/result';
+import { sl } from '../../injection/service_registry';
 import { logger } from '../../lib/logger';
-import { backend } from '../../platform/backend/backend';
 import type { AppRouter, HomeGuard, NavigationResolver } from './app_router';
 import { AuthRoute, SetupProfileRoute, VerifyEmailRoute } from './app_routes';
 
@@ -13,20 +14,37 @@ const googleProviderId = 'google.com';
  */
 export const userDocumentTimeoutMs = 10_000;
 
-function withinTimeout<T>(work: Promise<T>, what: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} took too long`)), userDocumentTimeoutMs);
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
+/**
+ * The value of a user-document operation; none when it fails (the repository logs why) or takes
+ * too long, so that home opens without it.
+ */
+async function withinTimeout<T>(work: Promise<Result<T>>, what: string): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      logger.error(`${what} took too long; home opens without it`);
+      resolve(undefined);
+    }, userDocumentTimeoutMs);
   });
+  try {
+    const result = await Promise.race([work, late]);
+    return result !== undefined && isSuccess(result) ? result.value : undefined;
+  } catch (error) {
+    logger.error(`${what} failed; home opens without it`, { error });
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Decides whether the home page may open, or which page the listener needs first. */
 export class AuthGuard implements HomeGuard {
+  constructor(private readonly _account: AuthRepository = sl.get(AuthRepository)) {}
+
   async onNavigation(resolver: NavigationResolver, router: AppRouter): Promise<void> {
-    const { auth, db } = backend();
     // A session kept from an earlier run is restored before anyone is judged signed out.
-    await auth.authStateReady();
-    const user = auth.currentUser;
+    await this._account.authStateReady();
+    const user = this._account.currentUser;
     if (!user) {
       void router.push(AuthRoute());
       return;
@@ -36,12 +54,8 @@ export class AuthGuard implements HomeGuard {
       void router.push(VerifyEmailRoute());
       return;
     }
-    const userDocument = db.collection('users').doc(user.uid);
-    let exists: boolean;
-    try {
-      exists = (await withinTimeout(userDocument.get(), 'Reading the user document')).exists;
-    } catch (error) {
-      logger.error('Failed to read the user document; home opens without it', { error, uid: user.uid });
+    const exists = await withinTimeout(this._account.hasUserDocument(user.uid), 'Reading the user document');
+    if (exists === undefined) {
       resolver.next();
       return;
     }
@@ -50,11 +64,7 @@ export class AuthGuard implements HomeGuard {
       return;
     }
     if (!exists && providerId === googleProviderId) {
-      try {
-        await withinTimeout(userDocument.set({ ...userProfileOf(user) }), 'Writing the user document');
-      } catch (error) {
-        logger.error('Failed to write the user document; home opens without it', { error, uid: user.uid });
-      }
+      await withinTimeout(this._account.createUserDocument(user), 'Writing the user document');
     }
     resolver.next();
   }

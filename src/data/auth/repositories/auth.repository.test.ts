@@ -1,6 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../lib/logger';
-import { isBackendError } from '../../../platform/backend/backend_error';
+import { BackendError, isBackendError } from '../../../platform/backend/backend_error';
 import type { LocalBackend } from '../../../platform/backend/local/local_backend';
 import { LocalCloudFunctions } from '../../../platform/backend/local/local_cloud_functions';
 import { Timestamp } from '../../../platform/backend/timestamp';
@@ -97,8 +97,8 @@ describe('e-mail sign-up and sign-in on the local backend', () => {
   });
 
   it.each([
-    ['a wrong password', { email: 'listener@sonelo.example', password: 'not-it' }, 'wrong-password'],
-    ['an unknown address', { email: 'nobody@example.com', password: 'not-it' }, 'user-not-found'],
+    ['a wrong password', { email: 'listener@sonelo.example', password: 'not-it' }, 'invalid-credential'],
+    ['an unknown address', { email: 'nobody@example.com', password: 'not-it' }, 'invalid-credential'],
   ])('lets %s through with its code, logging nothing', async (_case, credential, code) => {
     const failure = await repository.loginWithEmail(credential).catch((error: unknown) => error);
     expect(isBackendError(failure, code)).toBe(true);
@@ -120,6 +120,18 @@ describe('Google sign-in', () => {
     await repository.signInWithGoogle();
     await settle();
     expect(events()).toEqual(['sign_up:google.com', 'login:google.com']);
+  });
+
+  it('logs a sign-in that came back by redirect as one in a window, and passes its failure on', async () => {
+    backend.auth.setGoogleAccountChooser(async (accounts) => accounts[1]!);
+    const credential = await backend.auth.signInWithGoogle();
+    const redirect = vi.spyOn(backend.auth, 'redirectSignInResult').mockResolvedValueOnce(credential);
+    expect(await repository.finishGoogleRedirect()).toBe(credential);
+    redirect.mockRejectedValueOnce(new BackendError('account-exists-with-different-credential', 'Taken'));
+    const failure = await repository.finishGoogleRedirect().catch((error: unknown) => error);
+    await settle();
+    expect(events()).toEqual(['sign_up:google.com']);
+    expect(isBackendError(failure, 'account-exists-with-different-credential')).toBe(true);
   });
 });
 

@@ -1,5 +1,4 @@
 import { sl } from '../../../injection/service_registry';
-import { logger } from '../../../lib/logger';
 import {
   type AuthBackend,
   type AuthCredential,
@@ -8,9 +7,10 @@ import {
 } from '../../../platform/backend/auth';
 import { isBackendError } from '../../../platform/backend/backend_error';
 import type { DocumentDb } from '../../../platform/backend/document_db';
-import { failure, type Result, success, translatedMessage } from '../../core/models/result';
+import { failure, isSuccess, type Result, resultOf, success } from '../../core/models/result';
 import { AnalyticsUtil, startAnalyticsEvent } from '../../core/utils/analytics.util';
 import type { AuthDataSource } from '../datasource/auth.datasource';
+import { userProfileOf } from '../models/user_profile';
 
 /** Shown as it is, in every language, when no code could be sent. */
 export const couldNotSendCode = 'Could not send code, please try again';
@@ -34,25 +34,26 @@ export class AuthRepository {
     private readonly _analytics: () => AnalyticsUtil = () => sl.get(AnalyticsUtil),
   ) {}
 
-  async authOtp(phoneNumber: string): Promise<Result<void>> {
-    try {
-      return success(await this._dataSource.authOtp(phoneNumber));
-    } catch (error) {
-      logger.error('Failed to send the sign-in code', { error });
+  authOtp(phoneNumber: string): Promise<Result<void>> {
+    return resultOf(
+      'send the sign-in code',
+      () => this._dataSource.authOtp(phoneNumber),
+      () => true,
       // Trying again at once cannot help once the number has asked for too many codes: the backend says when.
-      return failure(isBackendError(error, 'resource-exhausted') ? error.message : couldNotSendCode);
-    }
+      (error) => (isBackendError(error, 'resource-exhausted') ? error.message : couldNotSendCode),
+    );
   }
 
   /** The sign-in token of a right code; the backend's own words for a refused one. */
   async verifyOtp(code: number, phoneNumber: string): Promise<Result<string | undefined>> {
-    try {
-      const response = await this._dataSource.verifyOtp(code, phoneNumber);
-      return response.verified ? success(response.token) : failure(response.message);
-    } catch (error) {
-      logger.error('Failed to check the sign-in code', { error });
-      return failure(translatedMessage('somethingWentWrong'));
-    }
+    const checked = await resultOf(
+      'check the sign-in code',
+      () => this._dataSource.verifyOtp(code, phoneNumber),
+      () => true,
+    );
+    if (!isSuccess(checked)) return checked;
+    const response = checked.value;
+    return response.verified ? success(response.token) : failure(response.message);
   }
 
   async loginWithEmail(credential: EmailCredential): Promise<void> {
@@ -78,13 +79,12 @@ export class AuthRepository {
 
   /** Null when the listener closes the Google account choice. */
   async signInWithGoogle(): Promise<AuthCredential | null> {
-    const credential = await this._auth.signInWithGoogle();
-    const info = credential?.additionalUserInfo;
-    const method = credential ? firstProviderId(credential.user) : undefined;
-    if (info && method !== undefined) {
-      startAnalyticsEvent(this._analytics, (analytics) => analytics.logAuthEvent(info.isNewUser, method));
-    }
-    return credential;
+    return this._loggedGoogleSignIn(await this._auth.signInWithGoogle());
+  }
+
+  /** Settles once a session kept from an earlier run is restored, or known to be absent. */
+  authStateReady(): Promise<void> {
+    return this._auth.authStateReady();
   }
 
   /** The signed-in account, as of its last sign-in or reload. */
@@ -107,6 +107,18 @@ export class AuthRepository {
     return this._auth.sendPasswordResetEmail(email);
   }
 
+  /** Whether the account has its "users" document yet. */
+  hasUserDocument(uid: string): Promise<Result<boolean>> {
+    return resultOf('read the user document', async () => (await this._db.doc(`users/${uid}`).get()).exists);
+  }
+
+  /** Writes the first "users" document of the account, as a first Google sign-in makes it. */
+  createUserDocument(user: AuthUser): Promise<Result<void>> {
+    return resultOf('write the user document', () =>
+      this._db.doc(`users/${user.uid}`).set({ ...userProfileOf(user) }),
+    );
+  }
+
   /**
    * Merges the profile into the signed-in user's own document, whatever "uid" the map holds, so that
    * nobody writes another listener's profile.
@@ -115,5 +127,19 @@ export class AuthRepository {
     const uid = this._auth.currentUser?.uid;
     if (uid === undefined) throw authError('null-user', 'Nobody is signed in to set up a profile');
     await this._db.doc(`users/${uid}`).set({ ...profile, uid }, { merge: true });
+  }
+
+  /** The Google sign-in that came back by redirect as the app started, logged as one in a window is. */
+  async finishGoogleRedirect(): Promise<AuthCredential | null> {
+    return this._loggedGoogleSignIn(await this._auth.redirectSignInResult());
+  }
+
+  private _loggedGoogleSignIn(credential: AuthCredential | null): AuthCredential | null {
+    const info = credential?.additionalUserInfo;
+    const method = credential ? firstProviderId(credential.user) : undefined;
+    if (info && method !== undefined) {
+      startAnalyticsEvent(this._analytics, (analytics) => analytics.logAuthEvent(info.isNewUser, method));
+    }
+    return credential;
   }
 }

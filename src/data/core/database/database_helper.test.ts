@@ -212,3 +212,49 @@ describe('DatabaseHelper', () => {
     expect(await helper.get([], '_id', 'chapters')).toEqual([]);
   });
 });
+
+describe('DatabaseHelper on a file of the first version', () => {
+  // The item tables as version 1 built them: "parentId" with integer affinity.
+  const firstVersion = [
+    'CREATE TABLE audiobooks (_id TEXT PRIMARY KEY, uid TEXT NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL, cover TEXT NOT NULL, participants TEXT NOT NULL, updatedAt TEXT NOT NULL, count INTEGER NOT NULL)',
+    'CREATE TABLE podcasts (_id TEXT PRIMARY KEY, uid TEXT NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL, cover TEXT NOT NULL, participants TEXT NOT NULL, updatedAt TEXT NOT NULL, count INTEGER NOT NULL)',
+    ...['chapters', 'episodes'].map(
+      (table) =>
+        `CREATE TABLE ${table} (_id TEXT PRIMARY KEY, title TEXT NOT NULL, artist TEXT NOT NULL, artUri TEXT NOT NULL, url TEXT NOT NULL, duration REAL NOT NULL, createdAt TEXT NOT NULL, isAudiobook BOOLEAN NOT NULL, parentId INTEGER NOT NULL, sequence INTEGER NOT NULL, FOREIGN KEY(parentId) REFERENCES audiobooks(_id) ON DELETE CASCADE)`,
+    ),
+    'CREATE TABLE pausedAudios (_id TEXT PRIMARY KEY, progress REAL NOT NULL, totalDuration REAL NOT NULL, pausedAtDuration REAL NOT NULL)',
+    'PRAGMA user_version = 1',
+  ];
+
+  it('stores every title id as text, recovers an all-digit one from its folder and recounts the items', async () => {
+    const memory = await createMemoryDatabase();
+    const old = memory.connect();
+    for (const statement of firstVersion) await old.execute(statement);
+    const insertItem = (id: string, parentId: string, url: string) =>
+      old.execute(
+        "INSERT INTO chapters VALUES (?, 'I', 'T', 'c.jpg', ?, 1, '2026-01-05T07:08:09.045', 1, ?, 1)",
+        [id, url, parentId],
+      );
+    await old.execute(
+      "INSERT INTO audiobooks VALUES ('007', 'u', 'T', 'D', 'c.jpg', 'A', '2026-01-05T07:08:09.045', 3)",
+    );
+    await insertItem('c1', '007', 'u/Downloads/Audiobooks/007/c1.mp3');
+    await insertItem('c2', 'b-text', 'u/Downloads/Audiobooks/b-text/c2.mp3');
+
+    const helper = new DatabaseHelper(memory.connect);
+    const rows = await (await helper.database).execute(
+      'SELECT _id, parentId, typeof(parentId) AS kind FROM chapters ORDER BY _id',
+    );
+    expect(rows.rows).toEqual([
+      { _id: 'c1', parentId: '007', kind: 'text' },
+      { _id: 'c2', parentId: 'b-text', kind: 'text' },
+    ]);
+    expect((await helper.get([], '_id', 'audiobooks'))[0]).toMatchObject({ _id: '007', count: 1 });
+    await helper.create(item('c3', '0042'), 'episodes');
+    expect(
+      (await helper.get([['parentId', '=', '0042']], '_id', 'episodes')).map((row) => row.parentId),
+    ).toEqual(['0042']);
+    const { rows: version } = await (await helper.database).execute('PRAGMA user_version');
+    expect(version[0]?.user_version).toBe(2);
+  });
+});

@@ -14,6 +14,7 @@ import {
   type TableName,
   type TitleTable,
 } from './database_tables';
+import { schemaMigrations } from './schema_migrations';
 
 export type SortOrder = 'ASC' | 'DESC';
 export type Comparison = '=' | '>';
@@ -162,12 +163,14 @@ export class DatabaseHelper extends DatabaseOperations {
     this._connection ??= Promise.resolve(this._connect());
     const connection = await this._connection;
     const { rows } = await connection.execute('PRAGMA user_version');
-    if (rows[0]?.user_version === 0) {
-      await connection.transaction(async (tx) => {
-        for (const statement of creationStatements) await tx.execute(statement);
-        await tx.execute(`PRAGMA user_version = ${schemaVersion}`);
-      });
-    }
+    const version = Number(rows[0]?.user_version ?? 0);
+    if (version >= schemaVersion) return connection;
+    // A new file is built as it is now; an older one is brought up step by step, all or nothing.
+    await connection.transaction(async (tx) => {
+      if (version === 0) for (const statement of creationStatements) await tx.execute(statement);
+      else for (const migration of schemaMigrations) if (migration.version > version) await migration.run(tx);
+      await tx.execute(`PRAGMA user_version = ${schemaVersion}`);
+    });
     return connection;
   }
 }

@@ -19,8 +19,8 @@ const itemColumns = {
   duration: 'REAL NOT NULL',
   createdAt: 'TEXT NOT NULL',
   isAudiobook: 'BOOLEAN NOT NULL',
-  // Declared INTEGER in files already on phones; text ids keep their text affinity.
-  parentId: 'INTEGER NOT NULL',
+  // Text, so that an all-digit id such as "007" stays as it is (files of version 1 declared INTEGER).
+  parentId: 'TEXT NOT NULL',
   sequence: 'INTEGER NOT NULL',
 } as const;
 
@@ -46,16 +46,22 @@ export type ItemTable = 'chapters' | 'episodes';
 // Both item tables name `audiobooks`; foreign keys are never switched on, so neither is enforced.
 const itemTableConstraint = 'FOREIGN KEY(parentId) REFERENCES audiobooks(_id) ON DELETE CASCADE';
 
-export const schemaVersion = 1;
+/** The version of the tables this code reads and writes, kept in the file as `PRAGMA user_version`. */
+export const schemaVersion = 2;
+
+/** The statement that makes a table of `table`'s columns under `name`. */
+export function createTableStatement(table: TableName, name: string = table): string {
+  const columns = Object.entries(tableColumns[table]).map(
+    ([column, declaration]) => `${column} ${declaration}`,
+  );
+  if (table === 'chapters' || table === 'episodes') columns.push(itemTableConstraint);
+  return `CREATE TABLE IF NOT EXISTS ${name} (${columns.join(', ')})`;
+}
 
 /** The statements that build a new file, in order. */
 export const creationStatements: readonly string[] = (
   ['audiobooks', 'podcasts', 'chapters', 'episodes', 'pausedAudios'] as const
-).map((table) => {
-  const columns = Object.entries(tableColumns[table]).map(([name, declaration]) => `${name} ${declaration}`);
-  if (table === 'chapters' || table === 'episodes') columns.push(itemTableConstraint);
-  return `CREATE TABLE IF NOT EXISTS ${table} (${columns.join(', ')})`;
-});
+).map((table) => createTableStatement(table));
 
 export function titleTable(isAudiobook: boolean): TitleTable {
   return isAudiobook ? 'audiobooks' : 'podcasts';

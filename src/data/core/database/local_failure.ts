@@ -1,8 +1,7 @@
-import { logger } from '../../../lib/logger';
 import { DatabaseLockedError, SqlError } from '../../../platform/database/sql_connection';
 import { FileSystemError } from '../../../platform/files/file_store';
 import { HttpError } from '../../../platform/http/http_client';
-import { failure, type Result, resultOf } from '../models/result';
+import { type Result, resultOf, translatedMessage } from '../models/result';
 
 /** A recoverable failure of the local database, the file store or a file transfer. */
 export function isLocalFailure(error: unknown): boolean {
@@ -13,16 +12,8 @@ export function isLocalFailure(error: unknown): boolean {
  * Runs a repository operation on local storage: a recoverable failure becomes the translated
  * "somethingWentWrong", but a database held by another tab says so, since the listener can act on it.
  */
-export async function localResultOf<T>(what: string, operation: () => Promise<T>): Promise<Result<T>> {
-  try {
-    return await resultOf(
-      what,
-      operation,
-      (error) => !(error instanceof DatabaseLockedError) && isLocalFailure(error),
-    );
-  } catch (error) {
-    if (!(error instanceof DatabaseLockedError)) throw error;
-    logger.warn(`Failed to ${what}`, { error });
-    return failure(error.message);
-  }
+export function localResultOf<T>(what: string, operation: () => Promise<T>): Promise<Result<T>> {
+  return resultOf(what, operation, isLocalFailure, (error) =>
+    error instanceof DatabaseLockedError ? error.message : translatedMessage('somethingWentWrong'),
+  );
 }

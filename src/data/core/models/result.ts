@@ -40,20 +40,21 @@ export function translatedMessage(key: string): string {
 }
 
 /**
- * Runs a repository operation: a recoverable platform failure becomes the translated
- * "somethingWentWrong" (and goes to the debug log); anything else, such as a document that does not
- * decode, reaches the caller.
+ * Runs a repository operation: a recoverable platform failure becomes its message, the translated
+ * "somethingWentWrong" unless `messageOf` words it (and goes to the debug log); anything else, such
+ * as a document that does not decode, reaches the caller.
  */
 export async function resultOf<T>(
   what: string,
   operation: () => Promise<T>,
   isRecoverable: (error: unknown) => boolean = isBackendError,
+  messageOf: (error: unknown) => string = () => translatedMessage('somethingWentWrong'),
 ): Promise<Result<T>> {
   try {
     return success(await operation());
   } catch (error) {
     if (!isRecoverable(error)) throw error;
     logger.error(`Failed to ${what}`, { error });
-    return failure(translatedMessage('somethingWentWrong'));
+    return failure(messageOf(error));
   }
 }

@@ -215,9 +215,7 @@ describe('DownloadRepository.download', () => {
       transaction: () => Promise.reject(new DatabaseLockedError()),
     }));
     const repository = new DownloadRepositoryImpl(
-      new FetchHttpClient(files, server.fetch),
-      files,
-      new DownloadService(locked, files, () => 'user-a'),
+      new DownloadService(locked, files, new FetchHttpClient(files, server.fetch), () => 'user-a'),
     );
     expect(await repository.download(chapter1, true, noProgress, book)).toEqual({
       message: new DatabaseLockedError().message,

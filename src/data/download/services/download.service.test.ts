@@ -1,7 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../lib/logger';
-import { chapterSource, episodeSource, servingAll, titleParent } from '../../../test/download_fixtures';
+import {
+  chapterSource,
+  episodeSource,
+  type fakeServer,
+  servingAll,
+  titleParent,
+} from '../../../test/download_fixtures';
 import { downloadSetup } from '../../../test/download_setup';
+import type { DownloadService } from './download.service';
 
 const noProgress = () => {};
 
@@ -36,6 +43,7 @@ describe('DownloadService listings', () => {
   it.each([
     ['a text id', 'pod-1'],
     ['an all-digit id', '1024'],
+    ['an all-digit id with a leading zero', '007'],
     ['an id with quotes', `o'brien "pod"`],
   ])("reads a title's items by ascending sequence for %s, as stored", async (_case, podcastId) => {
     const { service } = await downloadSetup(servingAll([], []));
@@ -162,5 +170,81 @@ describe('DownloadService deletions', () => {
     await expect(setup.service.deleteParent('..', true)).rejects.toThrow('Unsafe path segment');
     await expect(setup.service.deleteAudioSource('ch-1', true, '../book-1')).rejects.toThrow('Unsafe');
     expect(await setup.rows('chapters')).toHaveLength(2);
+  });
+});
+
+describe('DownloadService transfers meeting deletions and reloads', () => {
+  const book = titleParent('book-1', 'user-a');
+  const chapters = [chapterSource('ch-1', 'book-1', 1), chapterSource('ch-2', 'book-1', 2)];
+
+  /** A server whose answer for `url` waits until `release` is called or the request is cancelled. */
+  function holding(server: ReturnType<typeof fakeServer>, url: string) {
+    let release = () => {};
+    let asked = false;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const fetch: typeof globalThis.fetch = async (input, init) => {
+      if (String(input) === url) {
+        asked = true;
+        await Promise.race([
+          held,
+          new Promise((resolve) => init?.signal?.addEventListener('abort', resolve)),
+        ]);
+      }
+      return server.fetch(input, init);
+    };
+    return { server: { ...server, fetch }, release, asked: () => asked };
+  }
+
+  it.each<[string, (service: DownloadService) => Promise<void>]>([
+    ['the title', (service) => service.deleteParent('book-1', true)],
+    ['every book', (service) => service.deleteAllParents(true)],
+  ])('deletes %s while one of its chapters downloads, leaving no row and no file', async (_case, remove) => {
+    const { server, release, asked } = holding(servingAll(chapters, [book]), chapters[1]!.url);
+    const setup = await downloadSetup(server);
+    await setup.repository.download(chapters[0]!, true, noProgress, book);
+    const downloading = setup.repository.download(chapters[1]!, true, noProgress, book);
+    await vi.waitFor(() => expect(asked()).toBe(true));
+    const deleting = remove(setup.service);
+    release();
+    expect(await downloading).toEqual({ message: 'somethingWentWrong' });
+    await deleting;
+    expect(await setup.rows('audiobooks')).toEqual([]);
+    expect(await setup.rows('chapters')).toEqual([]);
+    expect(setup.files.paths).toEqual([]);
+  });
+
+  it('lets a download asked for after the deletion bring the title back whole', async () => {
+    const setup = await downloadSetup(servingAll(chapters, [book]));
+    await setup.repository.download(chapters[0]!, true, noProgress, book);
+    const deleting = setup.service.deleteParent('book-1', true);
+    expect(await setup.repository.download(chapters[1]!, true, noProgress, book)).toEqual({
+      value: undefined,
+    });
+    await deleting;
+    expect((await setup.rows('chapters')).map((row) => row._id)).toEqual(['ch-2']);
+    expect(setup.files.paths).toEqual([
+      'user-a/Downloads/Audiobooks/book-1/ch-2.mp3',
+      'user-a/Downloads/Audiobooks/book-1/cover-book-1.jpg',
+    ]);
+  });
+
+  it('takes no empty file that a reload left for a cover of a title it never recorded', async () => {
+    const podcast = titleParent('pod-1', 'user-a');
+    const episode = episodeSource('ep-1', 'pod-1', 1);
+    const server = servingAll([episode], [podcast]);
+    const setup = await downloadSetup(server);
+    const folder = 'user-a/Downloads/Podcasts/pod-1';
+    // What a transfer cut by a reload leaves: files opened for writing, never closed.
+    await setup.files.openWriter(`${folder}/parent-cover-pod-1.jpg`);
+    await setup.files.openWriter(`${folder}/stale.mp3`);
+
+    expect(await setup.repository.download(episode, false, noProgress, podcast)).toEqual({
+      value: undefined,
+    });
+    const [row] = await setup.rows('podcasts');
+    expect(await (await setup.files.readBlob(String(row?.cover))).text()).toBe(`cover of ${podcast.id}`);
+    expect(setup.files.paths).not.toContain(`${folder}/stale.mp3`);
   });
 });

@@ -1,21 +1,34 @@
+import { logger } from '../../../lib/logger';
 import type { FileStore } from '../../../platform/files/file_store';
+import { type HttpClient, HttpError, type ReceiveProgress } from '../../../platform/http/http_client';
 import type { DatabaseHelper, DatabaseOperations } from '../../core/database/database_helper';
 import { itemTable, titleTable } from '../../core/database/database_tables';
 import { DownloadedAudioSource } from '../../core/database/models/downloaded_audio_source';
 import { Parent } from '../../core/database/models/parent';
 import { createUserFolder, getDownloadPaths, itemFiles, titleFolderPath } from './download.util';
+import { DownloadQueue } from './download_queue';
 
-/** The downloaded titles and items: their rows in the local database and their files. */
+/** How a download ended that did not fail. */
+export type DownloadOutcome = 'added' | 'alreadyDownloaded' | 'signedOut';
+
+/**
+ * The downloaded titles and items: their transfers, their rows in the local database and their files.
+ * Transfers and deletions share one queue, and a deletion first cancels the transfers it would undo,
+ * so that no row points at a missing file.
+ */
 export class DownloadService {
+  private readonly _queue = new DownloadQueue();
+
   constructor(
     private readonly _db: DatabaseHelper,
     private readonly _files: FileStore,
+    private readonly _http: HttpClient,
     private readonly _currentUserId: () => string | undefined,
   ) {}
 
-  /** The signed-in user's folder for downloads of that kind, or null when nobody is signed in. */
-  async kindFolder(isAudiobook: boolean): Promise<string | null> {
-    const userFolder = await createUserFolder(this._files, this._currentUserId());
+  /** The user's folder for downloads of that kind (the signed-in user's unless named), or null for nobody. */
+  async kindFolder(isAudiobook: boolean, uid = this._currentUserId()): Promise<string | null> {
+    const userFolder = await createUserFolder(this._files, uid);
     return userFolder === null ? null : getDownloadPaths(userFolder, isAudiobook);
   }
 
@@ -25,9 +38,35 @@ export class DownloadService {
   }
 
   /**
-   * Writes the title row when missing, the item row and its count, in one transaction.
-   * Resolves to false, with nothing changed, when the item's row is already there.
+   * Fetches the item's audio and covers into the user's folder and records the item with its title.
+   * A failed or cancelled download leaves nothing behind.
    */
+  download(
+    source: DownloadedAudioSource,
+    isAudiobook: boolean,
+    onReceiveProgress: ReceiveProgress,
+    parent: Parent,
+    signal?: AbortSignal,
+  ): Promise<DownloadOutcome> {
+    const subject = { isAudiobook, parentId: parent.id, itemId: source.id };
+    return this._queue.transfer(subject, signal, async (queuedSignal) => {
+      const kindFolder = await this.kindFolder(isAudiobook);
+      if (kindFolder === null) return 'signedOut';
+      // Also says, before anything is fetched, when another tab holds the database.
+      if (await this.checkDownloaded(source.id, isAudiobook)) return 'alreadyDownloaded';
+      const added = await this._transfer(
+        kindFolder,
+        source,
+        isAudiobook,
+        onReceiveProgress,
+        parent,
+        queuedSignal,
+      );
+      return added ? 'added' : 'alreadyDownloaded';
+    });
+  }
+
+  /** Writes the title row when missing, the item row and its count, in one transaction. */
   createAudioSource(source: DownloadedAudioSource, isAudiobook: boolean, parent: Parent): Promise<boolean> {
     const titles = titleTable(isAudiobook);
     const items = itemTable(isAudiobook);
@@ -53,63 +92,113 @@ export class DownloadService {
     return rows.map((row) => Parent.fromMap(row));
   }
 
-  /** The title's items by ascending sequence. */
+  /** The title's items by ascending sequence, each naming the title by the id asked for. */
   async getAudioSources(isAudiobook: boolean, parentId: string): Promise<DownloadedAudioSource[]> {
     const rows = await this._db.get([['parentId', '=', parentId]], 'sequence', itemTable(isAudiobook), {
       sort: 'ASC',
     });
     return rows.map((row) =>
-      DownloadedAudioSource.fromMap({
-        ...row,
-        isAudiobook: row.isAudiobook === 1,
-        // The column's integer affinity turns an all-digit id into a number.
-        parentId: typeof row.parentId === 'number' ? String(row.parentId) : row.parentId,
-      }),
+      DownloadedAudioSource.fromMap({ ...row, isAudiobook: row.isAudiobook === 1, parentId }),
     );
   }
 
-  /** Deletes the signed-in user's titles of that kind, their items and the user's folder of that kind. */
-  async deleteAllParents(isAudiobook: boolean): Promise<void> {
-    const uid = this._currentUserId();
-    const kindFolder = await this.kindFolder(isAudiobook);
-    if (uid === undefined || kindFolder === null) return;
-    const titles = titleTable(isAudiobook);
-    const items = itemTable(isAudiobook);
-    await this._db.transaction(async (tx) => {
-      for (const row of await tx.get([['uid', '=', uid]], '_id', titles)) {
-        const id = String(row._id);
-        await tx.delete(id, items, { conditionKey: 'parentId' });
-        await tx.delete(id, titles);
-      }
+  /**
+   * Deletes the user's titles of that kind, their items and the user's folder of that kind: the
+   * signed-in user's, or those of the user named (an account just deleted).
+   */
+  deleteAllParents(isAudiobook: boolean, uid = this._currentUserId()): Promise<void> {
+    this._queue.cancel((subject) => subject.isAudiobook === isAudiobook);
+    return this._queue.run(async () => {
+      const kindFolder = await this.kindFolder(isAudiobook, uid);
+      if (uid === undefined || kindFolder === null) return;
+      const titles = titleTable(isAudiobook);
+      const items = itemTable(isAudiobook);
+      await this._db.transaction(async (tx) => {
+        for (const row of await tx.get([['uid', '=', uid]], '_id', titles)) {
+          const id = String(row._id);
+          await tx.delete(id, items, { conditionKey: 'parentId' });
+          await tx.delete(id, titles);
+        }
+      });
+      await this._files.delete(kindFolder);
     });
-    await this._files.delete(kindFolder);
   }
 
-  /** Deletes a title's row, its items' rows and its folder. */
-  async deleteParent(id: string, isAudiobook: boolean): Promise<void> {
-    const kindFolder = await this.kindFolder(isAudiobook);
-    if (kindFolder === null) return;
-    const titleFolder = titleFolderPath(kindFolder, id);
-    await this._db.transaction(async (tx) => {
-      await tx.delete(id, titleTable(isAudiobook));
-      await tx.delete(id, itemTable(isAudiobook), { conditionKey: 'parentId' });
+  /** Deletes a title's row, its items' rows and its folder, once its transfers are cancelled. */
+  deleteParent(id: string, isAudiobook: boolean): Promise<void> {
+    this._queue.cancel((subject) => subject.isAudiobook === isAudiobook && subject.parentId === id);
+    return this._queue.run(async () => {
+      const kindFolder = await this.kindFolder(isAudiobook);
+      if (kindFolder === null) return;
+      const titleFolder = titleFolderPath(kindFolder, id);
+      await this._db.transaction(async (tx) => {
+        await tx.delete(id, titleTable(isAudiobook));
+        await tx.delete(id, itemTable(isAudiobook), { conditionKey: 'parentId' });
+      });
+      await this._files.delete(titleFolder);
     });
-    await this._files.delete(titleFolder);
   }
 
   /**
    * Deletes an item's row and its audio, and an episode's own cover; the title's count goes down
    * only when a row was really deleted. The title row and a book's shared cover stay.
    */
-  async deleteAudioSource(id: string, isAudiobook: boolean, parentId: string): Promise<void> {
-    const kindFolder = await this.kindFolder(isAudiobook);
-    if (kindFolder === null) return;
-    const files = itemFiles(kindFolder, parentId, id);
-    await this._db.transaction(async (tx) => {
-      const deleted = await tx.delete(id, itemTable(isAudiobook));
-      if (deleted > 0) await tx.changeCount(parentId, false, titleTable(isAudiobook));
+  deleteAudioSource(id: string, isAudiobook: boolean, parentId: string): Promise<void> {
+    this._queue.cancel((subject) => subject.isAudiobook === isAudiobook && subject.itemId === id);
+    return this._queue.run(async () => {
+      const kindFolder = await this.kindFolder(isAudiobook);
+      if (kindFolder === null) return;
+      const files = itemFiles(kindFolder, parentId, id);
+      await this._db.transaction(async (tx) => {
+        const deleted = await tx.delete(id, itemTable(isAudiobook));
+        if (deleted > 0) await tx.changeCount(parentId, false, titleTable(isAudiobook));
+      });
+      await this._files.delete(files.audio);
+      if (!isAudiobook) await this._files.delete(files.episodeCover);
     });
-    await this._files.delete(files.audio);
-    if (!isAudiobook) await this._files.delete(files.episodeCover);
+  }
+
+  private async _transfer(
+    kindFolder: string,
+    source: DownloadedAudioSource,
+    isAudiobook: boolean,
+    onReceiveProgress: ReceiveProgress,
+    parent: Parent,
+    signal: AbortSignal,
+  ): Promise<boolean> {
+    const files = itemFiles(kindFolder, parent.id, source.id);
+    const cover = isAudiobook ? files.bookCover : files.episodeCover;
+    // Files of a title without a row are what a transfer cut off by a reload left: none is trusted.
+    const titleRecorded = await this._hasTitle(parent.id, isAudiobook);
+    if (!titleRecorded) await this._files.delete(files.titleFolder);
+    // What this download makes; a book's shared cover is only rewritten.
+    const made = isAudiobook ? [files.audio] : [files.audio, cover];
+    try {
+      if (signal.aborted) throw new HttpError(`The download of ${source.id} was cancelled`);
+      await this._http.download(source.url, files.audio, { onReceiveProgress, signal });
+      await this._http.download(source.artUri, cover, { signal });
+      if (!isAudiobook && !titleRecorded)
+        await this._http.download(parent.cover, files.podcastCover, { signal });
+      return await this.createAudioSource(
+        source.copyWith({ artUri: cover, parentId: parent.id, url: files.audio }),
+        isAudiobook,
+        parent.copyWith({ cover: isAudiobook ? cover : files.podcastCover }),
+      );
+    } catch (error) {
+      await this._removeAll(titleRecorded ? made : [files.titleFolder]);
+      throw error;
+    }
+  }
+
+  /** Whether the title's row is there; unlike `isExist`, a failure of the database is thrown. */
+  private async _hasTitle(id: string, isAudiobook: boolean): Promise<boolean> {
+    return (await this._db.get([['_id', '=', id]], '_id', titleTable(isAudiobook))).length > 0;
+  }
+
+  private async _removeAll(paths: readonly string[]): Promise<void> {
+    for (const path of paths)
+      await this._files.delete(path).catch((error: unknown) => {
+        logger.error('Failed to remove a file of a failed download', { error, path });
+      });
   }
 }

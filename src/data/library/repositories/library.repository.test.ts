@@ -7,12 +7,12 @@ import { MemoryFileStore } from '../../../platform/files/memory_file_store';
 import { audiobookDocument, podcastDocument } from '../../../test/catalog_documents';
 import { unreachableDb } from '../../../test/catalog_seed';
 import { chapterSource, titleParent } from '../../../test/download_fixtures';
+import { offlineDownloadService } from '../../../test/download_setup';
 import { firstLive, liveValues } from '../../../test/live_values';
 import { createTestDatabase } from '../../../test/memory_database';
 import { installTestBackend } from '../../../test/test_backend';
 import type { DatabaseHelper } from '../../core/database/database_helper';
 import { isSuccess, type Result, setMessageTranslator } from '../../core/models/result';
-import { DownloadService } from '../../download/services/download.service';
 import type { PaymentHistoryData } from '../models/payment_history.model';
 import { LibraryService } from '../services/library.service';
 import { LibraryRepositoryImpl } from './library.repository_impl';
@@ -90,16 +90,16 @@ async function allPages(): Promise<PaymentHistoryData[]> {
   return pages;
 }
 
+const downloadService = (helper: DatabaseHelper) =>
+  offlineDownloadService(helper, new MemoryFileStore(), () => 'u1');
+
 const ids = (page: PaymentHistoryData) => page.histories.map((history) => history.txnId.replace('txn-', ''));
 
 beforeEach(async () => {
   backend = installTestBackend();
   await backend.auth.signInDirectly({ uid: 'u1' });
   downloads = (await createTestDatabase()).helper;
-  repository = new LibraryRepositoryImpl(
-    new LibraryService(backend.db),
-    new DownloadService(downloads, new MemoryFileStore(), () => 'u1'),
-  );
+  repository = new LibraryRepositoryImpl(new LibraryService(backend.db), downloadService(downloads));
 });
 
 describe('payment history', () => {
@@ -170,7 +170,7 @@ describe('payment history', () => {
   it('gives the message when the backend cannot be reached', async () => {
     const unreachable = new LibraryRepositoryImpl(
       new LibraryService(unreachableDb()),
-      new DownloadService(downloads, new MemoryFileStore(), () => 'u1'),
+      downloadService(downloads),
     );
     expect(await unreachable.retrievePaymentHistories('u1')).toEqual(message);
   });
@@ -223,7 +223,7 @@ describe('favorites and follows', () => {
 
 describe('downloads', () => {
   it('reads the downloaded titles and their items', async () => {
-    const service = new DownloadService(downloads, new MemoryFileStore(), () => 'u1');
+    const service = downloadService(downloads);
     await service.createAudioSource(chapterSource('c2', 'b1', 2), true, titleParent('b1', 'u1'));
     await service.createAudioSource(chapterSource('c1', 'b1', 1), true, titleParent('b1', 'u1'));
     const parents = await repository.retrieveParents(true, 'u1');
@@ -242,10 +242,7 @@ describe('downloads', () => {
     ['deleteDownloadedItem', (r: LibraryRepositoryImpl) => r.deleteDownloadedItem('c1', true, 'b1')],
   ])('%s gives the message when the database fails', async (_case, operation) => {
     const { helper } = await createTestDatabase({ failWhen: () => true });
-    const failing = new LibraryRepositoryImpl(
-      new LibraryService(backend.db),
-      new DownloadService(helper, new MemoryFileStore(), () => 'u1'),
-    );
+    const failing = new LibraryRepositoryImpl(new LibraryService(backend.db), downloadService(helper));
     expect(await operation(failing)).toEqual(message);
   });
 });

@@ -1,11 +1,10 @@
 import type { Observable } from 'rxjs';
 import type { Live } from '../../../lib/live';
-import { logger } from '../../../lib/logger';
 import type { FavoriteAudiobookModel } from '../../audiobook/models/favorite_audiobook.model';
 import { localResultOf } from '../../core/database/local_failure';
 import type { DownloadedAudioSource } from '../../core/database/models/downloaded_audio_source';
 import type { Parent } from '../../core/database/models/parent';
-import { failure, type Result, resultOf, success, translatedMessage } from '../../core/models/result';
+import { type Result, resultOf } from '../../core/models/result';
 import type { DownloadService } from '../../download/services/download.service';
 import type { FavoritePodcastModel } from '../../podcast/models/favorite_podcast.model';
 import type { FollowedPodcastModel } from '../../podcast/models/followed_podcast.model';
@@ -107,16 +106,11 @@ export class LibraryRepositoryImpl extends LibraryRepository {
   }
 
   /** Every failure, a record that does not decode too, gives the message: the page never waits on. */
-  private async _historyPage(
+  private _historyPage(
     what: string,
     read: () => Promise<PaymentHistoryData>,
   ): Promise<Result<PaymentHistoryData>> {
-    try {
-      return success(await read());
-    } catch (error) {
-      logger.error(`Failed to ${what}`, { error });
-      return failure(translatedMessage('somethingWentWrong'));
-    }
+    return resultOf(what, read, () => true);
   }
 }
 

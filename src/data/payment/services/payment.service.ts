@@ -92,7 +92,11 @@ export class PaymentService {
     return first === undefined ? undefined : PaymentRequestModel.fromJson(first.data());
   }
 
-  /** The checkout request the backend signs; a "res" that is not JSON fails as a SyntaxError. */
+  /**
+   * The checkout request the backend signs; a "res" that is not JSON fails as a SyntaxError. The
+   * backend prices it from the bill's promo code (its id, or the code itself), never from the
+   * percentage the bill carries, and refuses a percentage that code does not give.
+   */
   async payViaTeleBirr(bill: BillModel): Promise<TelebirrRequestMessageModel> {
     const res = fieldOf(await this._functions.call('payViaTeleBirrDiscount', bill.toJson()), 'res');
     if (typeof res !== 'string') throw malformed('payViaTeleBirrDiscount', 'a "res" that is no text');

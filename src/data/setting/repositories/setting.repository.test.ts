@@ -7,12 +7,12 @@ import { KeyValueStore } from '../../../platform/storage/key_value_store';
 import { MemoryStorageArea } from '../../../platform/storage/storage_area';
 import { unreachableDb } from '../../../test/catalog_seed';
 import { chapterSource, episodeSource, titleParent } from '../../../test/download_fixtures';
+import { offlineDownloadService } from '../../../test/download_setup';
 import { createTestDatabase } from '../../../test/memory_database';
 import { installTestBackend } from '../../../test/test_backend';
 import type { DatabaseHelper } from '../../core/database/database_helper';
 import { PausedAudio } from '../../core/database/models/paused_audio';
 import { setMessageTranslator } from '../../core/models/result';
-import { DownloadService } from '../../download/services/download.service';
 import { ListenerDataService } from '../services/listener_data.service';
 import { SettingService } from '../services/setting.service';
 import { SettingRepositoryImpl } from './setting.repository_impl';
@@ -30,13 +30,17 @@ let store: KeyValueStore;
 function repositoryOver(db: DocumentDb = backend.db): SettingRepositoryImpl {
   return new SettingRepositoryImpl(
     new SettingService(db, backend.auth, store),
-    new ListenerDataService(phoneDb, files),
+    new ListenerDataService(
+      phoneDb,
+      files,
+      offlineDownloadService(phoneDb, files, () => undefined),
+    ),
   );
 }
 
 /** A downloaded chapter and episode of the listener, a file of theirs and a saved position. */
 async function downloadsOf(uid: string): Promise<void> {
-  const downloads = new DownloadService(phoneDb, files, () => uid);
+  const downloads = offlineDownloadService(phoneDb, files, () => uid);
   const [book, chapter] = [`${uid}-b1`, `${uid}-c1`];
   await downloads.createAudioSource(chapterSource(chapter, book, 1), true, titleParent(book, uid));
   await downloads.createAudioSource(

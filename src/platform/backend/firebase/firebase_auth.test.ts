@@ -8,6 +8,7 @@ import { authFailureOf, authUserOf, FirebaseAuthBackend } from './firebase_auth'
 vi.mock('firebase/auth', async (importOriginal) => ({
   ...(await importOriginal<typeof import('firebase/auth')>()),
   initializeAuth: vi.fn(() => ({})),
+  getRedirectResult: vi.fn(() => Promise.resolve(null)),
   signInWithPopup: vi.fn(),
   signInWithRedirect: vi.fn(),
 }));
@@ -80,5 +81,28 @@ describe('Google sign-in on Firebase', () => {
     const { auth } = backendWhosePopupFails('auth/network-request-failed');
     const failure = await auth.signInWithGoogle().catch((error: unknown) => error);
     expect(isBackendError(failure, 'network-request-failed')).toBe(true);
+  });
+});
+
+describe('Google sign-in that came back by redirect', () => {
+  afterEach(() => vi.clearAllMocks());
+
+  it('is asked for at start, once, and gives no user when none came back', async () => {
+    const auth = new FirebaseAuthBackend({} as FirebaseApp);
+    expect(sdk.getRedirectResult).toHaveBeenCalledOnce();
+    expect(await auth.redirectSignInResult()).toBeNull();
+    expect(sdk.getRedirectResult).toHaveBeenCalledOnce();
+  });
+
+  it('fails as the redirect failed, with its code', async () => {
+    vi.mocked(sdk.getRedirectResult).mockRejectedValueOnce({
+      code: 'auth/account-exists-with-different-credential',
+      message: 'Taken',
+    });
+    const auth = new FirebaseAuthBackend({} as FirebaseApp);
+    // Not asked at once: a failure that waits for its caller is not an unhandled one.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const failure = await auth.redirectSignInResult().catch((error: unknown) => error);
+    expect(isBackendError(failure, 'account-exists-with-different-credential')).toBe(true);
   });
 });

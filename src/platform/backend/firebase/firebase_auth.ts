@@ -7,6 +7,7 @@ import {
   deleteUser,
   GoogleAuthProvider,
   getAdditionalUserInfo,
+  getRedirectResult,
   initializeAuth,
   onAuthStateChanged,
   reload,
@@ -98,13 +99,24 @@ async function withAuthFailures<T>(operation: () => Promise<T>): Promise<T> {
 /** Firebase Authentication of the default app; the session is kept in the browser's local storage. */
 export class FirebaseAuthBackend implements AuthBackend {
   private readonly _auth: Auth;
+  private readonly _redirectResult: Promise<AuthCredential | null>;
 
   constructor(app: FirebaseApp) {
     this._auth = initializeAuth(app, {
       persistence: browserLocalPersistence,
-      // Also finishes, at start, a Google sign-in that went by redirect.
       popupRedirectResolver: browserPopupRedirectResolver,
     });
+    // Asked at start, so that a redirect's failure is not lost: the SDK gives it only here.
+    this._redirectResult = withAuthFailures(async () => {
+      const credential = await getRedirectResult(this._auth, browserPopupRedirectResolver);
+      return credential ? authCredentialOf(credential) : null;
+    });
+    // Held for whoever asks; a failure nobody asked for is not an unhandled one.
+    this._redirectResult.catch(() => undefined);
+  }
+
+  redirectSignInResult(): Promise<AuthCredential | null> {
+    return this._redirectResult;
   }
 
   get currentUser(): AuthUser | null {

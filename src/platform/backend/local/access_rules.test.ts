@@ -217,13 +217,6 @@ describe('LocalAccessRules', () => {
     );
   });
 
-  it.each([0, -1])('refuses a limit of %d, as the hosted database does', (count) => {
-    const { db } = setUp(ana);
-    expect(() => db.collection('audiobooks').limit(count)).toThrow(
-      expect.objectContaining({ code: 'invalid-argument' }),
-    );
-  });
-
   it.each(cases)('%s (caller %s): allowed %s', async (_case, caller, access, allowed) => {
     const { db } = setUp(caller);
     const outcome = access(db);

@@ -86,12 +86,12 @@ describe('e-mail and password accounts', () => {
     [
       'sign-in with an unknown address',
       (a: LocalAuth) => a.signInWithEmailAndPassword('no@example.com', 'secret-words'),
-      'user-not-found',
+      'invalid-credential',
     ],
     [
       'sign-in with a wrong password',
       (a: LocalAuth) => a.signInWithEmailAndPassword('ruth@example.com', 'secret-wordz'),
-      'wrong-password',
+      'invalid-credential',
     ],
     [
       'sign-in with a malformed address',
@@ -108,11 +108,6 @@ describe('e-mail and password accounts', () => {
       (a: LocalAuth) => a.createUserWithEmailAndPassword('new@example.com', '12345'),
       'weak-password',
     ],
-    [
-      'a reset for an unknown address',
-      (a: LocalAuth) => a.sendPasswordResetEmail('no@example.com'),
-      'user-not-found',
-    ],
     ['a reset without an address', (a: LocalAuth) => a.sendPasswordResetEmail(''), 'missing-email'],
     ['a reset for a malformed address', (a: LocalAuth) => a.sendPasswordResetEmail('ruth@'), 'invalid-email'],
   ])('%s fails with %s', async (_case, operation, code) => {
@@ -121,6 +116,12 @@ describe('e-mail and password accounts', () => {
     await auth.signOut();
     expect(await codeOf(operation(auth))).toBe(code);
     expect(auth.currentUser).toBeNull();
+  });
+
+  it('answers a reset for an unknown address as for a known one, mailing nothing', async () => {
+    const auth = openAuth();
+    await auth.sendPasswordResetEmail('no@example.com');
+    expect(auth.outbox.mails).toEqual([]);
   });
 
   it('signs the seeded demo listener in with the password the README gives', async () => {
@@ -161,7 +162,7 @@ describe('mailed links', () => {
 
     await auth.confirmPasswordReset(code, 'new-secret-words');
     expect(await codeOf(auth.signInWithEmailAndPassword('hana@example.com', 'secret-words'))).toBe(
-      'wrong-password',
+      'invalid-credential',
     );
     await auth.signInWithEmailAndPassword('hana@example.com', 'new-secret-words');
   });
@@ -220,7 +221,7 @@ describe('Google sign-in stand-in', () => {
   });
 
   it.each([
-    ['an unverified password account: its password stops working', false, 'wrong-password'],
+    ['an unverified password account: its password stops working', false, 'invalid-credential'],
     ['a verified password account: its password still works', true, undefined],
   ])('joins %s', async (_case, verified, afterwards) => {
     const auth = openAuth();
@@ -251,7 +252,7 @@ describe('the signed-in account', () => {
     expect(auth.currentUser).toBeNull();
     expect(
       await codeOf(openAuth().signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis')),
-    ).toBe('user-not-found');
+    ).toBe('invalid-credential');
   });
 
   it('asks for a recent sign-in before deleting, and keeps the account', async () => {

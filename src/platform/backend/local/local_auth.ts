@@ -150,9 +150,10 @@ export class LocalAuth implements AuthBackend {
     checkEmail(email);
     if (password === '') throw authError('missing-password', 'A password is needed');
     const account = this.accounts.byEmail(email);
-    if (!account) throw authError('user-not-found', 'There is no account with this email address');
-    if (!account.password || !(await passwordMatches(password, account.password))) {
-      throw authError('wrong-password', 'The password is not correct');
+    // One answer for an unknown address and a wrong password, so that sign-in tells nobody which
+    // addresses have accounts: the hosted backend's e-mail enumeration protection.
+    if (!account?.password || !(await passwordMatches(password, account.password))) {
+      throw authError('invalid-credential', 'The e-mail address or the password is not correct');
     }
     return { user: await this._signIn(account), additionalUserInfo: { isNewUser: false } };
   }
@@ -222,6 +223,11 @@ export class LocalAuth implements AuthBackend {
     return { user: await this._signIn(account), additionalUserInfo: { isNewUser: true } };
   }
 
+  /** None ever: the stand-in chooser opens on the page itself. */
+  async redirectSignInResult(): Promise<AuthCredential | null> {
+    return null;
+  }
+
   async sendEmailVerification(): Promise<void> {
     await this._ready;
     const account = this._signedInAccount();
@@ -240,7 +246,8 @@ export class LocalAuth implements AuthBackend {
     if (email === '') throw authError('missing-email', 'An email address is needed');
     checkEmail(email);
     const account = this.accounts.byEmail(email);
-    if (!account?.email) throw authError('user-not-found', 'There is no account with this email address');
+    // An unknown address is answered as a known one, and no mail goes out.
+    if (!account?.email) return;
     const code = await this._codes.issue({ mode: 'resetPassword', uid: account.uid, email: account.email });
     this.outbox.deliver({
       to: account.email,

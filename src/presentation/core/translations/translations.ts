@@ -1,9 +1,12 @@
 import i18next, { type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { logger } from '../../../lib/logger';
-import { deviceLanguageCode } from '../../../platform/device/language';
-import { showLanguageOnPage } from '../../../platform/device/page_language';
-import { preferenceKeys, preferencesStore } from '../../../platform/storage/stores';
+import {
+  deviceLanguageCode,
+  preferenceKeys,
+  preferencesStore,
+  showLanguageOnPage,
+} from '../utils/language_ports';
 import {
   CodegenLoader,
   isSupportedLanguage,

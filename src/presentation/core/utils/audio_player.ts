@@ -9,4 +9,4 @@ export type {
 } from '../../../platform/audio/audio_player';
 export type { AudioSource, Playlist } from '../../../platform/audio/audio_source';
 export type { MediaItem } from '../../../platform/audio/media_item';
-export { advertLinkOf, isAdvertisement } from '../../../platform/audio/media_item';
+export { advertLinkOf, isAdvertisement, parentIdOf } from '../../../platform/audio/media_item';

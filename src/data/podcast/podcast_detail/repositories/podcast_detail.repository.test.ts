@@ -209,5 +209,10 @@ describe('direct reads', () => {
     ['p9/episodes/e1', false],
   ])('getPodcastById(%j) finds a podcast: %s', async (id, found) => {
     expect((await service.getPodcastById(id)) !== undefined).toBe(found);
+    expect(await repository.getPodcastById(id)).toEqual(found ? { value: podcast() } : message);
+  });
+
+  it('getPodcastById turns an unreachable backend into the message', async () => {
+    expect(await make(unreachableDb()).repository.getPodcastById('p9')).toEqual(message);
   });
 });

@@ -8,6 +8,7 @@ import type { PodcastAnalytics } from '../../models/podcast_analytics.model';
 
 /** The podcast page's access to episode pages, follows, favorite episodes, reviews and counters. */
 export abstract class PodcastDetailRepository {
+  abstract getPodcastById(id: string): Promise<Result<PodcastModel>>;
   abstract getPodcastEpisodes(podcast: PodcastModel): Promise<Result<EpisodeModel[]>>;
   abstract getPodcastNextEpisodes(lastId: string, podcast: PodcastModel): Promise<Result<EpisodeModel[]>>;
   abstract getPodcastPrevEpisodes(firstId: string, podcast: PodcastModel): Promise<Result<EpisodeModel[]>>;

@@ -1,4 +1,5 @@
 import type { AuthUser } from '../../../../platform/backend/auth';
+import { BackendError } from '../../../../platform/backend/backend_error';
 import { type Result, resultOf } from '../../../core/models/result';
 import type { ReviewModel } from '../../../core/models/review.model';
 import type { EpisodeModel } from '../../models/episode.model';
@@ -11,6 +12,15 @@ import { PodcastDetailRepository } from './podcast_detail.repository';
 export class PodcastDetailRepositoryImpl extends PodcastDetailRepository {
   constructor(private readonly _service: PodcastDetailService) {
     super();
+  }
+
+  /** A podcast that does not exist gives the failure message, as a failed read does. */
+  getPodcastById(id: string): Promise<Result<PodcastModel>> {
+    return resultOf('load the podcast', async () => {
+      const podcast = await this._service.getPodcastById(id);
+      if (podcast === undefined) throw new BackendError('not-found', `No podcast "${id}"`);
+      return podcast;
+    });
   }
 
   getPodcastEpisodes(podcast: PodcastModel): Promise<Result<EpisodeModel[]>> {

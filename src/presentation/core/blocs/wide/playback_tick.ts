@@ -1,6 +1,6 @@
 import { PausedAudio } from '../../../../data/core/database/models/paused_audio';
-import type { AudioPlayer } from '../../../../platform/audio/audio_player';
-import { isAdvertisement, type MediaItem } from '../../../../platform/audio/media_item';
+import type { AudioPlayer } from '../../utils/audio_player';
+import { isAdvertisement, type MediaItem } from '../../utils/audio_player';
 import { ContinueListeningEvent } from '../continue_listening/continueListening.event';
 import { firstAdvertPoint, nextAdvertPoint } from './advert_schedule';
 import type { PlayerPositionData } from './player_position_data';

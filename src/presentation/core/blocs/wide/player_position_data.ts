@@ -1,4 +1,4 @@
-import type { PlayerState } from '../../../../platform/audio/audio_player';
+import type { PlayerState } from '../../utils/audio_player';
 
 /** One progress tick of the player; times in seconds, `duration` 0 while the length is unknown. */
 export interface PlayerPositionData {

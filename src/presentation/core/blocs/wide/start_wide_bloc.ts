@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
-import type { AudioPlayer } from '../../../../platform/audio/audio_player';
+import type { AudioPlayer } from '../../utils/audio_player';
 import type { WideBloc } from './wide.bloc';
 import { WideEvent } from './wide.event';
 

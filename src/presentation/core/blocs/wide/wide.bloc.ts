@@ -6,17 +6,16 @@ import type { AdvertRepository } from '../../../../data/advert/repositories/adve
 import { isSuccess } from '../../../../data/core/models/result';
 import { appStorageKeys } from '../../../../data/core/utils/app_storage';
 import type { CacheUtil } from '../../../../data/core/utils/cache.util';
-import type { PushRegistrationService } from '../../../../data/notification/services/push_registration.service';
-import type { PaymentInstructionService } from '../../../../data/payment/services/payment_instruction.service';
+import type { PushRegistrationRepository } from '../../../../data/notification/repositories/push_registration.repository';
+import type { PaymentInstructionRepository } from '../../../../data/payment/repositories/payment_instruction.repository';
 import { Bloc, type Emitter } from '../../../../lib/bloc';
 import { valueEquals } from '../../../../lib/equality';
 import { logger } from '../../../../lib/logger';
-import type { AudioPlayer } from '../../../../platform/audio/audio_player';
-import type { Playlist } from '../../../../platform/audio/audio_source';
-import { isAdvertisement, parentIdOf } from '../../../../platform/audio/media_item';
-import type { Connectivity, ConnectivityResult } from '../../../../platform/connectivity/connectivity';
-import type { KeyValueStore } from '../../../../platform/storage/key_value_store';
 import { ProgressStatus } from '../../type/progress_status';
+import type { AudioPlayer, Playlist } from '../../utils/audio_player';
+import { isAdvertisement, parentIdOf } from '../../utils/audio_player';
+import type { Connectivity, ConnectivityResult } from '../../utils/connectivity';
+import type { KeyValueStore } from '../../utils/key_value_store';
 import type { ContinueListeningBloc } from '../continue_listening/continueListening.bloc';
 import type { ContinueListeningEvent } from '../continue_listening/continueListening.event';
 import { handleTick } from './playback_tick';
@@ -29,8 +28,8 @@ export interface WideBlocDependencies {
   /** The app's own key-value store. */
   readonly store: KeyValueStore;
   readonly connectivity: Connectivity;
-  readonly pushRegistration: PushRegistrationService;
-  readonly paymentInstructions: PaymentInstructionService;
+  readonly pushRegistration: PushRegistrationRepository;
+  readonly paymentInstructions: PaymentInstructionRepository;
   readonly signedInUserId: () => string | undefined;
   readonly isAndroid: () => boolean;
   /** Where the progress ticks save and clear positions; made on first use, closed with this holder. */

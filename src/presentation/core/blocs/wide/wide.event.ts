@@ -4,10 +4,9 @@ import type { DownloadedAudioSource } from '../../../../data/core/database/model
 import type { Parent } from '../../../../data/core/database/models/parent';
 import type { FavoritePodcastModel } from '../../../../data/podcast/models/favorite_podcast.model';
 import { defineEvents, type EventOf, fields, noFields } from '../../../../lib/bloc';
-import type { AudioPlayer } from '../../../../platform/audio/audio_player';
-import type { Playlist } from '../../../../platform/audio/audio_source';
-import type { ConnectivityResult } from '../../../../platform/connectivity/connectivity';
 import type { ThemeModeName } from '../../../../theme/theme_mode';
+import type { AudioPlayer, Playlist } from '../../utils/audio_player';
+import type { ConnectivityResult } from '../../utils/connectivity';
 
 /** The events of the app-wide state, in the order the holder registers them. */
 export const WideEvent = defineEvents('WideEvent', {

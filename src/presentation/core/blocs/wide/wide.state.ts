@@ -6,11 +6,10 @@ import type { Parent } from '../../../../data/core/database/models/parent';
 import type { PaymentInstruction } from '../../../../data/payment/models/payment_instruction.model';
 import type { FavoritePodcastModel } from '../../../../data/podcast/models/favorite_podcast.model';
 import { valueEquals } from '../../../../lib/equality';
-import type { AudioPlayer } from '../../../../platform/audio/audio_player';
-import type { Playlist } from '../../../../platform/audio/audio_source';
-import type { ConnectivityResult } from '../../../../platform/connectivity/connectivity';
 import type { ThemeModeName } from '../../../../theme/theme_mode';
 import { ProgressStatus } from '../../type/progress_status';
+import type { AudioPlayer, Playlist } from '../../utils/audio_player';
+import type { ConnectivityResult } from '../../utils/connectivity';
 import type { PlayerPositionData } from './player_position_data';
 
 export interface WideStateFields {

@@ -2,12 +2,12 @@ import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook
 import { AudiobookAnalytics } from '../../../../data/audiobook/models/audiobook_analytics.model';
 import type { AudiobookChapterModel } from '../../../../data/audiobook/models/audiobook_chapter.model';
 import { PausedAudio } from '../../../../data/core/database/models/paused_audio';
-import type { Playlist } from '../../../../platform/audio/audio_source';
 import type { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
 import { ContinueListeningEvent } from '../../../core/blocs/continue_listening/continueListening.event';
 import type { PlayerPositionData } from '../../../core/blocs/wide/player_position_data';
 import type { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
+import type { Playlist } from '../../../core/utils/audio_player';
 import type { AppRouter } from '../../../routes/app_router';
 import { PlayerRoute } from '../../../routes/app_routes';
 

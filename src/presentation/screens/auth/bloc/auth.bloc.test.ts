@@ -221,7 +221,7 @@ describe('setupProfile', () => {
 describe('e-mail sign-in, reset and Google', () => {
   it.each([
     ['a wrong password', { email: 'listener@sonelo.example', password: 'not-it' }, 'invalidCredential'],
-    ['an unknown address', { email: 'nobody@example.com', password: 'not-it' }, 'userNotFound'],
+    ['an unknown address', { email: 'nobody@example.com', password: 'not-it' }, 'invalidCredential'],
     ['the right password', { email: 'listener@sonelo.example', password: 'listen-in-addis' }, undefined],
   ])('signs in with %s, saying %s', async (_case, credential, key) => {
     const { bloc } = started();
@@ -242,10 +242,11 @@ describe('e-mail sign-in, reset and Google', () => {
     ]);
   });
 
-  it('resets for an address without an account with its words', async () => {
+  it('resets for an address without an account as for one with, telling nothing', async () => {
     const { bloc } = started();
     bloc.add(AuthEvent.resetPasswordWithEmail({ email: 'nobody@example.com' }));
-    expect((await until(bloc, settledStatus)).errorMessage).toBe('translated:userNotFound');
+    const settled = await until(bloc, settledStatus);
+    expect([settled.status, settled.errorMessage]).toEqual([ProgressStatus.success, undefined]);
   });
 
   it('fails a closed Google choice without a new message', async () => {
