@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-test('the production build opens on the home page', async ({ page }) => {
+test('the production build opens on the sign-in page for a listener who is signed out', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Sonelo' })).toBeVisible();
-  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in with Phone' })).toBeVisible();
+  await expect(page).toHaveURL(/\/auth-page$/);
 });
 
 test('a document written through the local backend is still there after a reload', async ({ page }) => {

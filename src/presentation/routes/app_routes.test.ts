@@ -156,6 +156,8 @@ describe('addresses', () => {
     ['arguments that live only in memory', '/player-page'],
     ['a checkout address', '/web-view-page?title=x&selectedUrl=https://evil.test'],
     ['a page without a route', '/category-page'],
+    ['a sign-in page, which the guard decides on', '/auth-page'],
+    ['the verification page', '/verify-email-page'],
     ['no page at all', '/nowhere'],
   ])('rebuilds nothing from %s', async (_case, location) => {
     expect(await routeOfLocation(location, lookups)).toBeUndefined();

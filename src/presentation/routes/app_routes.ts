@@ -131,12 +131,13 @@ function definitions(table: { [N in RouteName]: RouteDefinition<RouteArgsByName[
 /** The router's table, in its order. */
 export const appRoutes = definitions({
   HomeRoute: { path: '/', link: withoutArgs },
-  AuthRoute: { path: '/auth-page', link: withoutArgs },
-  PhoneAuthRoute: { path: '/phone-auth-page', link: withoutArgs },
-  EmailAuthRoute: { path: '/email-auth-page', link: withoutArgs },
-  CreateAccountRoute: { path: '/create-account-page', link: withoutArgs },
-  SetupProfileRoute: { path: '/setup-profile-page', link: withoutArgs },
-  PasswordRestRoute: { path: '/password-rest-page', link: withoutArgs },
+  // The sign-in pages are not rebuilt from an address: after a reload the guard decides afresh.
+  AuthRoute: { path: '/auth-page' },
+  PhoneAuthRoute: { path: '/phone-auth-page' },
+  EmailAuthRoute: { path: '/email-auth-page' },
+  CreateAccountRoute: { path: '/create-account-page' },
+  SetupProfileRoute: { path: '/setup-profile-page' },
+  PasswordRestRoute: { path: '/password-rest-page' },
   AudiobookFavoriteRoute: { path: '/audiobook-favorite-page', link: withoutArgs },
   FollowingPodcastRoute: { path: '/following-podcast-page', link: withoutArgs },
   PodcastFavoriteRoute: { path: '/podcast-favorite-page', link: withoutArgs },
@@ -220,7 +221,7 @@ export const appRoutes = definitions({
       },
     },
   },
-  VerifyEmailRoute: { path: '/verify-email-page', link: withoutArgs },
+  VerifyEmailRoute: { path: '/verify-email-page' },
   MivoraDescriptionRoute: { path: '/mivora-description-page', link: withoutArgs },
 });
 

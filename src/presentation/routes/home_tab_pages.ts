@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { lazyPage } from './route_pages';
 
 /** The tabs of the home screen, in the bottom bar's order; each name is its label's translation key. */
 export const homeTabNames = ['library', 'audiobook', 'categories', 'podcast', 'settings'] as const;
@@ -17,4 +18,6 @@ export type HomeTabPages = { readonly [T in HomeTabName]?: ComponentType<HomeTab
  * `audiobook: lazyPage(() => import('../screens/audiobook').then((module) => module.AudiobookPage))`.
  * Until then the tab shows only the app bar.
  */
-export const homeTabPages: HomeTabPages = {};
+export const homeTabPages: HomeTabPages = {
+  settings: lazyPage(() => import('../screens/setting').then((module) => module.SettingsPage)),
+};

@@ -21,6 +21,14 @@ export const routePages: RoutePages = {
   AudiobookDetailRoute: lazyPage(() =>
     import('../screens/audiobook').then((module) => module.AudiobookDetailPage),
   ),
+  AuthRoute: lazyPage(() => import('../screens/auth').then((module) => module.AuthPage)),
+  PhoneAuthRoute: lazyPage(() => import('../screens/auth').then((module) => module.PhoneAuthPage)),
+  EmailAuthRoute: lazyPage(() => import('../screens/auth').then((module) => module.EmailAuthPage)),
+  CreateAccountRoute: lazyPage(() => import('../screens/auth').then((module) => module.CreateAccountPage)),
+  SetupProfileRoute: lazyPage(() => import('../screens/auth').then((module) => module.SetupProfilePage)),
+  PasswordRestRoute: lazyPage(() => import('../screens/auth').then((module) => module.PasswordRestPage)),
+  VerifyEmailRoute: lazyPage(() => import('../screens/auth').then((module) => module.VerifyEmailPage)),
+  WebViewRoute: lazyPage(() => import('../core/pages/web_view.page').then((module) => module.WebViewPage)),
 };
 
 /** The category page, which has no route: its callers push it with `pushCategoryPage`. */

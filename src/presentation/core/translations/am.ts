@@ -182,4 +182,6 @@ export const am = {
   addToFavorites: 'ወደ ተወዳጆች ያክሉ',
   removeFromFavorites: 'ከተወዳጆች ያስወግዱ',
   nowPlaying: 'አሁን እየተጫወተ ያለ',
+  showPassword: 'የይለፍ ቃሉን አሳይ',
+  hidePassword: 'የይለፍ ቃሉን ደብቅ',
 } as const;

@@ -182,4 +182,6 @@ export const en = {
   addToFavorites: 'Add to favorites',
   removeFromFavorites: 'Remove from favorites',
   nowPlaying: 'Now playing',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
 } as const;

@@ -179,6 +179,8 @@ export const translationKeys = [
   'addToFavorites',
   'removeFromFavorites',
   'nowPlaying',
+  'showPassword',
+  'hidePassword',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

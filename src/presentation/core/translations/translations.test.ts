@@ -186,7 +186,14 @@ const partKeys = [
 ];
 
 // Keys the app adds after the agreed ones: accessible names of icon controls.
-const addedKeys = ['switchTheme', 'addToFavorites', 'removeFromFavorites', 'nowPlaying'];
+const addedKeys = [
+  'switchTheme',
+  'addToFavorites',
+  'removeFromFavorites',
+  'nowPlaying',
+  'showPassword',
+  'hidePassword',
+];
 
 // The English texts that the screens show word for word.
 const quotedEnglish: [string, string][] = [

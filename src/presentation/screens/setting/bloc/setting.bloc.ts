@@ -5,19 +5,26 @@ import { ProgressStatus } from '../../../core/type';
 import type { SettingEvent } from './setting.event';
 import { SettingState } from './setting.state';
 
-/** Deletes the listener's account. */
+/** Deletes the listener's account, or signs them out. */
 export class SettingBloc extends Bloc<SettingEvent, SettingState> {
   constructor(private readonly _repository: SettingRepository) {
     super(new SettingState());
 
-    this.on('deleteAccount', async (_event, emit) => {
-      emit(this.state.copyWith({ status: ProgressStatus.loading, errorMessage: undefined }));
-      const result = await this._repository.deleteAccount();
-      emit(
-        isSuccess(result)
-          ? this.state.copyWith({ status: ProgressStatus.success })
-          : this.state.copyWith({ status: ProgressStatus.failure, errorMessage: result.message }),
-      );
-    });
+    this.on(
+      'deleteAccount',
+      async (_event, emit) => {
+        emit(this.state.copyWith({ status: ProgressStatus.loading, errorMessage: undefined }));
+        const result = await this._repository.deleteAccount();
+        emit(
+          isSuccess(result)
+            ? this.state.copyWith({ status: ProgressStatus.success })
+            : this.state.copyWith({ status: ProgressStatus.failure, errorMessage: result.message }),
+        );
+      },
+      { transform: 'droppable' },
+    );
+
+    // Nothing to show: what fails is logged, and the sign-in page is already open.
+    this.on('logOut', () => this._repository.logOut());
   }
 }

@@ -1,0 +1,61 @@
+import Login from '@mui/icons-material/Login';
+import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
+import PhoneIphone from '@mui/icons-material/PhoneIphone';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
+import logo from '../../../../assets/app_bar_logo.svg';
+import { darkBackground, primaryColor, white } from '../../../../theme/colors';
+import { LanguageSelector } from '../../../core/widgets/language_selector';
+import { CreateAccountRoute, EmailAuthRoute, PhoneAuthRoute } from '../../../routes/app_routes';
+import { useRouter } from '../../../routes/router_outlet';
+import { AuthButton } from '../widgets/auth_button';
+
+/** The landing page of a signed-out listener: the ways to sign in, and the language. */
+export function AuthPage() {
+  const { t, i18n } = useTranslation();
+  const router = useRouter();
+  const open = (route: Parameters<typeof router.push>[0]) => () => void router.push(route);
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        py: 4,
+        color: white,
+        background: `radial-gradient(circle at 0% 50%, ${primaryColor}66 0%, transparent 60%), linear-gradient(160deg, #033354 0%, ${darkBackground} 70%)`,
+      }}
+    >
+      <Box
+        component="img"
+        src={logo}
+        alt={t('appTitle')}
+        sx={{ width: '30vw', height: '30vw', maxWidth: 160, maxHeight: 160 }}
+      />
+      <Typography
+        variant="h5"
+        component="h1"
+        sx={{ width: '80%', textAlign: 'center', fontWeight: 700, whiteSpace: 'pre-line', mb: 2 }}
+      >
+        {t('heading')}
+      </Typography>
+      <AuthButton label={t('signInWithPhone')} icon={<PhoneIphone />} onPress={open(PhoneAuthRoute())} />
+      <AuthButton label={t('signInWithEmail')} icon={<Login />} onPress={open(EmailAuthRoute())} />
+      <AuthButton label={t('createAccount')} icon={<PersonAddAlt1 />} onPress={open(CreateAccountRoute())} />
+      <Box sx={{ width: '80%', display: 'flex', justifyContent: 'flex-end' }}>
+        <Box sx={{ width: 'auto' }}>
+          <LanguageSelector>
+            <Typography sx={{ fontWeight: 700, minHeight: 44, display: 'grid', placeItems: 'center', px: 1 }}>
+              {i18n.language === 'am' ? 'English' : 'አማርኛ'}
+            </Typography>
+          </LanguageSelector>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

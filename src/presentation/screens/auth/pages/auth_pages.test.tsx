@@ -1,0 +1,147 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AuthDataSource } from '../../../../data/auth/datasource/auth.datasource';
+import { AuthRepository } from '../../../../data/auth/repositories/auth.repository';
+import { failure, success } from '../../../../data/core/models/result';
+import { AnalyticsUtil } from '../../../../data/core/utils/analytics.util';
+import { sl } from '../../../../injection/service_registry';
+import { logger } from '../../../../lib/logger';
+import type { LocalBackend } from '../../../../platform/backend/local/local_backend';
+import { renderScreen, stackNames } from '../../../../test/screen_harness';
+import { installTestBackend } from '../../../../test/test_backend';
+import { noticeArea } from '../../../core/widgets/notice_area';
+import { EmailAuthRoute, PhoneAuthRoute, VerifyEmailRoute } from '../../../routes/app_routes';
+import { AuthBloc } from '../bloc/auth.bloc';
+import { EmailAuthPage } from './email_auth.page';
+import { PhoneAuthPage } from './phone_auth.page';
+import { VerifyEmailPage } from './verify_email.page';
+
+let backend: LocalBackend;
+let repository: AuthRepository;
+let shown: string[];
+const undo: (() => void)[] = [];
+
+beforeEach(() => {
+  backend = installTestBackend();
+  repository = new AuthRepository(
+    backend.auth,
+    backend.db,
+    new AuthDataSource(backend.functions),
+    () => new AnalyticsUtil(backend.analytics),
+  );
+  sl.reset();
+  sl.registerFactory(AuthBloc, () => new AuthBloc(repository));
+  sl.registerFactory(AnalyticsUtil, () => new AnalyticsUtil(backend.analytics));
+  shown = [];
+  const show = vi.spyOn(noticeArea, 'show').mockImplementation((request) => {
+    shown.push(request.message);
+    return 'notice';
+  });
+  undo.push(() => show.mockRestore(), logger.muteConsole());
+});
+
+afterEach(() => {
+  cleanup();
+  sl.reset();
+  for (const step of undo.splice(0)) step();
+});
+
+const Home = () => <p>home page</p>;
+
+async function open(route: Parameters<Awaited<ReturnType<typeof renderScreen>>['router']['push']>[0]) {
+  const rendered = await renderScreen(Home, {
+    pages: {
+      EmailAuthRoute: EmailAuthPage,
+      PhoneAuthRoute: PhoneAuthPage,
+      VerifyEmailRoute: VerifyEmailPage,
+    },
+  });
+  void rendered.router.push(route);
+  return rendered;
+}
+
+describe('EmailAuthPage', () => {
+  it('signs an account with an unverified address out again, saying so', async () => {
+    await backend.auth.createUserWithEmailAndPassword('ruth@example.com', 'secret-words');
+    await backend.auth.signOut();
+    const { router } = await open(EmailAuthRoute());
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Email' }), ' ruth@example.com ');
+    await userEvent.type(screen.getByLabelText('Password'), 'secret-words');
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(shown).toEqual(['Please verify your email address.']));
+    expect(backend.auth.currentUser).toBeNull();
+    expect(stackNames(router)).toEqual(['HomeRoute', 'EmailAuthRoute']);
+  });
+
+  it('lets a verified listener in, in place of the sign-in page', async () => {
+    const { router } = await open(EmailAuthRoute());
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Email' }), 'listener@sonelo.example');
+    await userEvent.type(screen.getByLabelText('Password'), 'listen-in-addis');
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute', 'HomeRoute']));
+  });
+});
+
+describe('PhoneAuthPage', () => {
+  it('requests the code for the +251 number, sends a typed 0042 as 42 and keeps the form after a refusal', async () => {
+    const checked: [number, string][] = [];
+    repository.authOtp = async () => success(undefined);
+    repository.verifyOtp = async (code, phoneNumber) => {
+      checked.push([code, phoneNumber]);
+      return failure('The code is not correct.');
+    };
+    await open(PhoneAuthRoute());
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Phone Number' }), '0911234567');
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+
+    expect(await screen.findByText(/\(\+251911234567\)$/)).toBeInTheDocument();
+    const code = screen.getByRole('textbox', { name: 'OTP code' });
+    expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+    await userEvent.type(code, '12a4');
+    await userEvent.tab();
+    expect(screen.getByText('The OTP code must be 4 characters.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'submit' })).toBeDisabled();
+
+    await userEvent.clear(code);
+    await userEvent.type(code, '0042');
+    await userEvent.click(screen.getByRole('button', { name: 'submit' }));
+    await waitFor(() => expect(shown).toEqual(['The code is not correct.']));
+    expect(checked).toEqual([[42, '+251911234567']]);
+    expect(screen.getByRole('button', { name: 'submit' })).toBeEnabled();
+  });
+});
+
+describe('VerifyEmailPage', () => {
+  it.each([
+    ['sent', () => Promise.resolve(), 'Verification email sent.'],
+    ['refused', () => Promise.reject(new Error('too many mails')), 'Something Went Wrong'],
+  ])('"Send Again" with the mail %s says so and gives the buttons back', async (_case, send, message) => {
+    await backend.auth.signInDirectly({
+      uid: 'u1',
+      email: 'ruth@example.com',
+      providerData: [{ providerId: 'password' }],
+    });
+    backend.auth.sendEmailVerification = send;
+    await open(VerifyEmailRoute());
+    await userEvent.click(await screen.findByRole('button', { name: 'Send Again' }));
+    await waitFor(() => expect(shown).toEqual([message]));
+    expect(screen.getByRole('button', { name: 'Send Again' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeEnabled();
+  });
+
+  it('"Verify" says so while the address is unverified, and ends its busy state when the reload fails', async () => {
+    await backend.auth.signInDirectly({
+      uid: 'u1',
+      email: 'ruth@example.com',
+      providerData: [{ providerId: 'password' }],
+    });
+    await open(VerifyEmailRoute());
+    await userEvent.click(await screen.findByRole('button', { name: 'Verify' }));
+    await waitFor(() => expect(shown).toEqual(['Please verify your email address.']));
+    backend.auth.reload = () => Promise.reject(new Error('offline'));
+    await userEvent.click(screen.getByRole('button', { name: 'Verify' }));
+    await waitFor(() => expect(shown.at(-1)).toBe('Something Went Wrong'));
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeEnabled();
+  });
+});

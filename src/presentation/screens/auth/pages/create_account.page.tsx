@@ -1,0 +1,120 @@
+import Email from '@mui/icons-material/Email';
+import Lock from '@mui/icons-material/Lock';
+import Login from '@mui/icons-material/Login';
+import Person from '@mui/icons-material/Person';
+import Button from '@mui/material/Button';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { sl } from '../../../../injection/service_registry';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
+import { logger } from '../../../../lib/logger';
+import { ProgressStatus } from '../../../core/type';
+import { failureColor, showSnackBar } from '../../../core/utils/show_snack_bar';
+import { zodResolver } from '../../../core/utils/zod_resolver';
+import { EmailAuthRoute, VerifyEmailRoute } from '../../../routes/app_routes';
+import { useRouter } from '../../../routes/router_outlet';
+import { AuthBloc } from '../bloc/auth.bloc';
+import { AuthEvent } from '../bloc/auth.event';
+import { AuthFormFrame } from '../widgets/auth_form_frame';
+import { signUpForm } from '../widgets/auth_form_rules';
+import { FormSubmitButton } from '../widgets/form_submit_button';
+import { FormTextField } from '../widgets/form_text_field';
+
+/** Sign-up with full name, address and password; the verification page takes its place after. */
+export function CreateAccountPage() {
+  return (
+    <BlocProvider type={AuthBloc} create={() => sl.get(AuthBloc)}>
+      <CreateAccountForm />
+    </BlocProvider>
+  );
+}
+
+function CreateAccountForm() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const bloc = useBloc(AuthBloc);
+  const busy = useBlocState(bloc, (state) => state.status === ProgressStatus.loading);
+  const { control, handleSubmit, formState, watch, trigger } = useForm({
+    mode: 'all',
+    resolver: zodResolver(signUpForm),
+    defaultValues: { fullName: '', email: '', password: '', confirmPassword: '' },
+  });
+  // A mismatch shows at once, even before the listener reaches the confirmation.
+  const [mismatchSeen, setMismatchSeen] = useState(false);
+  useEffect(() => {
+    const watching = watch((values, { name }) => {
+      if (values.password !== values.confirmPassword) setMismatchSeen(true);
+      if (name === 'password') void trigger('confirmPassword');
+    });
+    return () => watching.unsubscribe();
+  }, [watch, trigger]);
+
+  const created = async () => {
+    try {
+      await firebaseUtil.sendEmailVerification();
+    } catch (error) {
+      // The account exists and is signed in: the verification page can send the mail again.
+      logger.error('Failed to send the verification mail after sign-up', { error });
+      showSnackBar(t('somethingWentWrong'), failureColor);
+    }
+    void router.replace(VerifyEmailRoute());
+  };
+
+  return (
+    <AuthFormFrame
+      title={t('createAccount')}
+      onSubmit={handleSubmit(({ fullName, email, password }) =>
+        bloc.add(AuthEvent.createAccount({ userData: { displayName: fullName, email, password } })),
+      )}
+    >
+      <BlocListener
+        bloc={bloc}
+        listenWhen={(previous, current) => previous.status !== current.status}
+        listener={(state) => {
+          if (state.status === ProgressStatus.success && firebaseUtil.currentUser) void created();
+          if (state.status === ProgressStatus.failure && state.errorMessage)
+            showSnackBar(state.errorMessage, failureColor);
+        }}
+      />
+      <FormTextField
+        control={control}
+        name="fullName"
+        label="fullName"
+        icon={<Person />}
+        autoComplete="name"
+      />
+      <FormTextField
+        control={control}
+        name="email"
+        label="email"
+        icon={<Email />}
+        type="email"
+        inputMode="email"
+        autoComplete="email"
+      />
+      <FormTextField
+        control={control}
+        name="password"
+        label="password"
+        icon={<Lock />}
+        secret
+        autoComplete="new-password"
+      />
+      <FormTextField
+        control={control}
+        name="confirmPassword"
+        label="confirmPassword"
+        icon={<Lock />}
+        secret
+        autoComplete="new-password"
+        showError={mismatchSeen}
+      />
+      <FormSubmitButton label={t('signUp')} icon={<Login />} busy={busy} disabled={!formState.isValid} />
+      <Button onClick={() => void router.replace(EmailAuthRoute())} sx={{ minHeight: 44 }}>
+        {t('alreadyHaveAccount')}
+      </Button>
+    </AuthFormFrame>
+  );
+}
