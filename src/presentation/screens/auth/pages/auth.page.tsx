@@ -5,17 +5,26 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import logo from '../../../../assets/app_bar_logo.svg';
+import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { darkBackground, primaryColor, white } from '../../../../theme/colors';
+import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
+import { WideEvent } from '../../../core/blocs/wide/wide.event';
+import { isAndroid } from '../../../core/utils/device_kind';
 import { LanguageSelector } from '../../../core/widgets/language_selector';
 import { CreateAccountRoute, EmailAuthRoute, PhoneAuthRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { AuthButton } from '../widgets/auth_button';
+import { GoogleSignInButton } from '../widgets/google_sign_in_button';
 
 /** The landing page of a signed-out listener: the ways to sign in, and the language. */
 export function AuthPage() {
   const { t, i18n } = useTranslation();
   const router = useRouter();
-  const open = (route: Parameters<typeof router.push>[0]) => () => void router.push(route);
+  const wide = useBloc(WideBloc);
+  // Redrawn by the app-wide state; the buttons wait while the phone is offline.
+  const online = useBlocState(wide, (state) => state.connectionResult !== 'none');
+  const open = (route: Parameters<typeof router.push>[0]) =>
+    online ? () => void router.push(route) : undefined;
   return (
     <Box
       component="main"
@@ -44,12 +53,13 @@ export function AuthPage() {
       >
         {t('heading')}
       </Typography>
+      {isAndroid() && <GoogleSignInButton enabled={online} />}
       <AuthButton label={t('signInWithPhone')} icon={<PhoneIphone />} onPress={open(PhoneAuthRoute())} />
       <AuthButton label={t('signInWithEmail')} icon={<Login />} onPress={open(EmailAuthRoute())} />
       <AuthButton label={t('createAccount')} icon={<PersonAddAlt1 />} onPress={open(CreateAccountRoute())} />
       <Box sx={{ width: '80%', display: 'flex', justifyContent: 'flex-end' }}>
         <Box sx={{ width: 'auto' }}>
-          <LanguageSelector>
+          <LanguageSelector onChanged={() => wide.add(WideEvent.languageChanged())}>
             <Typography sx={{ fontWeight: 700, minHeight: 44, display: 'grid', placeItems: 'center', px: 1 }}>
               {i18n.language === 'am' ? 'English' : 'አማርኛ'}
             </Typography>

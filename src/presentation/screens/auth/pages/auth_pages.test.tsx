@@ -1,18 +1,23 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthDataSource } from '../../../../data/auth/datasource/auth.datasource';
 import { AuthRepository } from '../../../../data/auth/repositories/auth.repository';
 import { failure, success } from '../../../../data/core/models/result';
 import { AnalyticsUtil } from '../../../../data/core/utils/analytics.util';
 import { sl } from '../../../../injection/service_registry';
+import { BlocProvider } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import type { LocalBackend } from '../../../../platform/backend/local/local_backend';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
 import { installTestBackend } from '../../../../test/test_backend';
+import { wideBlocSetUp } from '../../../../test/wide_bloc_setup';
+import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
+import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { noticeArea } from '../../../core/widgets/notice_area';
 import { EmailAuthRoute, PhoneAuthRoute, VerifyEmailRoute } from '../../../routes/app_routes';
 import { AuthBloc } from '../bloc/auth.bloc';
+import { AuthPage } from './auth.page';
 import { EmailAuthPage } from './email_auth.page';
 import { PhoneAuthPage } from './phone_auth.page';
 import { VerifyEmailPage } from './verify_email.page';
@@ -60,6 +65,27 @@ async function open(route: Parameters<Awaited<ReturnType<typeof renderScreen>>['
   void rendered.router.push(route);
   return rendered;
 }
+
+describe('AuthPage', () => {
+  it('disables the sign-in buttons while offline, and not the language link', async () => {
+    const { bloc: wide } = wideBlocSetUp();
+    await renderScreen(() => (
+      <BlocProvider type={WideBloc} value={wide}>
+        <AuthPage />
+      </BlocProvider>
+    ));
+    const signIns = ['Sign in with Phone', 'Sign in With Email', 'create Account'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
+    act(() => wide.add(WideEvent.connectionNotify({ result: 'none' })));
+    await waitFor(() =>
+      expect(signIns.map((button) => button.hasAttribute('disabled'))).toEqual([true, true, true]),
+    );
+    expect(screen.getByRole('button', { name: 'አማርኛ' })).not.toHaveAttribute('aria-disabled');
+    act(() => wide.add(WideEvent.connectionNotify({ result: 'wifi' })));
+    await waitFor(() => expect(signIns.every((button) => !button.hasAttribute('disabled'))).toBe(true));
+  });
+});
 
 describe('EmailAuthPage', () => {
   it('signs an account with an unverified address out again, saying so', async () => {

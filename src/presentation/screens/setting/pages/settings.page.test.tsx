@@ -4,10 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { failure, type Result, success } from '../../../../data/core/models/result';
 import { SettingRepository } from '../../../../data/setting/repositories/setting.repository';
 import { sl } from '../../../../injection/service_registry';
+import { BlocProvider } from '../../../../lib/bloc';
 import type { LocalUserInput } from '../../../../platform/backend/local/local_auth';
 import type { LocalBackend } from '../../../../platform/backend/local/local_backend';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
-import { installTestBackend } from '../../../../test/test_backend';
+import { chapter, settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';
+import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
+import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { noticeArea } from '../../../core/widgets/notice_area';
 import { SettingBloc } from '../bloc/setting.bloc';
 import { SettingsPage } from './settings.page';
@@ -27,12 +30,14 @@ class RecordingSettings extends SettingRepository {
 }
 
 let backend: LocalBackend;
+let wide: ReturnType<typeof wideBlocSetUp>;
 let settings: RecordingSettings;
 let shown: string[];
 let restore: () => void;
 
 beforeEach(() => {
-  backend = installTestBackend();
+  wide = wideBlocSetUp();
+  backend = wide.backend;
   settings = new RecordingSettings();
   sl.reset();
   sl.registerFactory(SettingBloc, () => new SettingBloc(settings));
@@ -51,8 +56,40 @@ afterEach(() => {
 });
 
 const SignInPage = () => <p>sign-in page</p>;
+const SettingsTab = () => (
+  <BlocProvider type={WideBloc} value={wide.bloc}>
+    <SettingsPage />
+  </BlocProvider>
+);
 const openSettings = (language: 'en' | 'am' = 'en') =>
-  renderScreen(SettingsPage, { language, pages: { AuthRoute: SignInPage } });
+  renderScreen(SettingsTab, { language, pages: { AuthRoute: SignInPage } });
+
+/** A chapter playing for a gift recipient, as the previous account left it. */
+async function playing(): Promise<void> {
+  wide.bloc.add(WideEvent.initAudioPlayer({ audioPlayer: wide.player }));
+  await wide.player.load([chapter('c1'), chapter('c2')]);
+  await wide.player.play();
+  wide.bloc.add(WideEvent.changePlayingAudiobook({ audiobook: 'book-1' }));
+  wide.bloc.add(WideEvent.setPlayingPlaylist({ playingPlaylist: [chapter('c1'), chapter('c2')] }));
+  wide.bloc.add(WideEvent.getGiftedUser({ result: { uid: 'friend' } }));
+  await settle();
+}
+
+/** What the next account could resume. */
+const playable = () => ({
+  playing: wide.player.playing,
+  queue: wide.player.sequenceState?.sequence.length ?? 0,
+  title: wide.bloc.state.playingAudiobookId,
+  playlist: wide.bloc.state.playingPlaylist,
+  giftedUser: wide.bloc.state.giftedUser,
+});
+const nothingPlayable = {
+  playing: false,
+  queue: 0,
+  title: undefined,
+  playlist: undefined,
+  giftedUser: undefined,
+};
 
 describe('the profile header', () => {
   it.each<[string, LocalUserInput | undefined, string[]]>([
@@ -85,27 +122,32 @@ describe('the language dialog', () => {
     },
   );
 
-  it('switches the app to the chosen language', async () => {
+  it('switches the app to the chosen language and tells the app-wide state', async () => {
     await openSettings();
+    const flag = wide.bloc.state.languageChanged;
     await userEvent.click(screen.getByText('Language'));
     await userEvent.click(within(await screen.findByRole('dialog')).getByText('አማርኛ'));
     expect(await screen.findByText('ቋንቋ')).toBeInTheDocument();
+    expect(wide.bloc.state.languageChanged).toBe(!flag);
   });
 });
 
 describe('leaving the account', () => {
-  it('log-out signs out and opens the sign-in page', async () => {
+  it('log-out leaves nothing playable, signs out and opens the sign-in page', async () => {
+    await playing();
     const { router } = await openSettings();
     await userEvent.click(screen.getByText('Log out'));
     await waitFor(() => expect(stackNames(router)).toEqual(['AuthRoute']));
+    expect(playable()).toEqual(nothingPlayable);
     expect(settings.calls).toEqual(['logOut']);
   });
 
   it.each([
-    ['refused', failure('Please sign in again first.'), ['HomeRoute'], ['Please sign in again first.']],
-    ['done', success(undefined), ['AuthRoute'], []],
-  ] as const)('a deletion that is %s', async (_case, deletion, stack, messages) => {
+    ['refused', failure('Please sign in again first.'), ['HomeRoute'], ['Please sign in again first.'], true],
+    ['done', success(undefined), ['AuthRoute'], [], false],
+  ] as const)('a deletion that is %s', async (_case, deletion, stack, messages, stillPlaying) => {
     settings.deletion = deletion;
+    await playing();
     const { router } = await openSettings();
     await userEvent.click(screen.getByText('General'));
     await userEvent.click(screen.getByText('Delete Account'));
@@ -113,5 +155,7 @@ describe('leaving the account', () => {
     await waitFor(() => expect(stackNames(router)).toEqual(stack));
     await waitFor(() => expect(shown).toEqual(messages));
     expect(settings.calls).toEqual(['deleteAccount']);
+    expect(wide.player.playing).toBe(stillPlaying);
+    if (!stillPlaying) expect(playable()).toEqual(nothingPlayable);
   });
 });
