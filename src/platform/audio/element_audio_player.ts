@@ -21,6 +21,8 @@ export interface ElementAudioPlayerOptions {
 }
 
 const gestureEvents = ['pointerdown', 'touchend', 'keydown'] as const;
+// HTMLMediaElement.HAVE_METADATA: the length and the size are known.
+const haveMetadata = 1;
 
 function knownLength(seconds: number): number | undefined {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
@@ -63,6 +65,7 @@ export class ElementAudioPlayer implements AudioPlayer {
   private _artworkUrl: ObjectUrl | undefined;
   /** Where the current item starts once its length is known. */
   private _pendingStart: number | undefined;
+  private _disposed = false;
 
   constructor(options: ElementAudioPlayerOptions) {
     this._element = options.element;
@@ -110,6 +113,9 @@ export class ElementAudioPlayer implements AudioPlayer {
   }
   get hasPrevious(): boolean {
     return (this._sequence.value?.currentIndex ?? 0) > 0;
+  }
+  get isDisposed(): boolean {
+    return this._disposed;
   }
 
   private get _onAdvertisement(): boolean {
@@ -173,7 +179,7 @@ export class ElementAudioPlayer implements AudioPlayer {
       if (this._playing) await this._startElement();
       return;
     }
-    if (this._elementSrc !== undefined && this._element.readyState >= HTMLMediaElement.HAVE_METADATA) {
+    if (this._elementSrc !== undefined && this._element.readyState >= haveMetadata) {
       this._element.currentTime = target;
     } else {
       this._pendingStart = target;
@@ -199,6 +205,8 @@ export class ElementAudioPlayer implements AudioPlayer {
   }
 
   async dispose(): Promise<void> {
+    if (this._disposed) return;
+    this._disposed = true;
     await this.stop();
     for (const detach of this._detach.splice(0)) detach();
     this._session.clear();

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { BackendError } from '../../backend_error';
 import type { CallContext, LocalCloudFunctions } from '../local_cloud_functions';
+import { parsed } from './function_arguments';
 
 /** One topic call the local backend answered, kept where tests and the console can read it. */
 export interface TopicCall {
@@ -14,13 +15,6 @@ export interface TopicCall {
 const token = z.string().check(z.minLength(1));
 const topicsArguments = z.object({ token, topics: z.array(z.string().check(z.regex(/^[\w.~%-]+$/))) });
 const followingArguments = z.object({ token });
-
-function parsed<T>(schema: z.ZodMiniType<T>, data: unknown, name: string): T {
-  const result = schema.safeParse(data);
-  if (!result.success)
-    throw new BackendError('invalid-argument', `${name}: ${result.error.issues[0]?.message}`);
-  return result.data;
-}
 
 function callerOf({ uid }: CallContext, name: string): string {
   if (!uid) throw new BackendError('unauthenticated', `${name} needs a signed-in caller`);
