@@ -22,6 +22,18 @@ describe('KeyValueStore', () => {
     expect(new KeyValueStore('app', () => area).has('subscribed')).toBe(false);
   });
 
+  it('keeps what another tab wrote under other keys when it writes', async () => {
+    const area = new MemoryStorageArea();
+    const first = new KeyValueStore('app', () => area);
+    const second = new KeyValueStore('app', () => area);
+    await Promise.all([first.init(), second.init()]);
+    await first.write('theme', 'dark');
+    await second.write('language', 'am');
+    await second.remove('missing');
+    const reloaded = new KeyValueStore('app', () => area);
+    expect([reloaded.read('theme'), reloaded.read('language')]).toEqual(['dark', 'am']);
+  });
+
   it('starts empty over saved text that is not a map', async () => {
     const area = new MemoryStorageArea();
     area.setItem('sonelo.app', '[1,');
