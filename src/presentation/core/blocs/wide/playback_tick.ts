@@ -16,6 +16,8 @@ export interface TickContext {
   savePosition(event: ContinueListeningEvent): void;
   /** The playing advert has ended: back to the content. */
   endAdvert(): void;
+  /** Content plays although an advert was on: something else replaced the advert. */
+  advertReplaced(position: number): void;
 }
 
 /**
@@ -34,6 +36,7 @@ export function handleTick(tick: PlayerPositionData, context: TickContext): void
       context.endAdvert();
     return;
   }
+  if (context.state.isAd) context.advertReplaced(tick.position);
   keepPosition(item, tick, length, second, context);
   // Without a known length there is no schedule: the points would all be 0.
   if (length > 0) scheduleAdvert(item, tick.position, length, second, context);

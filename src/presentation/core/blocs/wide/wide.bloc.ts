@@ -179,6 +179,7 @@ export class WideBloc extends Bloc<WideEvent, WideState> {
           add: (event) => this.add(event),
           savePosition: (event) => this._savePosition(event),
           endAdvert: () => this._endAdvert(player),
+          advertReplaced: (position) => this._advertReplaced(player, position),
         });
       return this.state;
     });
@@ -238,6 +239,19 @@ export class WideBloc extends Bloc<WideEvent, WideState> {
   }
 
   /** Once per advert: back to the interrupted content, one second after where it stopped. */
+  /** A listener started other content during an advert: the advert is over, with nothing to resume. */
+  private _advertReplaced(player: AudioPlayer, position: number): void {
+    this._interruption = undefined;
+    this.add(
+      WideEvent.trigAdvert({
+        trig: false,
+        isLastAd: this.state.isLastAd,
+        currentDuration: position,
+        currentIndex: player.currentIndex,
+      }),
+    );
+  }
+
   private _endAdvert(player: AudioPlayer): void {
     const interruption = this._interruption;
     if (!interruption) return;

@@ -126,6 +126,24 @@ describe('the advert schedule', () => {
     expect(bloc.state).toMatchObject({ isAd: false, continueDuration: 151, continueIndex: 1 });
   });
 
+  it('ends the advert without a return when the listener starts a chapter during it', async () => {
+    const { bloc, player } = await playingTitle({ c1: [advert('a1')] });
+    player.report({ position: 0, duration: 600, state: { playing: true, processingState: 'ready' } });
+    await settle();
+    player.report({ position: 150 });
+    await settle();
+    expect(bloc.state.isAd).toBe(true);
+    await player.load([chapter('c9')], 0, 30);
+    player.report({ duration: 900, state: { processingState: 'ready' } });
+    await settle();
+    const loads = player.loads.length;
+    player.report({ position: advertLength });
+    await settle();
+    expect(bloc.state.isAd).toBe(false);
+    expect(player.loads.length).toBe(loads);
+    expect(player.currentItem?.id).toBe('c9');
+  });
+
   it('records no impression for an item without a title id, and still plays its advert', async () => {
     const { player, adverts } = await playingTitle({ d1: [advert('a1')] }, [chapter('d1', null)]);
     player.report({ position: 0, duration: 600, state: { playing: true, processingState: 'ready' } });
