@@ -85,10 +85,16 @@ test('a playlist plays on by itself into its next item, keeping the speed, with 
     'stop',
   ]);
 
-  // Seeking is kept within the item: before its start is its start, past its end is its end.
-  await page.evaluate(() => window.harness!.player.seek(-5));
+  // Seeking is kept within the item: before its start is its start.
+  await page.evaluate(async () => {
+    await window.harness!.player.pause();
+    await window.harness!.player.seek(-5);
+  });
   expect((await snapshot(page)).position).toBe(0);
-  await page.evaluate(() => window.harness!.player.seek((window.harness!.player.duration ?? 0) - 0.5));
+  await page.evaluate(async () => {
+    await window.harness!.player.play();
+    await window.harness!.player.seek((window.harness!.player.duration ?? 0) - 0.5);
+  });
 
   const next = await until(page, (now) => now.index === 1 && now.elementTime > 0.3);
   expect(next).toMatchObject({ id: 'c2', playing: true, speed: 1.5, elementRate: 1.5 });

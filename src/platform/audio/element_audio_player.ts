@@ -1,13 +1,12 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
-import { valueEquals } from '../../lib/equality';
 import { logger } from '../../lib/logger';
 import type { FileStore } from '../files/file_store';
 import { type ObjectUrl, openObjectUrl } from '../files/object_url';
-import type { AudioPlayer, PlayerHold, PlayerState, ProcessingState, SequenceState } from './audio_player';
-import type { AudioSource, Playlist } from './audio_source';
+import type { AudioPlayer, PlayerHold, ProcessingState } from './audio_player';
+import type { Playlist } from './audio_source';
 import type { MediaAddress } from './media_address';
 import { isAdvertisement, type MediaItem } from './media_item';
 import type { MediaSessionControls } from './media_session';
+import { PlayerStreams } from './player_streams';
 import { silentClipUrl } from './silent_clip';
 
 export interface ElementAudioPlayerOptions {
@@ -33,29 +32,12 @@ function isRefusal(error: unknown): boolean {
 }
 
 /** The app's audio player over one audio element, with the media session kept current. */
-export class ElementAudioPlayer implements AudioPlayer {
+export class ElementAudioPlayer extends PlayerStreams implements AudioPlayer {
   private readonly _element: HTMLAudioElement;
   private readonly _files: FileStore;
   private readonly _session: MediaSessionControls;
-  private readonly _playerState = new BehaviorSubject<PlayerState>({
-    playing: false,
-    processingState: 'idle',
-  });
-  private readonly _sequence = new BehaviorSubject<SequenceState | undefined>(undefined);
-  private readonly _position = new BehaviorSubject(0);
-  private readonly _buffered = new BehaviorSubject(0);
-  private readonly _duration = new BehaviorSubject<number | undefined>(undefined);
-  private readonly _speed = new BehaviorSubject(1);
   private readonly _detach: (() => void)[] = [];
 
-  readonly playerStateStream: Observable<PlayerState> = this._playerState.pipe(
-    distinctUntilChanged<PlayerState>(valueEquals),
-  );
-  readonly sequenceStateStream: Observable<SequenceState | undefined> = this._sequence.asObservable();
-  readonly positionStream: Observable<number> = this._position.pipe(distinctUntilChanged());
-  readonly bufferedPositionStream: Observable<number> = this._buffered.pipe(distinctUntilChanged());
-  readonly durationStream: Observable<number | undefined> = this._duration.pipe(distinctUntilChanged());
-  readonly speedStream: Observable<number> = this._speed.pipe(distinctUntilChanged());
   private _playing = false;
   /** Counts item loads, so that a slow file open or a late event of an earlier item changes nothing. */
   private _loadCount = 0;
@@ -68,6 +50,7 @@ export class ElementAudioPlayer implements AudioPlayer {
   private _disposed = false;
 
   constructor(options: ElementAudioPlayerOptions) {
+    super();
     this._element = options.element;
     this._files = options.files;
     this._session = options.mediaSession;
@@ -76,43 +59,8 @@ export class ElementAudioPlayer implements AudioPlayer {
     if (options.gestureTarget) this._unlockOnFirstGesture(options.gestureTarget);
   }
 
-  get playerState(): PlayerState {
-    return this._playerState.value;
-  }
-  get playing(): boolean {
+  override get playing(): boolean {
     return this._playing;
-  }
-  get sequenceState(): SequenceState | undefined {
-    return this._sequence.value;
-  }
-  get currentIndex(): number | undefined {
-    return this._sequence.value?.currentIndex;
-  }
-  get currentSource(): AudioSource | undefined {
-    const sequence = this._sequence.value;
-    return sequence?.sequence[sequence.currentIndex];
-  }
-  get currentItem(): MediaItem | undefined {
-    return this.currentSource?.tag;
-  }
-  get position(): number {
-    return this._position.value;
-  }
-  get bufferedPosition(): number {
-    return this._buffered.value;
-  }
-  get duration(): number | undefined {
-    return this._duration.value;
-  }
-  get speed(): number {
-    return this._speed.value;
-  }
-  get hasNext(): boolean {
-    const sequence = this._sequence.value;
-    return sequence !== undefined && sequence.currentIndex < sequence.sequence.length - 1;
-  }
-  get hasPrevious(): boolean {
-    return (this._sequence.value?.currentIndex ?? 0) > 0;
   }
   get isDisposed(): boolean {
     return this._disposed;
@@ -211,15 +159,7 @@ export class ElementAudioPlayer implements AudioPlayer {
     for (const detach of this._detach.splice(0)) detach();
     this._session.clear();
     this._artworkUrl?.revoke();
-    for (const subject of [
-      this._playerState,
-      this._sequence,
-      this._position,
-      this._buffered,
-      this._duration,
-      this._speed,
-    ])
-      subject.complete();
+    this._endStreams();
   }
 
   /** Points the element at the current item, to start at `position`; a failure marks that item. */
