@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
+import { useId } from 'react';
 
 const durationMs = 600;
 
@@ -32,6 +33,8 @@ export interface ThemeSwitchProps {
 
 /** The app bar's theme switch: a sun in light mode, a moon in dark mode, turning into each other. */
 export function ThemeSwitch({ forward, label, onClick }: ThemeSwitchProps) {
+  // Each page of the stack draws its own switch; a shared mask id would take a hidden page's mask.
+  const shade = `theme-switch-shade-${useId().replace(/[^\w-]/g, '')}`;
   return (
     <IconButton aria-label={label} onClick={onClick} sx={{ width: 44, height: 44, p: '4.5px' }}>
       <Picture
@@ -41,7 +44,7 @@ export function ThemeSwitch({ forward, label, onClick }: ThemeSwitchProps) {
         data-testid="theme-switch-picture"
       >
         <defs>
-          <mask id="theme-switch-shade">
+          <mask id={shade}>
             <rect x="-6" y="-6" width="36" height="36" fill="#fff" />
             <circle className="shade" cx="17" cy="7" r="6" fill="#000" />
           </mask>
@@ -49,7 +52,7 @@ export function ThemeSwitch({ forward, label, onClick }: ThemeSwitchProps) {
         <g className="rays" stroke="#FFB300" strokeWidth="2" strokeLinecap="round">
           <path d="M12 1v2M12 21v2M1 12h2M21 12h2M4.2 4.2l1.4 1.4M18.4 18.4l1.4 1.4M4.2 19.8l1.4-1.4M18.4 5.6l1.4-1.4" />
         </g>
-        <circle className="disc" cx="12" cy="12" r="7" mask="url(#theme-switch-shade)" />
+        <circle className="disc" cx="12" cy="12" r="7" mask={`url(#${shade})`} />
       </Picture>
     </IconButton>
   );

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { Subject } from 'rxjs';
-import { afterAll, afterEach, beforeEach, describe, expect, it, type Mocked } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, type Mocked, vi } from 'vitest';
 import type { AudiobookDetailRepository } from '../../../../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository';
 import { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { AudiobookChapterModel } from '../../../../data/audiobook/models/audiobook_chapter.model';
@@ -21,13 +22,17 @@ import {
   pendingBill,
 } from '../../../../test/audiobook_detail_fakes';
 import { audiobookDocument, chapterDocument } from '../../../../test/catalog_documents';
+import type { FakeAudioPlayer } from '../../../../test/fake_audio_player';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
 import { RecordingPositions, settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
+import { WideEvent } from '../../../core/blocs/wide/wide.event';
+import { noticeArea } from '../../../core/widgets/notice_area';
 import { AudiobookDetailRoute } from '../../../routes/app_routes';
 import type { RoutePages } from '../../../routes/route_pages';
 import { AudiobookDetailBloc } from '../bloc/audiobook_detail.bloc';
+import { AudiobookDetailEvent } from '../bloc/audiobook_detail.event';
 import { AudiobookDetailPage } from './audiobook_detail.page';
 
 afterAll(logger.muteConsole());
@@ -42,6 +47,8 @@ let repository: Mocked<AudiobookDetailRepository>;
 let payments: Mocked<PaymentRepository>;
 let backend: LocalBackend;
 let wide: WideBloc;
+let player: FakeAudioPlayer;
+let created: AudiobookDetailBloc[];
 
 function title(overrides: Record<string, unknown> = {}) {
   return AudiobookModel.fromJson(audiobookDocument(overrides));
@@ -58,8 +65,14 @@ beforeEach(async () => {
   const setUp = wideBlocSetUp();
   backend = setUp.backend;
   wide = setUp.bloc;
+  player = setUp.player;
+  created = [];
   sl.reset();
-  sl.registerFactory(AudiobookDetailBloc, () => new AudiobookDetailBloc(repository, payments));
+  sl.registerFactory(AudiobookDetailBloc, () => {
+    const bloc = new AudiobookDetailBloc(repository, payments);
+    created.push(bloc);
+    return bloc;
+  });
   sl.registerFactory(AnalyticsUtil, () => new AnalyticsUtil(new LocalAnalytics()));
   await backend.auth.signInDirectly({ uid: 'u1' });
 });
@@ -69,11 +82,13 @@ async function openPage(audiobook: AudiobookModel, pages: RoutePages = {}) {
   const { router } = await renderScreen(() => null, {
     pages: { AudiobookDetailRoute: AudiobookDetailPage, ...pages },
     wrap: (outlet) => (
-      <BlocProvider type={WideBloc} value={wide}>
-        <BlocProvider type={ContinueListeningBloc} value={positions}>
-          {outlet}
+      <StrictMode>
+        <BlocProvider type={WideBloc} value={wide}>
+          <BlocProvider type={ContinueListeningBloc} value={positions}>
+            {outlet}
+          </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
+      </StrictMode>
     ),
   });
   act(() => void router.push(AudiobookDetailRoute({ audiobook })));
@@ -256,5 +271,67 @@ describe('the purchase check', () => {
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     await act(settle);
     expect(repository.checkIsPurchased).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the actions', () => {
+  it('plays the sample from its first chapter as no title content, and opens the player without a list', async () => {
+    const chapters = new Subject<Live<AudiobookChapterModel[]>>();
+    repository.getAudiobookChapters.mockReturnValue(chapters);
+    wide.add(WideEvent.initAudioPlayer({ audioPlayer: player }));
+    wide.add(
+      WideEvent.setPlayingMediaData({ downloadedAudioSource: chapterOf('c0').toAudioSource, isPaid: true }),
+    );
+    const router = await openPage(free(1), { PlayerRoute: PageBeyond });
+    act(() => chapters.next([chapterOf('c1'), chapterOf('c2')]));
+    fireEvent.click(await screen.findByRole('button', { name: 'Play Sample' }));
+    await act(settle);
+    expect(wide.state).toMatchObject({
+      playingAudiobookId: 'b1',
+      downloadedAudioSource: undefined,
+      isPaid: undefined,
+    });
+    expect(wide.state.playingPlaylist?.map((source) => source.tag.id)).toEqual(['c1', 'c2']);
+    expect(player.loads.map(({ index }) => index)).toEqual([0]);
+    const top = router.stack.at(-1)!.route!;
+    expect([top.name, top.args]).toMatchObject(['PlayerRoute', { initialIndex: 0, showNextPrev: false }]);
+    expect((top.args as { playlist?: unknown }).playlist).toBeUndefined();
+  });
+
+  it('looks the bill up again when the payment page closes', async () => {
+    const router = await openPage(paid(1), { PaymentRoute: PageBeyond });
+    fireEvent.click(screen.getByRole('button', { name: 'Buy' }));
+    await act(settle);
+    expect(stackNames(router).at(-1)).toBe('PaymentRoute');
+    act(() => void router.pop());
+    await act(settle);
+    expect(payments.getPaymentRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses a gift while a bill is pending', async () => {
+    payments.getPaymentRequest.mockResolvedValueOnce(success(pendingBill()));
+    const shown = vi.spyOn(noticeArea, 'show');
+    const router = await openPage(paid(1), { PrePaymentRoute: PageBeyond });
+    fireEvent.click(screen.getByRole('button', { name: 'GIFT' }));
+    await act(settle);
+    expect(shown.mock.calls.map(([notice]) => notice.message)).toEqual([
+      'Clear payment request before proceeding to buy gift',
+    ]);
+    expect(stackNames(router).at(-1)).toBe('AudiobookDetailRoute');
+  });
+
+  it('tells of a bill found paid once, and clears the signal', async () => {
+    payments.getPaymentRequest.mockResolvedValueOnce(success(pendingBill()));
+    payments.checkPaymentStatus.mockResolvedValue(success(true));
+    const shown = vi.spyOn(noticeArea, 'show');
+    await openPage(paid(1));
+    const pageBloc = created.at(-1)!;
+    act(() => pageBloc.add(AudiobookDetailEvent.checkPaymentStatus({ paymentCode: '4411', giftedId: '' })));
+    await act(settle);
+    const purchases = shown.mock.calls.filter(([notice]) => notice.id?.startsWith('purchase-'));
+    expect(purchases.map(([notice]) => notice.message)).toEqual([
+      '🎉🆕 | The River Keeper Audiobook Purchased!\nThank you for purchasing The River Keeper. Enjoy your Listen!',
+    ]);
+    expect(pageBloc.state.showNotification).toBe(false);
   });
 });
