@@ -15,9 +15,15 @@ import { wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { noticeArea } from '../../../core/widgets/notice_area';
-import { EmailAuthRoute, PhoneAuthRoute, VerifyEmailRoute } from '../../../routes/app_routes';
+import {
+  CreateAccountRoute,
+  EmailAuthRoute,
+  PhoneAuthRoute,
+  VerifyEmailRoute,
+} from '../../../routes/app_routes';
 import { AuthBloc } from '../bloc/auth.bloc';
 import { AuthPage } from './auth.page';
+import { CreateAccountPage } from './create_account.page';
 import { EmailAuthPage } from './email_auth.page';
 import { PhoneAuthPage } from './phone_auth.page';
 import { VerifyEmailPage } from './verify_email.page';
@@ -57,6 +63,7 @@ const Home = () => <p>home page</p>;
 async function open(route: Parameters<Awaited<ReturnType<typeof renderScreen>>['router']['push']>[0]) {
   const rendered = await renderScreen(Home, {
     pages: {
+      CreateAccountRoute: CreateAccountPage,
       EmailAuthRoute: EmailAuthPage,
       PhoneAuthRoute: PhoneAuthPage,
       VerifyEmailRoute: VerifyEmailPage,
@@ -106,6 +113,21 @@ describe('EmailAuthPage', () => {
     await userEvent.type(screen.getByLabelText('Password'), 'listen-in-addis');
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute', 'HomeRoute']));
+  });
+});
+
+describe('CreateAccountPage', () => {
+  it('opens the verification page in its place even when the mail cannot be sent, saying so', async () => {
+    backend.auth.sendEmailVerification = () => Promise.reject(new Error('mail server down'));
+    const { router } = await open(CreateAccountRoute());
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Full Name' }), 'Ruth Alemu');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), 'ruth@example.com');
+    await userEvent.type(screen.getByLabelText('Password'), 'secret-words ');
+    await userEvent.type(screen.getByLabelText('Confirm Password'), 'secret-words ');
+    await userEvent.click(screen.getByRole('button', { name: 'Sign up' }));
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute', 'VerifyEmailRoute']));
+    expect(shown).toEqual(['Something Went Wrong']);
+    expect(backend.auth.currentUser?.displayName).toBe('Ruth Alemu');
   });
 });
 
