@@ -7,6 +7,12 @@ import { WebViewPage } from './web_view.page';
 
 afterEach(cleanup);
 
+const PrivacyPolicy = () => (
+  <WebViewPage title="Privacy Policy" selectedUrl="https://sonelo.example/privacy-policy/" />
+);
+const Checkout = () => <WebViewPage title="Pay" selectedUrl="https://pay.example/checkout" />;
+const Script = () => <WebViewPage title="Script" selectedUrl="javascript:alert(1)" />;
+
 beforeAll(async () => {
   vi.stubGlobal('fetch', async () => new Response('FRAME_REFUSING_HOSTS=pay.example'));
   await loadAppEnv('/');
@@ -36,26 +42,21 @@ it.each([
 });
 
 it('frames a page with scripts but never with the app origin', async () => {
-  const Page = () => (
-    <WebViewPage title="Privacy Policy" selectedUrl="https://sonelo.example/privacy-policy/" />
-  );
-  await renderScreen(Page);
+  await renderScreen(PrivacyPolicy);
   expect(screen.getByRole('heading', { name: 'Privacy Policy' })).toBeInTheDocument();
   const frame = screen.getByTitle('Privacy Policy');
   const sandbox = frame.getAttribute('sandbox')?.split(' ') ?? [];
   expect(sandbox).toContain('allow-scripts');
   expect(sandbox).not.toContain('allow-same-origin');
-  expect(frame).toHaveAttribute('src', 'https://sonelo.example/privacy-policy/');
+  expect(frame.getAttribute('src')).toBe('https://sonelo.example/privacy-policy/');
 });
 
 it('opens a host that refuses framing in a new tab, and frames nothing for another scheme', async () => {
   const opened = vi.spyOn(window, 'open').mockReturnValue(null);
-  const Page = () => <WebViewPage title="Pay" selectedUrl="https://pay.example/checkout" />;
-  await renderScreen(Page);
+  await renderScreen(Checkout);
   expect(opened).toHaveBeenCalledWith('https://pay.example/checkout', '_blank', 'noopener,noreferrer');
   expect(screen.queryByTitle('Pay')).toBeNull();
   cleanup();
-  const Script = () => <WebViewPage title="Script" selectedUrl="javascript:alert(1)" />;
   await renderScreen(Script);
   expect(screen.queryByTitle('Script')).toBeNull();
   expect(opened).toHaveBeenCalledTimes(1);

@@ -1,11 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthDataSource } from '../../../../data/auth/datasource/auth.datasource';
-import { AuthRepository } from '../../../../data/auth/repositories/auth.repository';
+import type { AuthRepository } from '../../../../data/auth/repositories/auth.repository';
 import { setMessageTranslator } from '../../../../data/core/models/result';
-import { AnalyticsUtil } from '../../../../data/core/utils/analytics.util';
 import { logger } from '../../../../lib/logger';
 import { BackendError } from '../../../../platform/backend/backend_error';
 import type { LocalBackend } from '../../../../platform/backend/local/local_backend';
+import { authRepositoryOver } from '../../../../test/auth_fixtures';
 import { installTestBackend } from '../../../../test/test_backend';
 import { ProgressStatus } from '../../../core/type';
 import { AuthBloc } from './auth.bloc';
@@ -22,12 +21,7 @@ let repository: AuthRepository;
 
 beforeEach(() => {
   backend = installTestBackend();
-  repository = new AuthRepository(
-    backend.auth,
-    backend.db,
-    new AuthDataSource(backend.functions),
-    () => new AnalyticsUtil(backend.analytics),
-  );
+  repository = authRepositoryOver(backend);
 });
 
 /** The bloc and every state it emits from now on. */

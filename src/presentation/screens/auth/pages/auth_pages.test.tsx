@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AuthDataSource } from '../../../../data/auth/datasource/auth.datasource';
-import { AuthRepository } from '../../../../data/auth/repositories/auth.repository';
+import type { AuthRepository } from '../../../../data/auth/repositories/auth.repository';
 import { failure, success } from '../../../../data/core/models/result';
 import { AnalyticsUtil } from '../../../../data/core/utils/analytics.util';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import type { LocalBackend } from '../../../../platform/backend/local/local_backend';
+import { authRepositoryOver } from '../../../../test/auth_fixtures';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
 import { installTestBackend } from '../../../../test/test_backend';
 import { wideBlocSetUp } from '../../../../test/wide_bloc_setup';
@@ -35,12 +35,7 @@ const undo: (() => void)[] = [];
 
 beforeEach(() => {
   backend = installTestBackend();
-  repository = new AuthRepository(
-    backend.auth,
-    backend.db,
-    new AuthDataSource(backend.functions),
-    () => new AnalyticsUtil(backend.analytics),
-  );
+  repository = authRepositoryOver(backend);
   sl.reset();
   sl.registerFactory(AuthBloc, () => new AuthBloc(repository));
   sl.registerFactory(AnalyticsUtil, () => new AnalyticsUtil(backend.analytics));

@@ -1,45 +1,38 @@
-import Email from '@mui/icons-material/Email';
 import Lock from '@mui/icons-material/Lock';
 import Login from '@mui/icons-material/Login';
 import Person from '@mui/icons-material/Person';
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
-import { sl } from '../../../../injection/service_registry';
-import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
-import { ProgressStatus } from '../../../core/type';
 import { failureColor, showSnackBar } from '../../../core/utils/show_snack_bar';
-import { zodResolver } from '../../../core/utils/zod_resolver';
 import { EmailAuthRoute, VerifyEmailRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
-import { AuthBloc } from '../bloc/auth.bloc';
 import { AuthEvent } from '../bloc/auth.event';
 import { AuthFormFrame } from '../widgets/auth_form_frame';
 import { signUpForm } from '../widgets/auth_form_rules';
+import { AuthBlocScope, AuthStatusListener, useAuthForm } from '../widgets/auth_form_state';
 import { FormSubmitButton } from '../widgets/form_submit_button';
-import { FormTextField } from '../widgets/form_text_field';
+import { EmailField, FormTextField } from '../widgets/form_text_field';
 
 /** Sign-up with full name, address and password; the verification page takes its place after. */
 export function CreateAccountPage() {
   return (
-    <BlocProvider type={AuthBloc} create={() => sl.get(AuthBloc)}>
+    <AuthBlocScope>
       <CreateAccountForm />
-    </BlocProvider>
+    </AuthBlocScope>
   );
 }
 
 function CreateAccountForm() {
   const { t } = useTranslation();
   const router = useRouter();
-  const bloc = useBloc(AuthBloc);
-  const busy = useBlocState(bloc, (state) => state.status === ProgressStatus.loading);
-  const { control, handleSubmit, formState, watch, trigger } = useForm({
-    mode: 'all',
-    resolver: zodResolver(signUpForm),
-    defaultValues: { fullName: '', email: '', password: '', confirmPassword: '' },
+  const { bloc, busy, control, handleSubmit, formState, watch, trigger } = useAuthForm(signUpForm, {
+    fullName: '',
+    email: '',
+    password: '',
+    confirmPassword: '',
   });
   // A mismatch shows at once, even before the listener reaches the confirmation.
   const [mismatchSeen, setMismatchSeen] = useState(false);
@@ -69,15 +62,7 @@ function CreateAccountForm() {
         bloc.add(AuthEvent.createAccount({ userData: { displayName: fullName, email, password } })),
       )}
     >
-      <BlocListener
-        bloc={bloc}
-        listenWhen={(previous, current) => previous.status !== current.status}
-        listener={(state) => {
-          if (state.status === ProgressStatus.success && firebaseUtil.currentUser) void created();
-          if (state.status === ProgressStatus.failure && state.errorMessage)
-            showSnackBar(state.errorMessage, failureColor);
-        }}
-      />
+      <AuthStatusListener onSuccess={() => firebaseUtil.currentUser && void created()} />
       <FormTextField
         control={control}
         name="fullName"
@@ -85,15 +70,7 @@ function CreateAccountForm() {
         icon={<Person />}
         autoComplete="name"
       />
-      <FormTextField
-        control={control}
-        name="email"
-        label="email"
-        icon={<Email />}
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-      />
+      <EmailField control={control} />
       <FormTextField
         control={control}
         name="password"

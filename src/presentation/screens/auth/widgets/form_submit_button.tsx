@@ -1,6 +1,8 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
 interface FormSubmitButtonProps {
@@ -39,5 +41,20 @@ export function FormSubmitButton({
     >
       {label}
     </Button>
+  );
+}
+
+/** The "Continue" button of the phone and profile forms, 45 % of the width with a chevron after it. */
+export function ContinueButton({ busy, disabled }: { readonly busy: boolean; readonly disabled: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <FormSubmitButton
+      label={t('next')}
+      icon={<ChevronRight />}
+      iconAtEnd
+      width="45%"
+      busy={busy}
+      disabled={disabled}
+    />
   );
 }

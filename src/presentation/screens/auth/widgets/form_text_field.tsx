@@ -1,3 +1,4 @@
+import Email from '@mui/icons-material/Email';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import IconButton from '@mui/material/IconButton';
@@ -69,6 +70,25 @@ export function FormTextField<Values extends FieldValues>({
           ),
         },
       }}
+    />
+  );
+}
+
+/** The e-mail address field of the sign-in forms, on the form's "email" control. */
+export function EmailField<Values extends FieldValues & { email: string }>({
+  control,
+}: {
+  readonly control: Control<Values>;
+}) {
+  return (
+    <FormTextField
+      control={control}
+      name={'email' as Path<Values>}
+      label="email"
+      icon={<Email />}
+      type="email"
+      inputMode="email"
+      autoComplete="email"
     />
   );
 }
