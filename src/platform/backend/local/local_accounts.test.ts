@@ -190,6 +190,20 @@ describe('mailed links', () => {
     expect(await codeOf(follow[followed](auth, lastMailCode(auth)))).toBe(code);
   });
 
+  it('takes a link mailed from one tab in another, also after that one mailed its own', async () => {
+    const first = openAuth();
+    const second = openAuth();
+    await Promise.all([first.authStateReady(), second.authStateReady()]);
+    await first.createUserWithEmailAndPassword('hana@example.com', 'secret-words');
+    await first.sendPasswordResetEmail('hana@example.com');
+    const firstCode = lastMailCode(first);
+    await second.sendPasswordResetEmail('hana@example.com');
+    expect(await first.checkActionCode(firstCode)).toMatchObject({ mode: 'resetPassword' });
+    expect(await second.checkActionCode(lastMailCode(first))).toMatchObject({ mode: 'resetPassword' });
+    await first.sendPasswordResetEmail('hana@example.com');
+    expect(await second.checkActionCode(lastMailCode(first))).toMatchObject({ mode: 'resetPassword' });
+  });
+
   it('reads only its own links', () => {
     expect(readActionLink('/__/auth/action?mode=verifyEmail&oobCode=abc')).toEqual({
       mode: 'verifyEmail',

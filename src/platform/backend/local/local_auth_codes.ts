@@ -80,7 +80,9 @@ export class ActionCodes {
     return info;
   }
 
+  /** The codes as saved now: another tab may have mailed one since. */
   private _saved(): SavedCodes {
+    this._store.reload();
     const parsed = savedCodes.safeParse(this._store.read(codesKey) ?? {});
     return parsed.success ? parsed.data : {};
   }
