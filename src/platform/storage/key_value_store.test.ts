@@ -34,6 +34,14 @@ describe('KeyValueStore', () => {
     expect([reloaded.read('theme'), reloaded.read('language')]).toEqual(['dark', 'am']);
   });
 
+  it('reads again from the area it chose first, never from a new one', async () => {
+    const store = new KeyValueStore('app', () => new MemoryStorageArea());
+    await store.write('theme', 'dark');
+    await store.write('language', 'am');
+    store.reload();
+    expect([store.read('theme'), store.read('language')]).toEqual(['dark', 'am']);
+  });
+
   it('starts empty over saved text that is not a map', async () => {
     const area = new MemoryStorageArea();
     area.setItem('sonelo.app', '[1,');

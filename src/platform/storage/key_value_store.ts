@@ -63,24 +63,27 @@ export class KeyValueStore {
 
   /** Reads the area again: what another tab saved since becomes what this store reads. */
   reload(): void {
-    this._open = undefined;
+    if (this._open) this._open = { area: this._open.area, values: this._readValues(this._open.area) };
   }
 
   private get _areaKey(): string {
     return areaKeyPrefix + this.name;
   }
 
+  /** The area is chosen once, on first use; later reads go back to that same area. */
   private _opened(): OpenStore {
     if (this._open) return this._open;
     const area = this._area();
-    const text = area.getItem(this._areaKey);
-    let values = text === null ? new Map<string, StoredValue>() : parseSaved(text);
-    if (!values) {
-      logger.warn('A saved key-value store could not be read; it starts empty', { store: this.name });
-      values = new Map();
-    }
-    this._open = { area, values };
+    this._open = { area, values: this._readValues(area) };
     return this._open;
+  }
+
+  private _readValues(area: StorageArea): Map<string, StoredValue> {
+    const text = area.getItem(this._areaKey);
+    const values = text === null ? new Map<string, StoredValue>() : parseSaved(text);
+    if (values) return values;
+    logger.warn('A saved key-value store could not be read; it starts empty', { store: this.name });
+    return new Map();
   }
 
   private _save(): void {
