@@ -13,3 +13,28 @@ test('the first load asks for nothing that fails, its own icon included', async 
   expect(served.headers()['content-type']).toContain('image/');
   expect(failed).toEqual([]);
 });
+
+for (const [locale, language, other] of [
+  ['en-US', 'en', 'am'],
+  ['am-ET', 'am', 'en'],
+] as const) {
+  test.describe(`on a phone set to ${locale}`, () => {
+    test.use({ locale });
+
+    test('the first screen fetches its own language only, and nothing of the deeper pages or backend notices', async ({
+      page,
+    }) => {
+      await page.goto('/', { waitUntil: 'networkidle' });
+      const early = await page.evaluate(() => {
+        const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= painted)
+          .map((entry) => new URL(entry.name).pathname);
+      });
+      const chunks = (name: string) => early.filter((path) => path.startsWith(`/assets/${name}-`));
+      expect(chunks(language)).toHaveLength(1);
+      expect([...chunks(other), ...chunks('deeper_dependencies'), ...chunks('local_backend_ui')]).toEqual([]);
+    });
+  });
+}

@@ -11,6 +11,7 @@ import { logger } from './lib/logger';
 import { appAudioPlayer } from './platform/audio/app_audio_player';
 import { backend, initBackend } from './platform/backend/backend';
 import { loadAppEnv } from './platform/config/app_env';
+import { afterFirstPaint } from './platform/device/first_paint';
 import type { TranslationKey } from './presentation/core/translations/keys';
 import { initTranslations, translate } from './presentation/core/translations/translations';
 import { failureColor, showSnackBar } from './presentation/core/utils/show_snack_bar';
@@ -22,11 +23,6 @@ async function start(): Promise<void> {
   setMessageTranslator((key) => translate(key as TranslationKey, i18n));
   const env = await loadAppEnv();
   await initBackend(env);
-  // Downloads have no screen yet: the embedded backend's runs get a handle for the console and browser tests.
-  if (env.backend === 'local')
-    void import('./data/download/downloads.debug_handle')
-      .then(({ exposeDownloads }) => exposeDownloads())
-      .catch((error: unknown) => logger.error('Failed to expose the downloads handle', { error }));
   configureRecordSettings({
     brandedCategoryId: env.brandedCategoryId,
     signedInUserId: () => firebaseUtil.currentUser?.uid,
@@ -47,9 +43,15 @@ async function start(): Promise<void> {
     });
   // The local backend's notices and questions come after the first screen, and never with Firebase.
   if (env.backend === 'local')
-    void import('./platform/backend/local/ui/local_backend_ui')
-      .then(({ installLocalBackendUi }) => installLocalBackendUi(backend()))
-      .catch((error: unknown) => logger.error('Failed to show the local backend notices', { error }));
+    afterFirstPaint(() => {
+      import('./platform/backend/local/ui/local_backend_ui')
+        .then(({ installLocalBackendUi }) => installLocalBackendUi(backend()))
+        .catch((error: unknown) => logger.error('Failed to show the local backend notices', { error }));
+      // Downloads have no screen yet: the embedded backend's runs get a handle for the console and browser tests.
+      import('./data/download/downloads.debug_handle')
+        .then(({ exposeDownloads }) => exposeDownloads())
+        .catch((error: unknown) => logger.error('Failed to expose the downloads handle', { error }));
+    });
 }
 
 start().catch((error: unknown) => logger.error('The app failed to start', { error }));

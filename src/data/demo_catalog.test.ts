@@ -41,6 +41,7 @@ beforeAll(async () => {
   seedDemoCatalog(backend.backendDb);
   sl.reset();
   configureDependencies(sl);
+  await sl.ready();
   await backend.auth.signInDirectly({ uid: 'listener', displayName: 'Demo Listener' });
 });
 

@@ -24,10 +24,10 @@ class RecordingRegistry extends ServiceRegistry {
 
 const isStateHolder = (name: string) => name.endsWith('Bloc');
 
-const repositoriesAndUtilities = [
+// In the table's order: what the first screen needs, then what only deeper pages use.
+const firstScreen = [
   'AdvertRepository',
   'AnalyticsUtil',
-  'AudiobookDetailRepository',
   'AudiobookFeedRepository',
   'AuthDataSource',
   'AuthRepository',
@@ -35,24 +35,35 @@ const repositoriesAndUtilities = [
   'CacheUtil',
   'CategoryRepository',
   'ContinueListeningRepository',
+  'PodcastFeedRepository',
+];
+const deeperPages = [
+  'AudiobookDetailRepository',
   'ContributorsRepository',
   'DownloadRepository',
   'LibraryRepository',
   'PaymentRepository',
   'PodcastDetailRepository',
-  'PodcastFeedRepository',
   'SearchRepository',
   'SettingRepository',
 ];
 
+/** Repositories and utilities first, by name, then the state holders. */
+function expectInOrder(registered: readonly { name: string }[], utilities: readonly string[]) {
+  const names = registered.map(({ name }) => name);
+  expect(names.filter((name) => !isStateHolder(name))).toEqual(utilities);
+  expect(names).toEqual([...utilities, ...names.filter(isStateHolder)]);
+}
+
 describe('configureDependencies', () => {
-  it('registers every repository and utility by name, then the state holders, building nothing', () => {
+  it('registers every repository and utility by name, then the state holders, building nothing', async () => {
     // No backend is set up here: building anything would throw.
-    const { registered } = configureDependencies(new RecordingRegistry()) as RecordingRegistry;
-    const names = registered.map(({ name }) => name);
-    const utilities = names.filter((name) => !isStateHolder(name));
-    expect(utilities).toEqual(repositoriesAndUtilities);
-    expect(names).toEqual([...utilities, ...names.filter(isStateHolder)]);
+    const registry = configureDependencies(new RecordingRegistry()) as RecordingRegistry;
+    const { registered } = registry;
+    expectInOrder(registered, firstScreen);
+    const atStart = registered.length;
+    await registry.ready();
+    expectInOrder(registered.slice(atStart), deeperPages);
     for (const { name, kind } of registered) {
       expect([name, kind]).toEqual([
         name,
@@ -61,9 +72,11 @@ describe('configureDependencies', () => {
     }
   });
 
-  it('gives every lookup of a repository one instance, and each lookup of a factory a new one', () => {
+  it('gives every lookup of a repository one instance, and each lookup of a factory a new one', async () => {
     installTestBackend();
     const registry = configureDependencies(new ServiceRegistry());
+    expect(() => registry.get(AudiobookDetailRepository)).toThrow('not registered yet');
+    await registry.ready();
     expect(registry.get(AudiobookDetailRepository)).toBe(registry.get(AudiobookDetailRepository));
     expect(registry.get(AnalyticsUtil)).not.toBe(registry.get(AnalyticsUtil));
     expect(registry.get(WideBloc)).not.toBe(registry.get(WideBloc));

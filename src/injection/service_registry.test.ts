@@ -30,6 +30,22 @@ describe('ServiceRegistry', () => {
     expect(built).toBe(1);
   });
 
+  it('loads registrations on demand once, and a load that failed again at the next ready()', async () => {
+    const registry = new ServiceRegistry();
+    let loads = 0;
+    registry.registerOnDemand(async () => {
+      loads++;
+      if (loads === 1) throw new Error('offline');
+      return { register: (into) => into.registerLazySingleton(Repository, () => new RepositoryImpl()) };
+    });
+    await expect(registry.ready()).rejects.toThrow('offline');
+    expect(() => registry.get(Repository)).toThrow('Repository is not registered yet');
+    await registry.ready();
+    await registry.ready();
+    expect(registry.get(Repository).name()).toBe('impl');
+    expect(loads).toBe(2);
+  });
+
   it('names the type of an unregistered lookup', () => {
     expect(() => new ServiceRegistry().get(Holder)).toThrow('Holder is not registered');
   });

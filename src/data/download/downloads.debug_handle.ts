@@ -33,6 +33,7 @@ export function exposeDownloads(): void {
   const handle: DownloadsDebugHandle = {
     download: async (sourceRow, parentRow, isAudiobook) => {
       const progress: [number, number | undefined][] = [];
+      await sl.ready();
       const result = await sl
         .get(DownloadRepository)
         .download(

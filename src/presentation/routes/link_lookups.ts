@@ -7,16 +7,18 @@ import { sl } from '../../injection/service_registry';
 import { isLiveError } from '../../lib/live';
 import type { LinkLookups } from './app_routes';
 
-async function valueOrNone<T>(reading: Promise<Result<T>>): Promise<T | undefined> {
-  const result = await reading;
+async function valueOrNone<T>(read: () => Promise<Result<T>>): Promise<T | undefined> {
+  await sl.ready();
+  const result = await read();
   return isSuccess(result) ? result.value : undefined;
 }
 
 /** How an address's id becomes its record, through the repositories; none when it cannot be read. */
 export const appLinkLookups: LinkLookups = {
-  audiobookById: (id) => valueOrNone(sl.get(AudiobookDetailRepository).getAudiobookById(id)),
-  podcastById: (id) => valueOrNone(sl.get(PodcastDetailRepository).getPodcastById(id)),
+  audiobookById: (id) => valueOrNone(() => sl.get(AudiobookDetailRepository).getAudiobookById(id)),
+  podcastById: (id) => valueOrNone(() => sl.get(PodcastDetailRepository).getPodcastById(id)),
   async contributorById(id, type) {
+    await sl.ready();
     const found = await firstValueFrom(sl.get(ContributorsRepository).getContributorById(id, type));
     return isLiveError(found) ? undefined : found;
   },

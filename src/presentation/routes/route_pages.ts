@@ -1,15 +1,22 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { sl } from '../../injection/service_registry';
 import { HomePage } from '../screens/home';
 import type { PagePropsOf, RouteName } from './app_routes';
 import type { CategoryDetailPageProps } from './category_page';
 
 export type RoutePages = { readonly [N in RouteName]?: ComponentType<PagePropsOf<N>> };
 
-/** A page loaded on demand: `lazyPage(() => import('./x.page').then((module) => module.XPage))`. */
+/**
+ * A page loaded on demand: `lazyPage(() => import('./x.page').then((module) => module.XPage))`,
+ * together with the registrations that only deeper pages use.
+ */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+  return lazy(async () => {
+    const [page] = await Promise.all([load(), sl.ready()]);
+    return { default: page };
+  });
 }
 
 /**

@@ -1,5 +1,3 @@
-import { am } from './am';
-import { en } from './en';
 import type { englishOnlyKeys, TranslationKey } from './keys';
 
 /** The languages of the app, in the order the translation layer is given them. */
@@ -13,18 +11,23 @@ export function isSupportedLanguage(value: unknown): value is SupportedLanguage 
 /** A key map of one language: from key to the text shown exactly as stored. */
 export type KeyMap = Readonly<Partial<Record<TranslationKey, string>>>;
 
-const maps: Readonly<Record<SupportedLanguage, KeyMap>> = {
-  en: en satisfies Readonly<Record<TranslationKey, string>>,
-  am: am satisfies Readonly<Record<Exclude<TranslationKey, (typeof englishOnlyKeys)[number]>, string>>,
+// Each map is a chunk of its own, so that a listener downloads only the language in use.
+const maps: Readonly<Record<SupportedLanguage, () => Promise<KeyMap>>> = {
+  en: () => import('./en').then(({ en }) => en satisfies Readonly<Record<TranslationKey, string>>),
+  am: () =>
+    import('./am').then(
+      ({ am }) =>
+        am satisfies Readonly<Record<Exclude<TranslationKey, (typeof englishOnlyKeys)[number]>, string>>,
+    ),
 };
 
-/** The translation layer's loader: the compiled-in key maps; no file is read. */
+/** The translation layer's loader: the compiled-in key maps, each loaded when first asked for. */
 export const CodegenLoader = {
-  /** The key map of the locale's language, without waiting; `path` is not read. */
-  load(_path: string, locale: SupportedLanguage): KeyMap {
+  /** The key map of the locale's language; `path` is not read. */
+  load(_path: string, locale: SupportedLanguage): Promise<KeyMap> {
     const map = maps[locale];
-    if (map === undefined) throw new Error(`No key map for the locale "${String(locale)}"`);
-    return map;
+    if (map === undefined) return Promise.reject(new Error(`No key map for the locale "${String(locale)}"`));
+    return map();
   },
 };
 

@@ -421,9 +421,9 @@ describe('the key maps', () => {
     expect(am.heading.split('\n')).toHaveLength(2);
   });
 
-  it('the loader gives the map of the locale without reading the path', () => {
-    expect(CodegenLoader.load('no/such/path', 'en')).toBe(en);
-    expect(CodegenLoader.load('assets/translations', 'am')).toBe(am);
+  it('the loader gives the map of the locale without reading the path', async () => {
+    expect(await CodegenLoader.load('no/such/path', 'en')).toBe(en);
+    expect(await CodegenLoader.load('assets/translations', 'am')).toBe(am);
   });
 });
 

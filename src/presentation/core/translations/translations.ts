@@ -61,7 +61,10 @@ const codegenBackend: BackendModule = {
       callback(new Error(`No key map for the language "${language}"`), false);
       return;
     }
-    callback(null, { ...CodegenLoader.load(translationsPath, language) });
+    CodegenLoader.load(translationsPath, language).then(
+      (map) => callback(null, { ...map }),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
   },
 };
 

@@ -1,0 +1,108 @@
+import { AudiobookDetailRepository } from '../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository';
+import { AudiobookDetailRepositoryImpl } from '../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository_impl';
+import { AudiobookDetailService } from '../data/audiobook/audiobook_detail/services/audiobook_detail.service';
+import { AuthRepository } from '../data/auth/repositories/auth.repository';
+import { ContributoriesRepositoryImpl } from '../data/contributors/repositories/contributories.repository_impl';
+import { ContributorsRepository } from '../data/contributors/repositories/contributors.repository';
+import { ContributorsService } from '../data/contributors/services/contributors.service';
+import { DatabaseHelper } from '../data/core/database/database_helper';
+import { appStorage } from '../data/core/utils/app_storage';
+import { firebaseUtil } from '../data/core/utils/firebase_auth.util';
+import {
+  DownloadRepository,
+  DownloadRepositoryImpl,
+} from '../data/download/repositories/download.repository';
+import { DownloadService } from '../data/download/services/download.service';
+import { LibraryRepository } from '../data/library/repositories/library.repository';
+import { LibraryRepositoryImpl } from '../data/library/repositories/library.repository_impl';
+import { LibraryService } from '../data/library/services/library.service';
+import { PaymentRepository } from '../data/payment/repositories/payment.repository';
+import { PaymentRepositoryImpl } from '../data/payment/repositories/payment.repository_impl';
+import { PaymentService } from '../data/payment/services/payment.service';
+import { PodcastDetailRepository } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository';
+import { PodcastDetailRepositoryImpl } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository_impl';
+import { PodcastDetailService } from '../data/podcast/podcast_detail/services/podcast_detail.service';
+import { SearchRepository } from '../data/search/repositories/search.repository';
+import { SearchRepositoryImpl } from '../data/search/repositories/search.repository_impl';
+import { SearchService } from '../data/search/services/search.service';
+import { SettingRepository } from '../data/setting/repositories/setting.repository';
+import { SettingRepositoryImpl } from '../data/setting/repositories/setting.repository_impl';
+import { ListenerDataService } from '../data/setting/services/listener_data.service';
+import { SettingService } from '../data/setting/services/setting.service';
+import { backend } from '../platform/backend/backend';
+import { appEnv } from '../platform/config/app_env';
+import { OpfsFileStore } from '../platform/files/opfs_file_store';
+import { FetchHttpClient } from '../platform/http/fetch_http_client';
+import { AudiobookDetailBloc } from '../presentation/screens/audiobook/bloc/audiobook_detail.bloc';
+import { AuthBloc } from '../presentation/screens/auth/bloc/auth.bloc';
+import { ContributorsBloc } from '../presentation/screens/contributor/bloc/contributors.bloc';
+import { SearchBloc } from '../presentation/screens/search/bloc/search.bloc';
+import { SettingBloc } from '../presentation/screens/setting/bloc/setting.bloc';
+import type { ServiceRegistry } from './service_registry';
+
+/**
+ * The registrations of what only the deeper pages use (titles' pages, contributors, search, sign-in,
+ * settings, payments, the library and downloads): loaded on demand, after the first screen.
+ */
+export function register(registry: ServiceRegistry): void {
+  // One service for downloads, the library and account deletion, so that all go through its one queue.
+  let downloadService: DownloadService | undefined;
+  const downloads = () => {
+    if (downloadService) return downloadService;
+    const files = new OpfsFileStore();
+    downloadService = new DownloadService(
+      DatabaseHelper.instance,
+      files,
+      new FetchHttpClient(files),
+      () => firebaseUtil.currentUser?.uid,
+    );
+    return downloadService;
+  };
+  registry.registerLazySingleton(
+    AudiobookDetailRepository,
+    () => new AudiobookDetailRepositoryImpl(new AudiobookDetailService(backend().db, backend().functions)),
+  );
+  registry.registerLazySingleton(
+    ContributorsRepository,
+    () => new ContributoriesRepositoryImpl(new ContributorsService(backend().db)),
+  );
+  registry.registerLazySingleton(DownloadRepository, () => new DownloadRepositoryImpl(downloads()));
+  registry.registerLazySingleton(
+    LibraryRepository,
+    () => new LibraryRepositoryImpl(new LibraryService(backend().db), downloads()),
+  );
+  registry.registerLazySingleton(
+    PaymentRepository,
+    () =>
+      new PaymentRepositoryImpl(
+        new PaymentService(backend().db, backend().functions, appEnv().paymentGatewayOrigin),
+      ),
+  );
+  registry.registerLazySingleton(
+    PodcastDetailRepository,
+    () => new PodcastDetailRepositoryImpl(new PodcastDetailService(backend().db, backend().functions)),
+  );
+  registry.registerLazySingleton(
+    SearchRepository,
+    () => new SearchRepositoryImpl(new SearchService(backend().db)),
+  );
+  registry.registerLazySingleton(
+    SettingRepository,
+    () =>
+      new SettingRepositoryImpl(
+        new SettingService(backend().db, backend().auth, appStorage),
+        new ListenerDataService(DatabaseHelper.instance, new OpfsFileStore(), downloads()),
+      ),
+  );
+  registry.registerFactory(
+    AudiobookDetailBloc,
+    () => new AudiobookDetailBloc(registry.get(AudiobookDetailRepository), registry.get(PaymentRepository)),
+  );
+  registry.registerFactory(
+    ContributorsBloc,
+    () => new ContributorsBloc(registry.get(ContributorsRepository)),
+  );
+  registry.registerFactory(SearchBloc, () => new SearchBloc(registry.get(SearchRepository)));
+  registry.registerFactory(AuthBloc, () => new AuthBloc(registry.get(AuthRepository)));
+  registry.registerFactory(SettingBloc, () => new SettingBloc(registry.get(SettingRepository)));
+}
