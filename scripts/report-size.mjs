@@ -59,18 +59,8 @@ const server = createServer((request, response) => {
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const origin = `http://127.0.0.1:${server.address().port}`;
 
-const browser = await chromium.launch({ executablePath: chromiumPath });
-try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const failed = [];
-  page.on('requestfailed', (request) => failed.push(`${request.url()} (${request.failure()?.errorText})`));
-  page.on('response', (response) => {
-    if (response.status() >= 400) failed.push(`${response.url()} (${response.status()})`);
-  });
-  await page.goto(origin, { waitUntil: 'networkidle' });
-  // The browser asks for the page's icon on its own, outside the page's own requests.
-  const icon = await page.evaluate(() => document.querySelector('link[rel~="icon"]')?.getAttribute('href'));
-  if (!icon && !fileOf('/favicon.ico')) failed.push(`${origin}/favicon.ico (404)`);
+/** What the page fetched up to now, each file with its gzipped size and the time its fetch started. */
+async function fetchedFiles(page, failed) {
   const { paintedAt, fetched } = await page.evaluate(async () => {
     const paint = await new Promise((resolve) => {
       new PerformanceObserver((list, observer) => {
@@ -88,34 +78,69 @@ try {
     }));
     return { paintedAt: paint, fetched: [{ url: location.href, startTime: 0 }, ...resources] };
   });
-
-  const sized = fetched
+  const files = fetched
     .filter(({ url }) => url.startsWith(origin))
     .map(({ url, startTime, status }) => {
       if (status >= 400) failed.push(`${url} (${status})`);
-      const file = fileOf(new URL(url).pathname === '/' ? '/index.html' : new URL(url).pathname);
-      const name = file ? file.slice(dist.length + 1) : new URL(url).pathname;
+      const { pathname } = new URL(url);
+      const file = fileOf(pathname) ?? (status >= 400 ? undefined : fileOf('/index.html'));
+      const name = file ? file.slice(dist.length + 1) : pathname;
       const gzipped = file ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
       return { name, startTime, gzipped, part: partOf(name) };
     });
+  // A file asked for again comes from the cache in a listener's browser.
+  const once = files.filter((file, index) => files.findIndex(({ name }) => name === file.name) === index);
+  return { paintedAt, files: once };
+}
 
-  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  const report = (title, files) => {
-    console.log(`${title}: ${kib(files.reduce((sum, { gzipped }) => sum + gzipped, 0))} gzipped`);
-    for (const part of ['app', 'local backend', 'styles, fonts, other']) {
-      const mine = files.filter((file) => file.part === part).sort((a, b) => b.gzipped - a.gzipped);
-      const total = mine.reduce((sum, { gzipped }) => sum + gzipped, 0);
-      console.log(`  ${part}: ${kib(total)} in ${mine.length} files`);
-      for (const { name, gzipped } of mine) console.log(`    ${name}: ${kib(gzipped)}`);
-    }
-  };
-  const beforePaint = sized.filter(({ startTime }) => startTime <= paintedAt);
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const sum = (files) => files.reduce((total, { gzipped }) => total + gzipped, 0);
+
+function report(title, files) {
+  console.log(`${title}: ${kib(sum(files))} gzipped`);
+  for (const part of ['app', 'local backend', 'styles, fonts, other']) {
+    const mine = files.filter((file) => file.part === part).sort((a, b) => b.gzipped - a.gzipped);
+    console.log(`  ${part}: ${kib(sum(mine))} in ${mine.length} files`);
+    for (const { name, gzipped } of mine) console.log(`    ${name}: ${kib(gzipped)}`);
+  }
+}
+
+/** Reports one visit: what came before the first paint, and what came by the end of the load. */
+async function visit(page, title, failed) {
+  const { paintedAt, files } = await fetchedFiles(page, failed);
+  const beforePaint = files.filter(({ startTime }) => startTime <= paintedAt);
+  console.log(`== ${title}`);
   report(`Fetched before the first screen was drawn (${Math.round(paintedAt)} ms)`, beforePaint);
-  report('Fetched by the end of the first load', sized);
-  const appBeforePaint = beforePaint
-    .filter(({ part }) => part === 'app')
-    .reduce((sum, { gzipped }) => sum + gzipped, 0);
-  console.log(`App JavaScript before the first screen: ${kib(appBeforePaint)} gzipped (goal ${goalKiB} KiB)`);
+  report('Fetched by the end of the first load', files);
+  const app = sum(beforePaint.filter(({ part }) => part === 'app'));
+  console.log(`App JavaScript before the first screen: ${kib(app)} gzipped (goal ${goalKiB} KiB)\n`);
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath });
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // Every visit is counted as a first one: nothing comes from the browser's cache.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const failed = [];
+  page.on('requestfailed', (request) => failed.push(`${request.url()} (${request.failure()?.errorText})`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.url()} (${response.status()})`);
+  });
+  await page.goto(origin, { waitUntil: 'networkidle' });
+  // The browser asks for the page's icon on its own, outside the page's own requests.
+  const icon = await page.evaluate(() => document.querySelector('link[rel~="icon"]')?.getAttribute('href'));
+  if (!icon && !fileOf('/favicon.ico')) failed.push(`${origin}/favicon.ico (404)`);
+  await visit(page, 'A new listener (the sign-in page)', failed);
+  // The home screen, as the demo listener of the local backend sees it on the next start.
+  const local = await page.evaluate(() => window.soneloLocalBackend !== undefined);
+  if (local) {
+    await page.evaluate(() =>
+      window.soneloLocalBackend.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
+    );
+    await page.reload({ waitUntil: 'networkidle' });
+    await visit(page, 'A signed-in listener (the home screen)', failed);
+  }
   const failures = [...new Set(failed)];
   console.log(failures.length === 0 ? 'No request failed.' : `Failed requests:\n  ${failures.join('\n  ')}`);
 } finally {

@@ -15,8 +15,9 @@ export type HomeTabPages = { readonly [T in HomeTabName]?: ComponentType<HomeTab
 
 /**
  * The page of each home tab. A tab shows its page once it is plugged in here, loaded on demand:
- * `audiobook: lazyPage(() => import('../screens/audiobook').then((module) => module.AudiobookPage))`.
- * Until then the tab shows only the app bar.
+ * `library: lazyPage(() => import('../screens/library').then((module) => module.LibraryPage))`; the tab
+ * shown at start with `lazyFirstScreenPage`, so that it does not wait for the deeper pages'
+ * registrations. Until then the tab shows only the app bar.
  */
 export const homeTabPages: HomeTabPages = {
   settings: lazyPage(() => import('../screens/setting').then((module) => module.SettingsPage)),

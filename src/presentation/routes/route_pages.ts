@@ -20,6 +20,16 @@ export function lazyPage<P extends object>(
 }
 
 /**
+ * A page of the first screen (the home tab shown at start), loaded on demand without the deeper
+ * pages' registrations: it may look up only what `configureDependencies` registers itself.
+ */
+export function lazyFirstScreenPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/**
  * The page of each route. A route is reachable once its page is plugged in here; every page but
  * home is loaded on demand with `lazyPage`.
  */
