@@ -21,10 +21,19 @@ for (const [locale, language, other] of [
   test.describe(`on a phone set to ${locale}`, () => {
     test.use({ locale });
 
-    test('the first screen fetches its own language only, and nothing of the deeper pages or backend notices', async ({
+    test('the home screen fetches its own language only, and nothing of the deeper pages or backend notices', async ({
       page,
     }) => {
-      await page.goto('/', { waitUntil: 'networkidle' });
+      await page.goto('/');
+      await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
+      await page.evaluate(() =>
+        window.soneloLocalBackend!.auth.signInWithEmailAndPassword(
+          'listener@sonelo.example',
+          'listen-in-addis',
+        ),
+      );
+      await page.reload({ waitUntil: 'networkidle' });
+      await expect(page.getByRole('navigation')).toBeVisible();
       const early = await page.evaluate(() => {
         const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
         return performance
