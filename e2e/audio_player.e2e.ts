@@ -113,10 +113,7 @@ test('an item that answers 404 is marked and skipped, and the rest of the playli
 }) => {
   await openHarness(page);
   await page.evaluate(
-    async (items) => {
-      await window.harness!.load(items);
-      await window.harness!.player.play();
-    },
+    (items) => window.harness!.start(items),
     [clip('missing', '/demo/audio/no-such-clip.mp3'), second],
   );
   const after = await until(page, (now) => now.index === 1 && now.elementTime > 0.3);
@@ -131,8 +128,7 @@ test('a downloaded file plays from the file store, and its address is revoked on
   await page.evaluate(
     async ({ path, from, next }) => {
       await window.harness!.storeFile(path, from);
-      await window.harness!.load([{ kind: 'file', id: 'f1', at: path }, next]);
-      await window.harness!.player.play();
+      await window.harness!.start([{ kind: 'file', id: 'f1', at: path }, next]);
     },
     { path, from: first.at, next: second },
   );
@@ -155,10 +151,7 @@ test('a downloaded file plays from the file store, and its address is revoked on
 test('an advert can be neither sought nor skipped, on the lock screen either', async ({ page }) => {
   await openHarness(page);
   await page.evaluate(
-    async (items) => {
-      await window.harness!.load(items);
-      await window.harness!.player.play();
-    },
+    (items) => window.harness!.start(items),
     [{ kind: 'advert', id: 'a1', at: '/demo/audio/advert-coffee.mp3' } satisfies ItemSpec, first],
   );
   await until(page, (now) => now.elementTime > 0.3);

@@ -54,6 +54,11 @@ export function audioHarness() {
     player,
     load: (items: readonly ItemSpec[], index?: number, position?: number) =>
       player.load(items.map(sourceOf), index, position),
+    /** Loads the items and plays the first. */
+    async start(items: readonly ItemSpec[]): Promise<void> {
+      await player.load(items.map(sourceOf));
+      await player.play();
+    },
     /** Copies a clip of the app's server into the file store. */
     async storeFile(path: string, from: string): Promise<void> {
       const writer = await files.openWriter(path);

@@ -5,7 +5,7 @@ import type { PlayerState } from './audio_player';
 import { urlAudioSource } from './audio_source';
 import { ElementAudioPlayer } from './element_audio_player';
 import { createMediaItem } from './media_item';
-import type { MediaSessionControls } from './media_session';
+import { noMediaSession } from './media_session';
 import { silentClipUrl } from './silent_clip';
 
 /** An audio element that refuses to start until it was started within a tap, as phones' browsers do. */
@@ -48,14 +48,6 @@ class GuardedElement extends EventTarget {
   }
 }
 
-const silentSession: MediaSessionControls = {
-  showItem: () => {},
-  offer: () => {},
-  setPlaying: () => {},
-  setPosition: () => {},
-  clear: () => {},
-};
-
 const item = (id: string) => createMediaItem({ id, title: id, artist: 'Book', extras: { ad: false } });
 
 function guardedPlayer() {
@@ -64,7 +56,7 @@ function guardedPlayer() {
   const player = new ElementAudioPlayer({
     element: element as unknown as HTMLAudioElement,
     files: new MemoryFileStore(),
-    mediaSession: silentSession,
+    mediaSession: noMediaSession,
     gestureTarget: page,
   });
   const tap = () => {

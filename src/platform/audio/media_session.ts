@@ -119,7 +119,8 @@ class BrowserMediaSession implements MediaSessionControls {
   }
 }
 
-const noMediaSession: MediaSessionControls = {
+/** For a browser without a media session, and for tests. */
+export const noMediaSession: MediaSessionControls = {
   showItem: () => {},
   offer: () => {},
   setPlaying: () => {},

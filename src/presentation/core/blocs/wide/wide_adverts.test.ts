@@ -110,7 +110,7 @@ describe('the advert schedule', () => {
 
   it('goes back to the title that was playing, once, whatever playlist was sent meanwhile', async () => {
     const title = [chapter('c0'), chapter('c1')];
-    const { bloc, player } = await playingTitle({ c1: [advert('a1')] }, title);
+    const { bloc, player, positions } = await playingTitle({ c1: [advert('a1')] }, title);
     await player.load(title, 1, 0);
     player.report({ position: 0, duration: 600, state: { playing: true, processingState: 'ready' } });
     await settle();
@@ -124,6 +124,8 @@ describe('the advert schedule', () => {
     await settle();
     expect(player.loads.slice(loadsBefore)).toEqual([{ playlist: title, index: 1, position: 151 }]);
     expect(bloc.state).toMatchObject({ isAd: false, continueDuration: 151, continueIndex: 1 });
+    // Ticks of the advert touch no saved position, least of all the first chapter's.
+    expect(new Set(positions.calls.map((call) => call.split(' ')[1]))).toEqual(new Set(['c1']));
   });
 
   it('ends the advert without a return when the listener starts a chapter during it', async () => {
