@@ -73,14 +73,3 @@ export function favoriteOf(audiobook: AudiobookModel, id = audiobook.id): Favori
     updatedAt: at,
   });
 }
-
-/** A promise the test settles by hand, to look at a state while an answer is pending. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}

@@ -9,7 +9,6 @@ import { ReviewModel } from '../../../../data/core/models/review.model';
 import type { PaymentRepository } from '../../../../data/payment/repositories/payment.repository';
 import { type LogEntry, logger } from '../../../../lib/logger';
 import {
-  deferred,
   fakeAudiobookDetailRepository,
   fakePaymentRepository,
   favoriteOf,
@@ -17,6 +16,7 @@ import {
 } from '../../../../test/audiobook_detail_fakes';
 import { audiobookDocument } from '../../../../test/catalog_documents';
 import { settle } from '../../../../test/catalog_seed';
+import { deferred } from '../../../../test/deferred';
 import { AudiobookDetailBloc } from './audiobook_detail.bloc';
 import { AudiobookDetailEvent } from './audiobook_detail.event';
 import type { AudiobookDetailState } from './audiobook_detail.state';

@@ -16,12 +16,12 @@ import { logger } from '../../../../lib/logger';
 import { LocalAnalytics } from '../../../../platform/backend/local/local_analytics';
 import type { LocalBackend } from '../../../../platform/backend/local/local_backend';
 import {
-  deferred,
   fakeAudiobookDetailRepository,
   fakePaymentRepository,
   pendingBill,
 } from '../../../../test/audiobook_detail_fakes';
 import { audiobookDocument, chapterDocument } from '../../../../test/catalog_documents';
+import { deferred } from '../../../../test/deferred';
 import type { FakeAudioPlayer } from '../../../../test/fake_audio_player';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
 import { RecordingPositions, settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';

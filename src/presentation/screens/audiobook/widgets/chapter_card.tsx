@@ -6,30 +6,20 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
-import type { AudiobookChapterModel } from '../../../../data/audiobook/models/audiobook_chapter.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { primaryColor, white } from '../../../../theme/colors';
 import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
 import { ContinueListeningEvent } from '../../../core/blocs/continue_listening/continueListening.event';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
-import type { Playlist } from '../../../core/utils/audio_player';
 import { durationWords } from '../../../core/utils/duration_words';
 import { getWidth, useScreenContext } from '../../../core/utils/screen';
 import { useRouter } from '../../../routes/router_outlet';
 import { countChapterPlayLater } from '../bloc/chapter_play_count';
-import { tapChapter } from './chapter_tap_road';
+import { type ChapterTap, tapChapter } from './chapter_tap_road';
 import { PlayingEqualizer } from './playing_equalizer';
 
-export interface ChapterCardProps {
-  readonly chapter: AudiobookChapterModel;
-  /** Its place in the list, and so in the playlist. */
-  readonly index: number;
-  readonly playlist: Playlist;
-  readonly audiobook: AudiobookModel;
-  readonly isPaid: boolean;
-  readonly isFromPlayer: boolean;
-}
+/** A card is built with what its tap needs. */
+export type ChapterCardProps = ChapterTap;
 
 /** One chapter: its cover, title and length, its saved progress, and whether it plays now. A tap plays it. */
 export function ChapterCard(props: ChapterCardProps) {
