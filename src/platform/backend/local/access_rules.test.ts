@@ -183,6 +183,12 @@ const cases: [string, string | null, Access, boolean][] = [
     (db) => db.doc('users/ana').set({ uid: ana, email: 'ana@example.com', phoneNumber: null, name: 'A' }),
     true,
   ],
+  [
+    "an update of another listener's user document that may not exist",
+    ana,
+    (db) => db.doc('users/someone').update({ displayName: 'Ana' }),
+    false,
+  ],
   ['a promo code typed', ana, (db) => db.collection('promo-codes').where('code', '==', 'SAVE').get(), true],
   ['every promo code listed', ana, (db) => db.collection('promo-codes').get(), false],
   ['a collection no rule names', ana, (db) => db.collection('telebirr_orders').get(), false],

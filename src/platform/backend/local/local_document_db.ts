@@ -185,17 +185,25 @@ export class LocalDocumentDb implements DocumentDb {
     return result;
   }
 
-  /** Writes the data that `change` makes of the current data (undefined when absent); null deletes. */
+  /**
+   * Writes the data that `change` makes of the current data (undefined when absent); null deletes.
+   * `mustExist` fails a change of an absent document with not-found, once the rules allow it.
+   */
   async write(
     collection: string,
     id: string,
     change: (current: DocumentData | undefined) => DocumentData | null,
+    { mustExist = false }: { mustExist?: boolean } = {},
   ): Promise<void> {
     const before = this._stored(collection, id);
-    const changed = change(before === undefined ? undefined : cloneData(before));
+    // A change that needs the document is judged on what it would write, as the hosted database's
+    // rules judge it before it says the document is missing.
+    const changed = change(before === undefined ? (mustExist ? {} : undefined) : cloneData(before));
     const data =
       changed === null ? null : (resolveServerTimestamps(changed, Timestamp.now()) as DocumentData);
     this._rules?.checkWrite(this._rules.callerUid(), collection, id, before, data);
+    if (mustExist && before === undefined)
+      throw new BackendError('not-found', `No document to update: ${collection}/${id}`);
     const documents = this._documents(collection);
     if (data === null) {
       if (!documents.delete(id)) return;
@@ -417,11 +425,15 @@ class LocalDocumentReference implements DocumentReference {
       checkFieldNames(value);
       return [field, value] as const;
     });
-    await this._db.write(this._collection, this.id, (current) => {
-      if (current === undefined) throw new BackendError('not-found', `No document to update: ${this.path}`);
-      for (const [field, value] of changes) writeField(current, field, value);
-      return current;
-    });
+    await this._db.write(
+      this._collection,
+      this.id,
+      (current = {}) => {
+        for (const [field, value] of changes) writeField(current, field, value);
+        return current;
+      },
+      { mustExist: true },
+    );
   }
 
   async delete(): Promise<void> {
