@@ -21,3 +21,10 @@ test('a document written through the local backend is still there after a reload
   );
   expect(stored).toEqual({ name: 'Abebe', createdAt: 1 });
 });
+
+test('a build whose environment file cannot be loaded says so instead of a blank page', async ({ page }) => {
+  await page.route('**/.env', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('Sonelo could not start.');
+  await expect(page.getByRole('alert')).toContainText('.env could not be loaded (HTTP 404)');
+});

@@ -49,3 +49,15 @@ test('the theme switch turns the page dark, and it stays dark after a reload', a
   await expect(page.getByRole('navigation')).toBeVisible();
   expect(await background()).toBe(darkPage);
 });
+
+test('the gifting announcement shows on the first visit only', async ({ page }) => {
+  await page.goto('/');
+  const announcement = page.getByRole('dialog', { name: 'Gift Audiobooks!' });
+  await expect(announcement).toBeVisible();
+  await announcement.getByRole('button', { name: 'Got it!' }).click();
+  await expect(announcement).toBeHidden();
+  await page.reload();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(announcement).toBeHidden();
+});

@@ -4,11 +4,11 @@ import { I18nextProvider } from 'react-i18next';
 import { AuthRepository } from './data/auth/repositories/auth.repository';
 import { configureRecordSettings } from './data/core/models/record_settings';
 import { setMessageTranslator } from './data/core/models/result';
+import { initLocalStorage } from './data/core/utils/app_storage';
 import { firebaseUtil } from './data/core/utils/firebase_auth.util';
 import { configureDependencies } from './injection/configure_dependencies';
 import { sl } from './injection/service_registry';
 import { logger } from './lib/logger';
-import { appAudioPlayer } from './platform/audio/app_audio_player';
 import { backend, initBackend } from './platform/backend/backend';
 import { loadAppEnv } from './platform/config/app_env';
 import { afterFirstPaint } from './platform/device/first_paint';
@@ -16,42 +16,54 @@ import type { TranslationKey } from './presentation/core/translations/keys';
 import { initTranslations, translate } from './presentation/core/translations/translations';
 import { failureColor, showSnackBar } from './presentation/core/utils/show_snack_bar';
 import { MyApp } from './presentation/my_app';
+import { StartUpFailure } from './presentation/start_up_failure';
+import { startUp } from './start_up';
 
-async function start(): Promise<void> {
-  configureDependencies();
-  const i18n = await initTranslations();
-  setMessageTranslator((key) => translate(key as TranslationKey, i18n));
-  const env = await loadAppEnv();
-  await initBackend(env);
-  configureRecordSettings({
-    brandedCategoryId: env.brandedCategoryId,
-    signedInUserId: () => firebaseUtil.currentUser?.uid,
-  });
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <I18nextProvider i18n={i18n}>
-        <MyApp audioPlayer={appAudioPlayer()} />
-      </I18nextProvider>
-    </StrictMode>,
-  );
-  // A Google sign-in that went by redirect ends here: its failure shows as a popup's would.
-  sl.get(AuthRepository)
-    .finishGoogleRedirect()
-    .catch((error: unknown) => {
-      logger.error('Failed to finish the Google sign-in', { error });
-      showSnackBar(translate('somethingWentWrong', i18n), failureColor);
-    });
-  // The local backend's notices and questions come after the first screen, and never with Firebase.
-  if (env.backend === 'local')
-    afterFirstPaint(() => {
-      import('./platform/backend/local/ui/local_backend_ui')
-        .then(({ installLocalBackendUi }) => installLocalBackendUi(backend()))
-        .catch((error: unknown) => logger.error('Failed to show the local backend notices', { error }));
-      // Downloads have no screen yet: the embedded backend's runs get a handle for the console and browser tests.
-      import('./data/download/downloads.debug_handle')
-        .then(({ exposeDownloads }) => exposeDownloads())
-        .catch((error: unknown) => logger.error('Failed to expose the downloads handle', { error }));
-    });
-}
+const root = createRoot(document.getElementById('root')!);
 
-start().catch((error: unknown) => logger.error('The app failed to start', { error }));
+startUp({
+  configureDependencies,
+  async initTranslations() {
+    const i18n = await initTranslations();
+    setMessageTranslator((key) => translate(key as TranslationKey, i18n));
+    return i18n;
+  },
+  loadEnv: () => loadAppEnv(),
+  async initBackend(env) {
+    await initBackend(env);
+    configureRecordSettings({
+      brandedCategoryId: env.brandedCategoryId,
+      signedInUserId: () => firebaseUtil.currentUser?.uid,
+    });
+  },
+  authReady: () => backend().auth.authStateReady(),
+  started: [['the key-value store', initLocalStorage]],
+  showApp(i18n, env) {
+    root.render(
+      <StrictMode>
+        <I18nextProvider i18n={i18n}>
+          <MyApp />
+        </I18nextProvider>
+      </StrictMode>,
+    );
+    // A Google sign-in that went by redirect ends here: its failure shows as a popup's would.
+    sl.get(AuthRepository)
+      .finishGoogleRedirect()
+      .catch((error: unknown) => {
+        logger.error('Failed to finish the Google sign-in', { error });
+        showSnackBar(translate('somethingWentWrong', i18n), failureColor);
+      });
+    // The local backend's notices and questions come after the first screen, and never with Firebase.
+    if (env.backend === 'local')
+      afterFirstPaint(() => {
+        import('./platform/backend/local/ui/local_backend_ui')
+          .then(({ installLocalBackendUi }) => installLocalBackendUi(backend()))
+          .catch((error: unknown) => logger.error('Failed to show the local backend notices', { error }));
+        // Downloads have no screen yet: the embedded backend's runs get a handle for the console and browser tests.
+        import('./data/download/downloads.debug_handle')
+          .then(({ exposeDownloads }) => exposeDownloads())
+          .catch((error: unknown) => logger.error('Failed to expose the downloads handle', { error }));
+      });
+  },
+  showFailure: (error, i18n) => root.render(<StartUpFailure error={error} i18n={i18n} />),
+});

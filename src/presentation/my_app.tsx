@@ -1,48 +1,63 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { useCallback, useState } from 'react';
-import { appStorage, appStorageKeys } from '../data/core/utils/app_storage';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { map, startWith } from 'rxjs';
 import { sl } from '../injection/service_registry';
-import { BlocProvider } from '../lib/bloc';
-import { logger } from '../lib/logger';
+import { BlocProvider, useBloc, useBlocState } from '../lib/bloc';
 import { AppThemeProvider } from '../theme/app_theme_provider';
-import type { ThemeModeName } from '../theme/theme_mode';
 import { ContinueListeningBloc } from './core/blocs/continue_listening/continueListening.bloc';
 import { startWideBloc } from './core/blocs/wide/start_wide_bloc';
 import { WideBloc } from './core/blocs/wide/wide.bloc';
-import type { AudioPlayer } from './core/utils/audio_player';
+import { appAudioPlayer } from './core/utils/audio_player';
 import { storedThemeMode } from './core/utils/stored_theme_mode';
+import { noticeArea } from './core/widgets/notice_area';
 import { NoticeHost } from './core/widgets/notice_host';
+import { followOfflineNotice } from './core/widgets/offline_notice';
 import { AppRouter } from './routes/app_router';
 import { AuthGuard } from './routes/auth_guard';
 import { RouterOutlet } from './routes/router_outlet';
-import { ThemeToggleContext } from './widgets/theme_toggle';
+
+const createWideBloc = () => startWideBloc(sl.get(WideBloc), appAudioPlayer());
+const createContinueListeningBloc = () => sl.get(ContinueListeningBloc);
 
 /**
- * The root of the app: one router with its home guard for the whole run, the app-wide state with
- * the one audio player, the saved listening positions, the theme and the message area.
+ * The root of the app: one router with its home guard and one audio player for the whole run, and
+ * the app-wide state holders, each made on first use and closed when the app ends.
  */
-export function MyApp({ audioPlayer }: { readonly audioPlayer: AudioPlayer }) {
+export function MyApp() {
   const [router] = useState(() => new AppRouter(new AuthGuard()));
-  const createWide = useCallback(() => startWideBloc(sl.get(WideBloc), audioPlayer), [audioPlayer]);
-  const createPositions = useCallback(() => sl.get(ContinueListeningBloc), []);
-  const [mode, setMode] = useState<ThemeModeName>(() => storedThemeMode('system'));
-  const toggleTheme = useCallback((next: ThemeModeName) => {
-    appStorage
-      .write(appStorageKeys.theme, next)
-      .then(() => setMode(next))
-      .catch((error: unknown) => logger.error('Failed to store the theme mode', { error }));
-  }, []);
+  // The sleep timer's and the downloads' app-wide holders join these providers when they are built.
   return (
-    <ThemeToggleContext.Provider value={toggleTheme}>
-      <AppThemeProvider mode={mode}>
-        <CssBaseline />
-        <BlocProvider type={WideBloc} create={createWide}>
-          <BlocProvider type={ContinueListeningBloc} create={createPositions}>
-            <RouterOutlet router={router} />
-          </BlocProvider>
-        </BlocProvider>
-        <NoticeHost />
-      </AppThemeProvider>
-    </ThemeToggleContext.Provider>
+    <BlocProvider type={WideBloc} create={createWideBloc}>
+      <BlocProvider type={ContinueListeningBloc} create={createContinueListeningBloc}>
+        <AppShell router={router} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** The theme mode as stored, the offline notice after each app-wide change, and the pages. */
+function AppShell({ router }: { readonly router: AppRouter }) {
+  const { t } = useTranslation();
+  const wide = useBloc(WideBloc);
+  const themeMode = useBlocState(wide, (state) => state.themeMode);
+  useEffect(
+    () =>
+      followOfflineNotice(
+        wide.stream.pipe(
+          startWith(wide.state),
+          map((state) => state.connectionResult),
+        ),
+        noticeArea,
+        () => t('offline'),
+      ),
+    [wide, t],
+  );
+  return (
+    <AppThemeProvider mode={storedThemeMode(themeMode)}>
+      <CssBaseline />
+      <RouterOutlet router={router} />
+      <NoticeHost />
+    </AppThemeProvider>
   );
 }

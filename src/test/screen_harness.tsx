@@ -3,16 +3,18 @@ import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { render, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { BlocProvider } from '../lib/bloc';
 import { browserHistory } from '../platform/navigation/browser_history';
 import { KeyValueStore } from '../platform/storage/key_value_store';
 import { MemoryStorageArea } from '../platform/storage/storage_area';
+import { WideBloc } from '../presentation/core/blocs/wide/wide.bloc';
 import { initTranslations, type SupportedLanguage } from '../presentation/core/translations';
 import { AppRouter } from '../presentation/routes/app_router';
 import type { LinkLookups } from '../presentation/routes/app_routes';
 import type { RoutePages } from '../presentation/routes/route_pages';
 import { RouterOutlet } from '../presentation/routes/router_outlet';
-import { ThemeToggleContext, type ToggleTheme } from '../presentation/widgets/theme_toggle';
 import { lightTheme } from '../theme/themes';
+import { wideBlocSetUp } from './wide_bloc_setup';
 
 const noLookups: LinkLookups = {
   audiobookById: async () => undefined,
@@ -25,14 +27,14 @@ export interface ScreenOptions {
   readonly pages?: RoutePages;
   readonly theme?: Theme;
   readonly language?: SupportedLanguage;
-  readonly toggleTheme?: ToggleTheme;
   /** What the app root puts around the pages, such as the app-wide state holders. */
   readonly wrap?: (outlet: ReactElement) => ReactElement;
 }
 
 /**
  * Draws `home` as the home page of a router over the jsdom history, in a theme and a language,
- * as the app root would. Gives the router, to follow what the screen pushes.
+ * under an app-wide holder, as the app root would. Gives the router, to follow what the screen
+ * pushes, and the holder's set-up.
  */
 export async function renderScreen(home: ComponentType, options: ScreenOptions = {}) {
   window.history.replaceState(null, '', '/');
@@ -41,24 +43,30 @@ export async function renderScreen(home: ComponentType, options: ScreenOptions =
     store: new KeyValueStore('preferences', () => area),
     deviceLanguage: () => options.language ?? 'en',
   });
+  // Made only when a screen asks for it, so a test that provides its own keeps its backend.
+  let wide: ReturnType<typeof wideBlocSetUp> | undefined;
+  const wideSetUp = () => {
+    wide ??= wideBlocSetUp();
+    return wide;
+  };
   const router = new AppRouter(
     { onNavigation: (resolver) => resolver.next() },
     { history: browserHistory(), pages: { ...options.pages, HomeRoute: home }, lookups: noLookups },
   );
   const view = render(
     <I18nextProvider i18n={i18n}>
-      <ThemeToggleContext.Provider value={options.toggleTheme ?? (() => {})}>
+      <BlocProvider type={WideBloc} create={() => wideSetUp().bloc}>
         <ThemeProvider theme={options.theme ?? lightTheme}>
           <CssBaseline />
           {(options.wrap ?? ((outlet) => outlet))(<RouterOutlet router={router} />)}
         </ThemeProvider>
-      </ThemeToggleContext.Provider>
+      </BlocProvider>
     </I18nextProvider>,
   );
   await waitFor(() => {
     if (router.stack.length === 0) throw new Error('The home page is not shown yet');
   });
-  return { router, view };
+  return { router, view, wide: wideSetUp };
 }
 
 /** The names of the router's pages, bottom first. */

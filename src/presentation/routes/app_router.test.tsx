@@ -233,3 +233,26 @@ describe('the home guard', () => {
     expect(mounts).not.toContain(expected[0] === 'HomeRoute' ? 'search' : 'home');
   });
 });
+
+describe('back on home', () => {
+  it('is refused: home stays, also after a page pushed on it was left', async () => {
+    open();
+    await waitFor(() => expect(names()).toEqual(['HomeRoute']));
+    const lengthBefore = window.history.length;
+    act(() => void router.refuseBackOnHome());
+    expect(window.history.length).toBe(lengthBefore + 1);
+    const backOnHome = async () => {
+      act(() => window.history.back());
+      await waitFor(() => expect(window.history.state).toMatchObject({ homeHold: true }));
+      expect(names()).toEqual(['HomeRoute']);
+      expect(window.location.pathname).toBe('/');
+    };
+    await backOnHome();
+    await backOnHome();
+    act(() => void router.push(SearchRoute()));
+    act(() => window.history.back());
+    await waitFor(() => expect(names()).toEqual(['HomeRoute']));
+    await backOnHome();
+    expect(mounts).toEqual(['home', 'search']);
+  });
+});

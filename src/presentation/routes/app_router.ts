@@ -63,6 +63,11 @@ function entryStateOf(state: unknown): EntryState | undefined {
     : undefined;
 }
 
+/** The extra entry before home that a back from home lands on. */
+function isHomeHold(state: unknown): boolean {
+  return (state as { homeHold?: unknown } | null)?.homeHold === true;
+}
+
 // Unique across reloads, so that an entry of an earlier run is never taken for one of this run.
 const runId = Math.random().toString(36).slice(2, 10);
 let entryCount = 0;
@@ -131,6 +136,26 @@ export class AppRouter {
     if (move !== this._moves) return;
     if (route) void this.push(route);
     else logger.warn('Failed to open the page of an address; home is shown', { location });
+  }
+
+  /**
+   * Keeps the listener in the app on home: an extra history entry of home stands before it, and is
+   * put back each time back lands on home itself. Returns the undoing.
+   */
+  refuseBackOnHome(): () => void {
+    const hold = () =>
+      this._enqueue(() => {
+        const home = this._stack[0];
+        const state = this._history.state;
+        if (this._stack.length !== 1 || home?.route?.name !== 'HomeRoute' || isHomeHold(state)) return;
+        if (entryStateOf(state)?.id !== home.id) return;
+        this._history.push(
+          { routerEntry: { id: home.id, depth: home.depth }, homeHold: true },
+          home.location,
+        );
+      });
+    hold();
+    return this._history.onPop(hold);
   }
 
   /** Stops following the history; for tests. */

@@ -22,3 +22,9 @@ export type HomeTabPages = { readonly [T in HomeTabName]?: ComponentType<HomeTab
 export const homeTabPages: HomeTabPages = {
   settings: lazyPage(() => import('../screens/setting').then((module) => module.SettingsPage)),
 };
+
+/**
+ * The mini player, shown over the bottom of the home screen while the player is not idle. Until it
+ * is plugged in here the slot stays empty.
+ */
+export const homeMiniPlayer: ComponentType | undefined = undefined;

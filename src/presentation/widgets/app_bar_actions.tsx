@@ -4,24 +4,26 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBloc } from '../../lib/bloc';
+import { WideBloc } from '../core/blocs/wide/wide.bloc';
+import { WideEvent } from '../core/blocs/wide/wide.event';
 import { isDarkMode } from '../core/utils/screen';
 import { SearchRoute } from '../routes/app_routes';
 import { useRouter } from '../routes/router_outlet';
 import { ThemeSwitch } from './theme_switch';
-import { useToggleTheme } from './theme_toggle';
 
 /** The theme switch and, with `showSearch`, the search button. */
 export function AppBarActions({ showSearch }: { readonly showSearch: boolean }) {
   const { t } = useTranslation();
   const router = useRouter();
-  const toggleTheme = useToggleTheme();
+  const wide = useBloc(WideBloc);
   const dark = isDarkMode(useTheme());
   // Rests at the start in dark mode and plays to the end otherwise; first shown at the start.
   const [forward, setForward] = useState(false);
   useEffect(() => setForward(!dark), [dark]);
   const onSwitch = () => {
     setForward(dark);
-    toggleTheme(dark ? 'light' : 'dark');
+    wide.add(WideEvent.toggleTheme({ mode: dark ? 'light' : 'dark' }));
   };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>

@@ -50,12 +50,12 @@ describe('SnAppBar', () => {
   ])(
     'in %s mode the switch rests where it should and asks for the other mode',
     async (_mode, theme, resting, asked, after) => {
-      const toggleTheme = vi.fn();
-      await renderScreen(() => <SnAppBar />, { theme, toggleTheme });
+      const { wide: wideSetUp } = await renderScreen(() => <SnAppBar />, { theme });
       const picture = screen.getByTestId('theme-switch-picture');
       await waitFor(() => expect(picture).toHaveAttribute('data-forward', resting));
       await userEvent.click(screen.getByRole('button', { name: 'Switch between light and dark mode' }));
-      expect(toggleTheme).toHaveBeenCalledExactlyOnceWith(asked);
+      await waitFor(() => expect(wideSetUp().bloc.state.themeMode).toBe(asked));
+      expect(wideSetUp().store.read('theme')).toBe(asked);
       expect(picture).toHaveAttribute('data-forward', after);
     },
   );

@@ -184,4 +184,5 @@ export const am = {
   nowPlaying: 'አሁን እየተጫወተ ያለ',
   showPassword: 'የይለፍ ቃሉን አሳይ',
   hidePassword: 'የይለፍ ቃሉን ደብቅ',
+  startUpFailed: 'ሶኔሎ መጀመር አልቻለም።',
 } as const;

@@ -184,4 +184,5 @@ export const en = {
   nowPlaying: 'Now playing',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  startUpFailed: 'Sonelo could not start.',
 } as const;

@@ -174,13 +174,14 @@ export const translationKeys = [
   'deleteAccount',
   'deleteAccountMessage',
   'deleteAccountNote',
-  // Accessible names of icon controls, beyond the agreed texts.
+  // Beyond the agreed texts: accessible names of icon controls, and the start-up failure.
   'switchTheme',
   'addToFavorites',
   'removeFromFavorites',
   'nowPlaying',
   'showPassword',
   'hidePassword',
+  'startUpFailed',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

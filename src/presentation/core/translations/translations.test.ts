@@ -185,7 +185,7 @@ const partKeys = [
   'deleteAccountNote',
 ];
 
-// Keys the app adds after the agreed ones: accessible names of icon controls.
+// Keys the app adds after the agreed ones: accessible names of icon controls, the start-up failure.
 const addedKeys = [
   'switchTheme',
   'addToFavorites',
@@ -193,6 +193,7 @@ const addedKeys = [
   'nowPlaying',
   'showPassword',
   'hidePassword',
+  'startUpFailed',
 ];
 
 // The English texts that the screens show word for word.

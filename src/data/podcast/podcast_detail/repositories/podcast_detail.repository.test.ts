@@ -8,7 +8,7 @@ import { episodeDocument, podcastDocument } from '../../../../test/catalog_docum
 import { seedWithId, settle, unreachableDb } from '../../../../test/catalog_seed';
 import { DecodingError } from '../../../core/models/decoding';
 import { CursorError } from '../../../core/models/document_refs';
-import { type Result, setMessageTranslator } from '../../../core/models/result';
+import { isSuccess, type Result, setMessageTranslator } from '../../../core/models/result';
 import { ReviewModel } from '../../../core/models/review.model';
 import { AnalyticsUtil } from '../../../core/utils/analytics.util';
 import type { EpisodeModel } from '../../models/episode.model';
@@ -200,6 +200,13 @@ describe('direct reads', () => {
     const orphan = await service.getEpisodeById('e1', 'gone');
     expect(orphan?.id).toBe('e1');
     expect(orphan?.podcast).toBeUndefined();
+  });
+
+  it('getEpisodeById of the repository gives the episode with its podcast, or the message', async () => {
+    const found = await repository.getEpisodeById('e1', 'p9');
+    expect(isSuccess(found) && found.value.podcast).toEqual(podcast());
+    expect(await repository.getEpisodeById('e1', 'gone')).toEqual(message);
+    expect(await repository.getEpisodeById('e404', 'p9')).toEqual(message);
   });
 
   it.each([

@@ -9,6 +9,8 @@ import type { PodcastAnalytics } from '../../models/podcast_analytics.model';
 /** The podcast page's access to episode pages, follows, favorite episodes, reviews and counters. */
 export abstract class PodcastDetailRepository {
   abstract getPodcastById(id: string): Promise<Result<PodcastModel>>;
+  /** The episode with its podcast attached. */
+  abstract getEpisodeById(episodeId: string, podcastId: string): Promise<Result<EpisodeModel>>;
   abstract getPodcastEpisodes(podcast: PodcastModel): Promise<Result<EpisodeModel[]>>;
   abstract getPodcastNextEpisodes(lastId: string, podcast: PodcastModel): Promise<Result<EpisodeModel[]>>;
   abstract getPodcastPrevEpisodes(firstId: string, podcast: PodcastModel): Promise<Result<EpisodeModel[]>>;

@@ -23,6 +23,16 @@ export class PodcastDetailRepositoryImpl extends PodcastDetailRepository {
     });
   }
 
+  /** An episode that does not exist, or whose podcast does not, gives the failure message. */
+  getEpisodeById(episodeId: string, podcastId: string): Promise<Result<EpisodeModel>> {
+    return resultOf('load the episode', async () => {
+      const episode = await this._service.getEpisodeById(episodeId, podcastId);
+      if (episode?.podcast === undefined)
+        throw new BackendError('not-found', `No episode "${episodeId}" of a podcast "${podcastId}"`);
+      return episode;
+    });
+  }
+
   getPodcastEpisodes(podcast: PodcastModel): Promise<Result<EpisodeModel[]>> {
     return resultOf('load the episodes', () => this._service.getPodcastEpisodes(podcast));
   }

@@ -1,10 +1,17 @@
 // @vitest-environment jsdom
-import { cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { renderScreen } from '../../../../test/screen_harness';
+import { PodcastModel } from '../../../../data/podcast/models/podcast.model';
+import { podcastDocument } from '../../../../test/catalog_documents';
+import { FakeAudioPlayer } from '../../../../test/fake_audio_player';
+import { renderScreen, stackNames } from '../../../../test/screen_harness';
+import { chapter } from '../../../../test/wide_bloc_setup';
+import { WideEvent } from '../../../core/blocs/wide/wide.event';
+import type { PagePropsOf } from '../../../routes/app_routes';
 import type { HomeTabPageProps } from '../../../routes/home_tab_pages';
 import { HomePage } from './home.page';
+import { type HomeEnvironment, HomeEnvironmentContext } from './home_environment';
 
 const builds: string[] = [];
 
@@ -22,10 +29,72 @@ vi.mock('../../../routes/home_tab_pages', async (original) => ({
     categories: (props: HomeTabPageProps) => <TestTab name="categories" {...props} />,
     podcast: (props: HomeTabPageProps) => <TestTab name="podcast" {...props} />,
   },
+  homeMiniPlayer: () => <p>mini player</p>,
 }));
+
+const podcast = PodcastModel.fromJson(podcastDocument({ id: 'p1', title: 'Addis Talk' }));
+
+/** The world as the home screen sees it: a link that opened the app, a connection, the announcement flag. */
+function testEnvironment({ link = undefined as string | undefined, connected = true, seen = true } = {}) {
+  let pending = link;
+  const resumes = new Set<() => void>();
+  const marks: string[] = [];
+  const environment: HomeEnvironment = {
+    hasConnection: async () => connected,
+    openingLinks: {
+      take: () => {
+        const taken = pending;
+        pending = undefined;
+        return taken;
+      },
+      onResume: (listener) => {
+        resumes.add(listener);
+        return () => resumes.delete(listener);
+      },
+    },
+    shareLinkLookups: {
+      audiobookById: async () => undefined,
+      podcastById: async (id) => (id === 'p1' ? podcast : undefined),
+      episodeById: async (episodeId, podcastId) =>
+        episodeId === 'e1' && podcastId === 'p1' ? ({ podcast } as never) : undefined,
+    },
+    announcement: {
+      seen: () => seen,
+      markSeen: async () => {
+        marks.push('stored');
+        seen = true;
+      },
+    },
+  };
+  /** The app comes back to the front, brought by `link` when given. */
+  const resume = (link?: string) => {
+    pending = link;
+    act(() => {
+      for (const listener of resumes) listener();
+    });
+  };
+  return { environment, marks, resume };
+}
+
+let environment: HomeEnvironment;
+
+function Home() {
+  return (
+    <HomeEnvironmentContext.Provider value={environment}>
+      <HomePage />
+    </HomeEnvironmentContext.Provider>
+  );
+}
+
+const podcastPage = {
+  PodcastDetailRoute: ({ podcast, isRecent }: PagePropsOf<'PodcastDetailRoute'>) => (
+    <h1>{`${podcast.title}${isRecent ? ', recent' : ''}`}</h1>
+  ),
+};
 
 beforeEach(() => {
   builds.length = 0;
+  environment = testEnvironment().environment;
 });
 afterEach(cleanup);
 
@@ -33,7 +102,7 @@ const tab = (name: string) => screen.getByRole('button', { name });
 
 describe('HomePage', () => {
   it('has the five tabs in order and opens on audiobooks', async () => {
-    await renderScreen(HomePage);
+    await renderScreen(Home);
     const bar = within(screen.getByRole('navigation'));
     expect(bar.getAllByRole('button').map((item) => item.textContent)).toEqual([
       'Library',
@@ -47,7 +116,7 @@ describe('HomePage', () => {
   });
 
   it('shows the same tabs in Amharic', async () => {
-    await renderScreen(HomePage, { language: 'am' });
+    await renderScreen(Home, { language: 'am' });
     const labels = within(screen.getByRole('navigation'))
       .getAllByRole('button')
       .map((item) => item.textContent);
@@ -56,7 +125,7 @@ describe('HomePage', () => {
   });
 
   it('builds only the chosen tab, anew on each visit', async () => {
-    await renderScreen(HomePage);
+    await renderScreen(Home);
     await userEvent.click(tab('Podcasts'));
     expect(screen.queryByText('audiobook page')).toBeNull();
     await userEvent.click(tab('Audiobooks'));
@@ -64,7 +133,7 @@ describe('HomePage', () => {
   });
 
   it('shows the audiobook/podcast switch on the categories tab only, and hands it to the page', async () => {
-    await renderScreen(HomePage);
+    await renderScreen(Home);
     expect(screen.queryByRole('tab')).toBeNull();
     await userEvent.click(tab('Categories'));
     expect(screen.getByText('categories page of audiobooks')).toBeInTheDocument();
@@ -74,9 +143,74 @@ describe('HomePage', () => {
   });
 
   it('shows only the app bar on a tab whose page is not there', async () => {
-    await renderScreen(HomePage);
+    await renderScreen(Home);
     await userEvent.click(tab('Settings'));
     expect(screen.getByRole('main', { name: 'Settings' })).toBeEmptyDOMElement();
     expect(screen.getByRole('banner')).toBeInTheDocument();
+  });
+
+  it('opens on the library when it starts without a connection', async () => {
+    environment = testEnvironment({ connected: false }).environment;
+    await renderScreen(Home);
+    await waitFor(() => expect(tab('Library')).toHaveClass('Mui-selected'));
+  });
+
+  it.each([
+    [
+      'an episode link opens its podcast as recent',
+      'SN_DYN_SHARE_PODCAST=p1&SN_DYN_SHARE_EPISODE=e1',
+      'Addis Talk, recent',
+    ],
+    ['a podcast link opens the podcast', 'SN_DYN_SHARE_PODCAST=p1', 'Addis Talk'],
+  ])('%s, once: coming back to the front opens only a new link', async (_case, query, heading) => {
+    const world = testEnvironment({ link: `https://sonelo.example/SN_DYN_SHARE?${query}` });
+    environment = world.environment;
+    const { router } = await renderScreen(Home, { pages: podcastPage });
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    act(() => void router.pop());
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
+    world.resume();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(stackNames(router)).toEqual(['HomeRoute']);
+    world.resume('https://sonelo.example/SN_DYN_SHARE?SN_DYN_SHARE_PODCAST=p1');
+    expect(await screen.findByRole('heading', { name: 'Addis Talk' })).toBeInTheDocument();
+  });
+
+  it('opens nothing for an episode missing from its podcast', async () => {
+    environment = testEnvironment({
+      link: 'https://sonelo.example/SN_DYN_SHARE?SN_DYN_SHARE_PODCAST=p1&SN_DYN_SHARE_EPISODE=e9',
+    }).environment;
+    const { router } = await renderScreen(Home, { pages: podcastPage });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(stackNames(router)).toEqual(['HomeRoute']);
+  });
+
+  it('shows the announcement once, stored before it shows, closed only by "Got it!"', async () => {
+    const world = testEnvironment({ seen: false });
+    environment = world.environment;
+    await renderScreen(Home);
+    const dialog = await screen.findByRole('dialog', { name: 'Gift Audiobooks!' });
+    expect(world.marks).toEqual(['stored']);
+    fireEvent.click(dialog.parentElement!);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Got it!' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    cleanup();
+    await renderScreen(Home);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(world.marks).toEqual(['stored']);
+  });
+
+  it('shows the mini player unless the player is idle', async () => {
+    const { wide: wideSetUp } = await renderScreen(Home);
+    expect(screen.getByText('mini player')).toBeInTheDocument();
+    const player = new FakeAudioPlayer();
+    act(() => wideSetUp().bloc.add(WideEvent.initAudioPlayer({ audioPlayer: player })));
+    await waitFor(() => expect(screen.queryByText('mini player')).toBeNull());
+    await act(() => player.load([chapter('c1')]));
+    expect(screen.getByText('mini player')).toBeInTheDocument();
+    await act(() => player.stop());
+    expect(screen.queryByText('mini player')).toBeNull();
   });
 });

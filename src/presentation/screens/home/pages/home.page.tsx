@@ -1,18 +1,84 @@
 import Box from '@mui/material/Box';
-import { Suspense, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBloc } from '../../../../lib/bloc';
+import { logger } from '../../../../lib/logger';
+import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
+import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { homeTabNames, homeTabPages } from '../../../routes/home_tab_pages';
+import { useRouter } from '../../../routes/router_outlet';
+import { routeOfShareLink } from '../../../routes/share_links';
 import { SnAppBar } from '../../../widgets/sn_app_bar';
 import { CategoriesTabBar } from '../widgets/categories_tab_bar';
 import { HomeBottomBar } from '../widgets/home_bottom_bar';
-import { audiobookTab, categoriesTab } from '../widgets/home_tabs';
+import { audiobookTab, categoriesTab, libraryTab } from '../widgets/home_tabs';
+import { MiniPlayerSlot } from '../widgets/mini_player_slot';
+import { HomeEnvironmentContext } from './home_environment';
 
-/** The home screen: the app bar, the selected tab's page and the bottom bar of the five tabs. */
+const AnnouncementDialog = lazy(() =>
+  import('../widgets/announcement_dialog').then((module) => ({ default: module.AnnouncementDialog })),
+);
+
+/**
+ * The home screen: the app bar, the selected tab's page and the bottom bar of the five tabs. When it
+ * opens it handles the link that opened the app, has the device's push token registered and
+ * shows the one-time announcement; it refuses
+ * back, and handles a link again whenever the app comes back to the front.
+ */
 export function HomePage() {
   const { t } = useTranslation();
+  const router = useRouter();
+  const environment = useContext(HomeEnvironmentContext);
+  const wide = useBloc(WideBloc);
   const [selected, setSelected] = useState(audiobookTab);
   const [isAudiobook, setIsAudiobook] = useState(true);
+  const [announcing, setAnnouncing] = useState(false);
+
+  const openShareLink = useCallback(async () => {
+    const link = environment.openingLinks.take();
+    if (link === undefined) return;
+    try {
+      const route = await routeOfShareLink(link, environment.shareLinkLookups);
+      if (route) void router.push(route);
+    } catch (error) {
+      logger.error('Failed to open the title of a share link', { error, link });
+    }
+  }, [environment, router]);
+
+  useEffect(() => {
+    let open = true;
+    void environment.hasConnection().then((connected) => {
+      if (open && !connected) setSelected(libraryTab);
+    });
+    return () => {
+      open = false;
+    };
+  }, [environment]);
+
+  useEffect(() => router.refuseBackOnHome(), [router]);
+
+  useEffect(
+    () => environment.openingLinks.onResume(() => void openShareLink()),
+    [environment, openShareLink],
+  );
+
+  useEffect(() => {
+    const opening = setTimeout(async () => {
+      await openShareLink();
+      wide.add(WideEvent.registerFCMToken());
+      if (environment.announcement.seen()) return;
+      try {
+        // Stored first, so closing the app while it shows does not bring it back.
+        await environment.announcement.markSeen();
+        setAnnouncing(true);
+      } catch (error) {
+        logger.error('Failed to store that the announcement was shown', { error });
+      }
+    }, 0);
+    return () => clearTimeout(opening);
+  }, [environment, openShareLink, wide]);
+
   const name = homeTabNames[selected]!;
   const Page = homeTabPages[name];
   return (
@@ -40,7 +106,15 @@ export function HomePage() {
           </Suspense>
         )}
       </Box>
-      <HomeBottomBar selected={selected} onSelect={setSelected} />
+      <Box sx={{ position: 'sticky', bottom: 0, zIndex: 3 }}>
+        <MiniPlayerSlot />
+        <HomeBottomBar selected={selected} onSelect={setSelected} />
+      </Box>
+      {announcing && (
+        <Suspense fallback={null}>
+          <AnnouncementDialog onClose={() => setAnnouncing(false)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -13,12 +13,7 @@ export interface HomeBottomBarProps {
 export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
   const { t } = useTranslation();
   return (
-    <Paper
-      component="nav"
-      square
-      elevation={8}
-      sx={{ position: 'sticky', bottom: 0, zIndex: 3, pb: 'env(safe-area-inset-bottom)' }}
-    >
+    <Paper component="nav" square elevation={8} sx={{ pb: 'env(safe-area-inset-bottom)' }}>
       <BottomNavigation showLabels value={selected} onChange={(_event, index: number) => onSelect(index)}>
         {bottomNavigationPages.map(({ name, icon: Icon }) => (
           <BottomNavigationAction
