@@ -1,23 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openHomeSignedIn } from './listener.ts';
 
 const englishTabs = ['Library', 'Audiobooks', 'Categories', 'Podcasts', 'Settings'];
 const darkPage = 'rgb(1, 16, 29)';
 
-/** Signs the demo listener in through the local backend, then opens home as a returning listener. */
-async function openSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
-  await page.evaluate(() =>
-    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
-  );
-  await page.reload();
-  await expect(page.getByRole('navigation')).toBeVisible();
-}
-
 const tabLabels = (page: Page) => page.getByRole('navigation').getByRole('button').allInnerTexts();
 
 test('the demo listener sees the five tabs and moves between them', async ({ page }) => {
-  await openSignedIn(page);
+  await openHomeSignedIn(page);
   expect(await tabLabels(page)).toEqual(englishTabs);
   await expect(page.getByRole('button', { name: 'Audiobooks' })).toHaveClass(/Mui-selected/);
   await page.getByRole('button', { name: 'Categories' }).click();
@@ -32,7 +22,7 @@ test.describe('on a phone set to Amharic', () => {
   test.use({ locale: 'am-ET' });
 
   test('the five tabs are in Amharic', async ({ page }) => {
-    await openSignedIn(page);
+    await openHomeSignedIn(page);
     const labels = await tabLabels(page);
     expect(labels).toHaveLength(5);
     for (const label of labels) expect(label).toMatch(/^[\u1200-\u137F\s]+$/u);
@@ -40,7 +30,7 @@ test.describe('on a phone set to Amharic', () => {
 });
 
 test('the theme switch turns the page dark, and it stays dark after a reload', async ({ page }) => {
-  await openSignedIn(page);
+  await openHomeSignedIn(page);
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(await background()).not.toBe(darkPage);
   await page.getByRole('button', { name: 'Switch between light and dark mode' }).click();
@@ -50,14 +40,10 @@ test('the theme switch turns the page dark, and it stays dark after a reload', a
   expect(await background()).toBe(darkPage);
 });
 
-test('the gifting announcement shows on the first visit only', async ({ page }) => {
-  await page.goto('/');
-  const announcement = page.getByRole('dialog', { name: 'Gift Audiobooks!' });
-  await expect(announcement).toBeVisible();
-  await announcement.getByRole('button', { name: 'Got it!' }).click();
-  await expect(announcement).toBeHidden();
+test('the gifting announcement greets the first start only', async ({ page }) => {
+  await openHomeSignedIn(page);
   await page.reload();
   await expect(page.getByRole('navigation')).toBeVisible();
   await page.waitForTimeout(500);
-  await expect(announcement).toBeHidden();
+  await expect(page.getByRole('dialog')).toBeHidden();
 });

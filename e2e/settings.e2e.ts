@@ -1,15 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openHomeSignedIn } from './listener.ts';
 
 const ethiopic = /^[\u1200-\u137F\s]+$/u;
 
 /** Set-up: the demo listener signed in through the local backend, on the settings tab. */
 async function openSettingsSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
-  await page.evaluate(() =>
-    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
-  );
-  await page.reload();
+  await openHomeSignedIn(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByText('listener@sonelo.example')).toBeVisible();
 }

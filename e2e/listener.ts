@@ -1,0 +1,20 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Set-up: the demo listener signed in through the local backend, back on home after a reload, past
+ * the announcement that greets a first start.
+ */
+export async function openHomeSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
+  await page.evaluate(() =>
+    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
+  );
+  await page.reload();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await page
+    .getByRole('dialog', { name: 'Gift Audiobooks!' })
+    .getByRole('button', { name: 'Got it!' })
+    .click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+}
