@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { closeAnnouncement } from './listener.ts';
 
 /** Signs the demo listener in, then opens a title from a shared link, as a listener would. */
 async function openTitle(page: Page, id: string): Promise<void> {
@@ -8,6 +9,7 @@ async function openTitle(page: Page, id: string): Promise<void> {
     window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
   );
   await page.goto(`/audiobook-detail-page?id=${id}`);
+  await closeAnnouncement(page);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
 }
 

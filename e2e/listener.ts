@@ -12,6 +12,11 @@ export async function openHomeSignedIn(page: Page): Promise<void> {
   );
   await page.reload();
   await expect(page.getByRole('navigation')).toBeVisible();
+  await closeAnnouncement(page);
+}
+
+/** Taps "Got it!" on the announcement that greets the first start, over whichever page opened. */
+export async function closeAnnouncement(page: Page): Promise<void> {
   await page
     .getByRole('dialog', { name: 'Gift Audiobooks!' })
     .getByRole('button', { name: 'Got it!' })
