@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { closeAnnouncement } from './listener.ts';
 
 test('the first load asks for nothing that fails, its own icon included', async ({ page }) => {
   const failed: string[] = [];
@@ -33,6 +34,7 @@ for (const [locale, language, other] of [
         ),
       );
       await page.reload({ waitUntil: 'networkidle' });
+      await closeAnnouncement(page);
       await expect(page.getByRole('navigation')).toBeVisible();
       const early = await page.evaluate(() => {
         const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
