@@ -17,6 +17,13 @@ async function openTitle(page: Page, id: string): Promise<void> {
 const nowPlaying = (page: Page) =>
   page.evaluate(() => [navigator.mediaSession.playbackState, navigator.mediaSession.metadata?.title ?? null]);
 
+/** Taps the back control of the page on top, once it has come in over the one beneath. */
+async function tapBack(page: Page): Promise<void> {
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await expect(back).toHaveCount(1);
+  await back.click();
+}
+
 const chapters = (page: Page) => page.getByRole('tabpanel').getByRole('listitem');
 
 test('a free title plays from Play and a chapter, and is still playing when reopened', async ({ page }) => {
@@ -26,20 +33,25 @@ test('a free title plays from Play and a chapter, and is still playing when reop
   await expect(page.getByRole('tab', { name: 'Chapters' })).toHaveAttribute('aria-selected', 'true');
   await expect(chapters(page)).toHaveCount(5);
 
-  await chapters(page).first().getByRole('button').click();
-  await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 1']);
-  await expect(chapters(page).first().getByRole('img', { name: 'Now playing' })).toBeVisible();
+  // Chapters 3 and 4 carry no adverts, so nothing interrupts them. A chapter opens the player.
+  const third = chapters(page).nth(2);
+  await third.getByRole('button').click();
+  await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 3']);
+  await tapBack(page);
+  await expect(third.getByRole('img', { name: 'Now playing' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tapBack(page);
   await expect(page.getByRole('navigation')).toBeVisible();
   await page.goForward();
   await page.getByRole('tab', { name: 'Chapters' }).click();
-  await expect(chapters(page).first().getByRole('img', { name: 'Now playing' })).toBeVisible();
-  // Tapping the chapter that plays keeps it going where it is.
-  await chapters(page).first().getByRole('button').click();
-  await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 1']);
-  await chapters(page).nth(1).getByRole('button').click();
-  await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 2']);
+  await expect(third.getByRole('img', { name: 'Now playing' })).toBeVisible();
+  // Tapping the chapter that plays opens the player on it, going on where it is.
+  await third.getByRole('button').click();
+  await expect(page).toHaveURL(/\/player-page$/);
+  await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 3']);
+  await tapBack(page);
+  await chapters(page).nth(3).getByRole('button').click();
+  await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 4']);
 });
 
 test('a paid title offers its sample, which plays', async ({ page }) => {

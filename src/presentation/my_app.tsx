@@ -16,6 +16,7 @@ import { followOfflineNotice } from './core/widgets/offline_notice';
 import { AppRouter } from './routes/app_router';
 import { AuthGuard } from './routes/auth_guard';
 import { RouterOutlet } from './routes/router_outlet';
+import { SleepTimerRoot } from './sleep_timer_root';
 
 const createWideBloc = () => startWideBloc(sl.get(WideBloc), appAudioPlayer());
 const createContinueListeningBloc = () => sl.get(ContinueListeningBloc);
@@ -26,11 +27,13 @@ const createContinueListeningBloc = () => sl.get(ContinueListeningBloc);
  */
 export function MyApp() {
   const [router] = useState(() => new AppRouter(new AuthGuard()));
-  // The sleep timer's and the downloads' app-wide holders join these providers when they are built.
+  // The downloads' app-wide holder joins these providers when it is built.
   return (
     <BlocProvider type={WideBloc} create={createWideBloc}>
       <BlocProvider type={ContinueListeningBloc} create={createContinueListeningBloc}>
-        <AppShell router={router} />
+        <SleepTimerRoot>
+          <AppShell router={router} />
+        </SleepTimerRoot>
       </BlocProvider>
     </BlocProvider>
   );

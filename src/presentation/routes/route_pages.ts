@@ -46,6 +46,7 @@ export const routePages: RoutePages = {
   PasswordRestRoute: lazyPage(() => import('../screens/auth').then((module) => module.PasswordRestPage)),
   VerifyEmailRoute: lazyPage(() => import('../screens/auth').then((module) => module.VerifyEmailPage)),
   WebViewRoute: lazyPage(() => import('../core/pages/web_view.page').then((module) => module.WebViewPage)),
+  PlayerRoute: lazyPage(() => import('../screens/player').then((module) => module.PlayerPage)),
 };
 
 /** The category page, which has no route: its callers push it with `pushCategoryPage`. */

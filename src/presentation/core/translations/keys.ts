@@ -182,6 +182,17 @@ export const translationKeys = [
   'showPassword',
   'hidePassword',
   'startUpFailed',
+  'pause',
+  'stop',
+  'previousItem',
+  'nextItem',
+  'replay10',
+  'forward10',
+  'playbackSpeed',
+  'sleepTimer',
+  'close',
+  'openPlayer',
+  'playbackPosition',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -194,6 +194,17 @@ const addedKeys = [
   'showPassword',
   'hidePassword',
   'startUpFailed',
+  'pause',
+  'stop',
+  'previousItem',
+  'nextItem',
+  'replay10',
+  'forward10',
+  'playbackSpeed',
+  'sleepTimer',
+  'close',
+  'openPlayer',
+  'playbackPosition',
 ];
 
 // The English texts that the screens show word for word.

@@ -37,7 +37,12 @@ export function ChapterCard(props: ChapterCardProps) {
   }, [continueListening, chapter.id]);
 
   const onTap = () =>
-    void tapChapter(props, { wide, continueListening, router, countPlayLater: countChapterPlayLater });
+    void tapChapter(props, {
+      wide,
+      continueListening,
+      router,
+      countPlayLater: countChapterPlayLater,
+    });
 
   return (
     <ButtonBase

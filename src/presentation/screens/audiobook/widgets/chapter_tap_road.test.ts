@@ -7,13 +7,8 @@ import { audiobookDocument, chapterDocument } from '../../../../test/catalog_doc
 import type { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
 import type { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import type { AppRouter } from '../../../routes/app_router';
-import {
-  type ChapterTap,
-  type PlayerPageResult,
-  resetDelayMs,
-  saveOnReturn,
-  tapChapter,
-} from './chapter_tap_road';
+import type { PlayerPageResult } from '../../../routes/player_page_result';
+import { type ChapterTap, resetDelayMs, saveOnReturn, tapChapter } from './chapter_tap_road';
 
 const audiobook = AudiobookModel.fromJson(audiobookDocument());
 const chapterOf = (id: string, order: number, duration = 200) =>
@@ -148,10 +143,12 @@ describe('a tap on a chapter', () => {
         playingChapterId,
         playerPlaying: true,
       });
-      await tapChapter(tapOn(1, true), deps);
+      const closeSheet = vi.fn();
+      await tapChapter({ ...tapOn(1, true), closeSheet }, deps);
       expect(player.seek.mock.calls).toEqual(jumped ? [[80, 1]] : []);
       expect(player.load).toHaveBeenCalledTimes(loaded ? 1 : 0);
-      expect(router.pop).toHaveBeenCalledOnce();
+      expect(closeSheet).toHaveBeenCalledOnce();
+      expect(router.pop).not.toHaveBeenCalled();
       expect(router.push).not.toHaveBeenCalled();
     },
   );

@@ -4,18 +4,12 @@ import type { AudiobookChapterModel } from '../../../../data/audiobook/models/au
 import { PausedAudio } from '../../../../data/core/database/models/paused_audio';
 import type { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
 import { ContinueListeningEvent } from '../../../core/blocs/continue_listening/continueListening.event';
-import type { PlayerPositionData } from '../../../core/blocs/wide/player_position_data';
 import type { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import type { Playlist } from '../../../core/utils/audio_player';
 import type { AppRouter } from '../../../routes/app_router';
 import { PlayerRoute } from '../../../routes/app_routes';
-
-/** What the player page gives back when it closes while not playing; none when left playing. */
-export interface PlayerPageResult {
-  readonly data: PlayerPositionData;
-  readonly stopped: boolean;
-}
+import type { PlayerPageResult } from '../../../routes/player_page_result';
 
 /** After a stopped player returns, the playing item is forgotten this much later. */
 export const resetDelayMs = 3000;
@@ -28,6 +22,8 @@ export interface ChapterTap {
   readonly isPaid: boolean;
   /** Tapped in the player's playlist sheet. */
   readonly isFromPlayer: boolean;
+  /** Closes the player's chapter sheet the tap was made in. */
+  readonly closeSheet?: () => void;
 }
 
 export interface ChapterTapDependencies {
@@ -74,7 +70,7 @@ export async function tapChapter(tap: ChapterTap, deps: ChapterTapDependencies):
   // In the player's sheet, and until the player page is plugged in, the chapter plays where it is.
   if (isFromPlayer || !router.hasPage('PlayerRoute')) {
     if (!isPlayingChapter) await playInPlace(tap, wide, seekTo);
-    if (isFromPlayer) router.pop();
+    if (isFromPlayer) tap.closeSheet?.();
     return;
   }
   const result = await router.push<PlayerPageResult>(
@@ -114,7 +110,7 @@ export function saveOnReturn(
       wide.add(WideEvent.reset());
     }, resetDelayMs);
   }
-  if (!(chapter.duration > 0)) return;
+  if (!result.data || !(chapter.duration > 0)) return;
   const seconds = Math.trunc(result.data.position);
   const progress = (seconds / chapter.duration) * 100;
   if (progress > 5 && progress < 99) {

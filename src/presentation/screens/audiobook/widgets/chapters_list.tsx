@@ -14,10 +14,12 @@ export interface ChaptersListProps {
   readonly isPaid: boolean;
   /** Shown in the player's playlist sheet, where a tap plays in place and closes the sheet. */
   readonly isFromPlayer: boolean;
+  /** Closes the player's sheet the list is shown in. */
+  readonly closeSheet?: () => void;
 }
 
 /** The chapters of the nearest audiobook state holder's chapter stream, one card each. */
-export function ChaptersList({ audiobook, isPaid, isFromPlayer }: ChaptersListProps) {
+export function ChaptersList({ audiobook, isPaid, isFromPlayer, closeSheet }: ChaptersListProps) {
   const bloc = useBloc(AudiobookDetailBloc);
   const snapshot = useStream(useBlocState(bloc, (state) => state.chapters));
   const chapters = snapshot.kind === 'data' ? snapshot.data : undefined;
@@ -40,6 +42,7 @@ export function ChaptersList({ audiobook, isPaid, isFromPlayer }: ChaptersListPr
             audiobook={audiobook}
             isPaid={isPaid}
             isFromPlayer={isFromPlayer}
+            closeSheet={closeSheet}
           />
         </Box>
       ))}

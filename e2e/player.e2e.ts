@@ -1,0 +1,124 @@
+import { expect, type Page, test } from '@playwright/test';
+import { e2eBuildUrl } from './ports.ts';
+
+declare global {
+  interface Window {
+    /** The audio elements that were asked to play, to read what the listener hears. */
+    playedElements?: HTMLMediaElement[];
+  }
+}
+
+/** Notes every audio element that plays; the app keeps its one element out of the page. */
+async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    window.playedElements = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!played.includes(this)) played.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** What the listener hears: the element's position, whether it plays, its speed. */
+const heard = (page: Page) =>
+  page.evaluate(() => {
+    const element = window.playedElements?.at(-1);
+    return {
+      at: element?.currentTime ?? 0,
+      paused: element?.paused ?? true,
+      rate: element?.playbackRate ?? 1,
+    };
+  });
+
+const nowPlaying = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
+
+/** The title on the player page, which covers the pages beneath. */
+const playerTitle = (page: Page, title: string) => page.getByRole('main').getByText(title, { exact: true });
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
+  await page.evaluate(() =>
+    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
+  );
+}
+
+/** Taps the back control of the page on top, once it has come in over the one beneath. */
+async function tapBack(page: Page): Promise<void> {
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await expect(back).toHaveCount(1);
+  await back.click();
+}
+
+/** Waits until the element has moved on past `seconds`, playing. */
+async function playsPast(page: Page, seconds: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const now = await heard(page);
+      return !now.paused && now.at > seconds;
+    })
+    .toBe(true);
+}
+
+test('a chapter opens the player, which plays on into the next chapter at its speed', async ({ page }) => {
+  await watchAudio(page);
+  await signIn(page);
+  await page.goto('/audiobook-detail-page?id=salt-road');
+  await page.getByRole('tab', { name: 'Chapters' }).click();
+  // Chapters 3 and 4 carry no adverts, so nothing interrupts them.
+  await page.getByRole('tabpanel').getByRole('listitem').nth(2).getByRole('button').click();
+
+  await expect(page).toHaveURL(/\/player-page$/);
+  await expect(playerTitle(page, 'Chapter 3')).toBeVisible();
+  await playsPast(page, 1);
+
+  const speed = page.getByRole('combobox', { name: 'Playback speed' });
+  await expect(speed).toHaveText('1.0x');
+  await speed.click();
+  await page.getByRole('option', { name: '1.5x' }).click();
+  await expect.poll(async () => (await heard(page)).rate).toBe(1.5);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => nowPlaying(page)).toBe('Chapter 4');
+  await expect(playerTitle(page, 'Chapter 4')).toBeVisible();
+  await playsPast(page, 1);
+  expect((await heard(page)).rate).toBe(1.5);
+  await expect(speed).toHaveText('1.5x');
+
+  // Back to the title, which marks the chapter that plays.
+  await tapBack(page);
+  await expect(
+    page.getByRole('tabpanel').getByRole('listitem').nth(3).getByRole('img', { name: 'Now playing' }),
+  ).toBeVisible();
+  expect((await heard(page)).paused).toBe(false);
+});
+
+test.describe('the sleep timer', () => {
+  // The e2e-mode build offers a chapter said to be long enough for a timer of a minute.
+  test.use({ baseURL: e2eBuildUrl });
+
+  test('a timer of one minute pauses playback at its end', async ({ page }) => {
+    await watchAudio(page);
+    await page.clock.install();
+    await signIn(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Open a long chapter' }).click();
+    await expect(playerTitle(page, 'A long chapter')).toBeVisible();
+    await playsPast(page, 0.5);
+
+    await page.getByRole('button', { name: 'Sleep timer' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Sleep timer' });
+    await expect(dialog.getByRole('button', { name: 'Start' })).toBeDisabled();
+    await dialog.getByRole('button', { name: '1 m' }).click();
+    await dialog.getByRole('button', { name: 'Start' }).click();
+    await expect(dialog).toBeHidden();
+    await page.clock.runFor(2000);
+    await expect(page.getByText(/^Sleep Timer\(5\d s\)$/)).toBeVisible();
+
+    await page.clock.runFor(58_000);
+    await expect.poll(async () => (await heard(page)).paused).toBe(true);
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeHidden();
+  });
+});
