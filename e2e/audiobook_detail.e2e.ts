@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { closeAnnouncement } from './listener.ts';
+import { closeAnnouncement, tapBack } from './listener.ts';
 
 /** Signs the demo listener in, then opens a title from a shared link, as a listener would. */
 async function openTitle(page: Page, id: string): Promise<void> {
@@ -16,13 +16,6 @@ async function openTitle(page: Page, id: string): Promise<void> {
 /** What the phone's media controls show: whether something plays, and its title. */
 const nowPlaying = (page: Page) =>
   page.evaluate(() => [navigator.mediaSession.playbackState, navigator.mediaSession.metadata?.title ?? null]);
-
-/** Taps the back control of the page on top, once it has come in over the one beneath. */
-async function tapBack(page: Page): Promise<void> {
-  const back = page.getByRole('button', { name: 'Back', exact: true });
-  await expect(back).toHaveCount(1);
-  await back.click();
-}
 
 const chapters = (page: Page) => page.getByRole('tabpanel').getByRole('listitem');
 

@@ -23,3 +23,10 @@ export async function closeAnnouncement(page: Page): Promise<void> {
     .click();
   await expect(page.getByRole('dialog')).toBeHidden();
 }
+
+/** Taps the back control of the page on top, once it has come in over the one beneath. */
+export async function tapBack(page: Page): Promise<void> {
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await expect(back).toHaveCount(1);
+  await back.click();
+}

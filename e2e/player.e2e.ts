@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { closeAnnouncement, tapBack } from './listener.ts';
 import { e2eBuildUrl } from './ports.ts';
 
 declare global {
@@ -45,13 +46,6 @@ async function signIn(page: Page): Promise<void> {
   );
 }
 
-/** Taps the back control of the page on top, once it has come in over the one beneath. */
-async function tapBack(page: Page): Promise<void> {
-  const back = page.getByRole('button', { name: 'Back', exact: true });
-  await expect(back).toHaveCount(1);
-  await back.click();
-}
-
 /** Waits until the element has moved on past `seconds`, playing. */
 async function playsPast(page: Page, seconds: number): Promise<void> {
   await expect
@@ -62,10 +56,13 @@ async function playsPast(page: Page, seconds: number): Promise<void> {
     .toBe(true);
 }
 
-test('a chapter opens the player, which plays on into the next chapter at its speed', async ({ page }) => {
+test('a chapter opens the player, which plays on into the next chapter at its speed; the mini player opens it again as it plays', async ({
+  page,
+}) => {
   await watchAudio(page);
   await signIn(page);
   await page.goto('/audiobook-detail-page?id=salt-road');
+  await closeAnnouncement(page);
   await page.getByRole('tab', { name: 'Chapters' }).click();
   // Chapters 3 and 4 carry no adverts, so nothing interrupts them.
   await page.getByRole('tabpanel').getByRole('listitem').nth(2).getByRole('button').click();
@@ -86,12 +83,27 @@ test('a chapter opens the player, which plays on into the next chapter at its sp
   expect((await heard(page)).rate).toBe(1.5);
   await expect(speed).toHaveText('1.5x');
 
-  // Back to the title, which marks the chapter that plays.
+  // Back to the title, which marks the chapter that plays, and on to home, where the mini player shows it.
   await tapBack(page);
   await expect(
     page.getByRole('tabpanel').getByRole('listitem').nth(3).getByRole('img', { name: 'Now playing' }),
   ).toBeVisible();
-  expect((await heard(page)).paused).toBe(false);
+  await tapBack(page);
+  const miniPlayer = page.getByRole('button', { name: 'Open the player' });
+  await expect(miniPlayer).toContainText('Chapter 4');
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  const before = (await heard(page)).at;
+  await playsPast(page, before + 0.5);
+
+  // A tap opens the player on what plays, without starting it over.
+  const reached = (await heard(page)).at;
+  await miniPlayer.click();
+  await expect(page).toHaveURL(/\/player-page$/);
+  await expect(playerTitle(page, 'Chapter 4')).toBeVisible();
+  const reopened = await heard(page);
+  expect(reopened.paused).toBe(false);
+  expect(reopened.at).toBeGreaterThanOrEqual(reached);
+  expect(reopened.rate).toBe(1.5);
 });
 
 test.describe('the sleep timer', () => {

@@ -23,8 +23,7 @@ export const homeTabPages: HomeTabPages = {
   settings: lazyPage(() => import('../screens/setting').then((module) => module.SettingsPage)),
 };
 
-/**
- * The mini player, shown over the bottom of the home screen while the player is not idle. Until it
- * is plugged in here the slot stays empty.
- */
-export const homeMiniPlayer: ComponentType | undefined = undefined;
+/** The mini player, shown over the bottom of the home screen while the player is not idle. */
+export const homeMiniPlayer: ComponentType | undefined = lazyPage(() =>
+  import('../screens/player').then((module) => module.MiniPlayer),
+);
