@@ -18,7 +18,7 @@ import { LibraryRepositoryImpl } from '../data/library/repositories/library.repo
 import { LibraryService } from '../data/library/services/library.service';
 import { PaymentRepository } from '../data/payment/repositories/payment.repository';
 import { PaymentRepositoryImpl } from '../data/payment/repositories/payment.repository_impl';
-import { PaymentService } from '../data/payment/services/payment.service';
+import { PaymentService, telebirrCheckoutUrl } from '../data/payment/services/payment.service';
 import { PodcastDetailRepository } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository';
 import { PodcastDetailRepositoryImpl } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository_impl';
 import { PodcastDetailService } from '../data/podcast/podcast_detail/services/podcast_detail.service';
@@ -36,6 +36,7 @@ import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import { AudiobookDetailBloc } from '../presentation/screens/audiobook/bloc/audiobook_detail.bloc';
 import { AuthBloc } from '../presentation/screens/auth/bloc/auth.bloc';
 import { ContributorsBloc } from '../presentation/screens/contributor/bloc/contributors.bloc';
+import { PaymentBloc } from '../presentation/screens/payment/bloc/payment.bloc';
 import { SearchBloc } from '../presentation/screens/search/bloc/search.bloc';
 import { SettingBloc } from '../presentation/screens/setting/bloc/setting.bloc';
 import type { ServiceRegistry } from './service_registry';
@@ -104,5 +105,14 @@ export function register(registry: ServiceRegistry): void {
   );
   registry.registerFactory(SearchBloc, () => new SearchBloc(registry.get(SearchRepository)));
   registry.registerFactory(AuthBloc, () => new AuthBloc(registry.get(AuthRepository)));
+  registry.registerFactory(
+    PaymentBloc,
+    () =>
+      new PaymentBloc(registry.get(PaymentRepository), {
+        appId: appEnv().appId,
+        appIdIv: appEnv().appIdIv,
+        checkoutUrlOf: (transactionNo) => telebirrCheckoutUrl(appEnv().paymentGatewayOrigin, transactionNo),
+      }),
+  );
   registry.registerFactory(SettingBloc, () => new SettingBloc(registry.get(SettingRepository)));
 }

@@ -12,12 +12,19 @@ export type PostJson = (
   headers?: Readonly<Record<string, string>>,
 ) => Promise<HttpAnswer>;
 
-/** Posts a JSON text over `fetch`; fails, with an HttpError, only when no answer comes. */
-export function fetchPostJson(fetchImpl: typeof fetch = (input, init) => fetch(input, init)): PostJson {
+/** How long a post waits for its answer before it counts as unanswered. */
+const answerTimeoutMs = 30_000;
+
+/** Posts a JSON text over `fetch`; fails, with an HttpError, only when no answer comes in time. */
+export function fetchPostJson(
+  fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  timeoutMs = answerTimeoutMs,
+): PostJson {
   return async (url, json, headers = {}) => {
     try {
       const response = await fetchImpl(url, {
         method: 'POST',
+        signal: AbortSignal.timeout(timeoutMs),
         body: json,
         headers: { 'Content-Type': 'application/json', ...headers },
       });

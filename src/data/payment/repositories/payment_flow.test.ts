@@ -16,7 +16,7 @@ import { isSuccess, type Result, setMessageTranslator } from '../../core/models/
 import { BillModel } from '../models/bill.model';
 import { PaymentHistoryRequestModel } from '../models/payment_history_request.model';
 import { TelebirrConfirmationModel } from '../models/telebirr_confirmation.model';
-import { decipherAppId } from '../services/app_id_cipher';
+import { decipherAppId } from '../../../lib/app_id_cipher';
 import { PaymentService } from '../services/payment.service';
 import { PaymentRepositoryImpl } from './payment.repository_impl';
 

@@ -1,4 +1,6 @@
-function bytesOfBase64(base64: string): Uint8Array<ArrayBuffer> {
+import { ctr } from '@noble/ciphers/aes.js';
+
+function bytesOfBase64(base64: string): Uint8Array {
   return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
 }
 
@@ -13,19 +15,14 @@ function withoutPadding(bytes: Uint8Array): Uint8Array {
 /**
  * The merchant's app id of the mobile-money checkout, kept enciphered in the environment file:
  * AES in counter mode over the PKCS7-padded text, keyed by the merchant key that the backend sends
- * (16 or 32 bytes of text), with the initialisation vector of the environment file. Both texts are
- * Base64; malformed UTF-8 in the result is replaced, not refused.
+ * (16, 24 or 32 bytes of text; Web Crypto has no 24-byte AES), with the initialisation vector of the
+ * environment file. Both texts are Base64; malformed UTF-8 in the result is replaced, not refused.
  */
-export async function decipherAppId(enciphered: string, merchantKey: string, iv: string): Promise<string> {
-  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(merchantKey), 'AES-CTR', false, [
-    'decrypt',
-  ]);
+export function decipherAppId(enciphered: string, merchantKey: string, iv: string): string {
+  const key = new TextEncoder().encode(merchantKey);
+  if (![16, 24, 32].includes(key.length)) throw new Error('The merchant key must be 16, 24 or 32 bytes');
   const counter = bytesOfBase64(iv);
   if (counter.length !== 16) throw new Error('The initialisation vector of the app id must be 16 bytes');
-  const plain = await crypto.subtle.decrypt(
-    { name: 'AES-CTR', counter, length: 128 },
-    key,
-    bytesOfBase64(enciphered),
-  );
-  return new TextDecoder().decode(withoutPadding(new Uint8Array(plain)));
+  const plain = ctr(key, counter).decrypt(bytesOfBase64(enciphered));
+  return new TextDecoder().decode(withoutPadding(plain));
 }

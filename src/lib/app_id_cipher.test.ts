@@ -1,8 +1,8 @@
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { standInMerchantKey } from '../../../platform/backend/local/functions/payment_functions';
-import { parseEnvText } from '../../../platform/config/app_env';
+import { standInMerchantKey } from '../platform/backend/local/functions/payment_functions';
+import { parseEnvText } from '../platform/config/app_env';
 import { decipherAppId } from './app_id_cipher';
 
 const key = 'K'.repeat(16);
@@ -18,13 +18,9 @@ function encipher(text: string, padding?: Buffer, keyText = key): string {
 }
 
 describe('decipherAppId', () => {
-  it('deciphers the environment file’s app id with the gateway stand-in’s merchant key', async () => {
-    const env = parseEnvText(readFileSync(new URL('../../../../.env', import.meta.url), 'utf8'));
-    const appId = await decipherAppId(
-      env.get('APP_ID') ?? '',
-      standInMerchantKey,
-      env.get('APP_ID_IV') ?? '',
-    );
+  it('deciphers the environment file’s app id with the gateway stand-in’s merchant key', () => {
+    const env = parseEnvText(readFileSync(new URL('../../.env', import.meta.url), 'utf8'));
+    const appId = decipherAppId(env.get('APP_ID') ?? '', standInMerchantKey, env.get('APP_ID_IV') ?? '');
     expect(appId).toBe('sonelo-stand-in-app');
   });
 
@@ -34,17 +30,17 @@ describe('decipherAppId', () => {
     ['an id over several counter blocks', 'a-merchant-application-id-of-forty-bytes'],
     ['an id in Ge’ez script', 'ሶነሎ-መተግበሪያ'],
   ])('reads back %s', async (_case, text) => {
-    expect(await decipherAppId(encipher(text), key, iv.toString('base64'))).toBe(text);
+    expect(decipherAppId(encipher(text), key, iv.toString('base64'))).toBe(text);
   });
 
-  it('takes a 32-byte merchant key', async () => {
-    const longKey = 'L'.repeat(32);
-    expect(
-      await decipherAppId(encipher('merchant', undefined, longKey), longKey, iv.toString('base64')),
-    ).toBe('merchant');
+  it.each([16, 24, 32])('takes a %i-byte merchant key', (size) => {
+    const sizedKey = 'L'.repeat(size);
+    expect(decipherAppId(encipher('merchant', undefined, sizedKey), sizedKey, iv.toString('base64'))).toBe(
+      'merchant',
+    );
   });
 
-  it.each<[string, () => Promise<string>]>([
+  it.each<[string, () => string]>([
     ['an empty app id', () => decipherAppId('', key, iv.toString('base64'))],
     [
       'a key of a length AES refuses',
@@ -62,6 +58,6 @@ describe('decipherAppId', () => {
     ],
     ['text that is not Base64', () => decipherAppId('%%%', key, iv.toString('base64'))],
   ])('fails on %s', async (_case, decipher) => {
-    await expect(decipher()).rejects.toThrow();
+    expect(decipher).toThrow();
   });
 });
