@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { decipherAppId } from '../../../lib/app_id_cipher';
 import { logger } from '../../../lib/logger';
 import { checkoutTransactionPath } from '../../../platform/backend/local/functions/payment_gateway_protocol';
 import { assembleLocalBackend, type LocalBackend } from '../../../platform/backend/local/local_backend';
@@ -16,7 +17,6 @@ import { isSuccess, type Result, setMessageTranslator } from '../../core/models/
 import { BillModel } from '../models/bill.model';
 import { PaymentHistoryRequestModel } from '../models/payment_history_request.model';
 import { TelebirrConfirmationModel } from '../models/telebirr_confirmation.model';
-import { decipherAppId } from '../../../lib/app_id_cipher';
 import { PaymentService } from '../services/payment.service';
 import { PaymentRepositoryImpl } from './payment.repository_impl';
 
