@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { chunkModules } from './vite/chunk_modules.ts';
+import { offlineShell } from './vite/offline_shell.ts';
 import { telebirrGatewayStandIn } from './vite/telebirr_gateway.ts';
 
 // The environment file is read by the app at start, so it is served beside it, not compiled in.
@@ -51,6 +52,7 @@ export default defineConfig(({ mode }) => ({
     serveEnvFile(),
     telebirrGatewayStandIn(),
     chunkModules(import.meta.dirname),
+    offlineShell(),
     ...(mode === 'e2e' ? [e2eRoutePages()] : []),
   ],
   build: { manifest: true, target: 'es2022' },

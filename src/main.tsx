@@ -12,6 +12,7 @@ import { logger } from './lib/logger';
 import { backend, initBackend } from './platform/backend/backend';
 import { loadAppEnv } from './platform/config/app_env';
 import { afterFirstPaint } from './platform/device/first_paint';
+import { registerServiceWorker } from './platform/offline/register_service_worker';
 import type { TranslationKey } from './presentation/core/translations/keys';
 import { initTranslations, translate } from './presentation/core/translations/translations';
 import { failureColor, showSnackBar } from './presentation/core/utils/show_snack_bar';
@@ -46,6 +47,7 @@ startUp({
         </I18nextProvider>
       </StrictMode>,
     );
+    registerServiceWorker();
     // A Google sign-in that went by redirect ends here: its failure shows as a popup's would.
     sl.get(AuthRepository)
       .finishGoogleRedirect()

@@ -47,6 +47,9 @@ export const routePages: RoutePages = {
   VerifyEmailRoute: lazyPage(() => import('../screens/auth').then((module) => module.VerifyEmailPage)),
   WebViewRoute: lazyPage(() => import('../core/pages/web_view.page').then((module) => module.WebViewPage)),
   PlayerRoute: lazyPage(() => import('../screens/player').then((module) => module.PlayerPage)),
+  MivoraDescriptionRoute: lazyPage(() =>
+    import('../core/pages/mivora_description.page').then((module) => module.MivoraDescriptionPage),
+  ),
 };
 
 /** The category page, which has no route: its callers push it with `pushCategoryPage`. */

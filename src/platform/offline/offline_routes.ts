@@ -1,0 +1,42 @@
+// How the offline shell answers each request; the service worker and its tests share it.
+
+/** How one request is answered. */
+export type OfflineRoute =
+  /** Left to the network, as if there were no service worker. */
+  | 'network'
+  /** The environment file: the network first, the last copy when offline. */
+  | 'environment'
+  /** A page of the app: the stored shell, so it starts offline. */
+  | 'appShell'
+  /** One of the app's own files stored at install. */
+  | 'precached'
+  /** A cover or picture: kept once shown. */
+  | 'image';
+
+export interface RequestFacts {
+  readonly method: string;
+  readonly url: string;
+  readonly mode: string;
+  readonly destination: string;
+}
+
+/** The payment gateway's paths: its answers must always be its own, never a stored copy. */
+const gatewayPaths = ['/ammapi/', '/ammsdkpay/'];
+
+export const environmentPath = '/.env';
+export const appShellPath = '/index.html';
+
+export function offlineRouteOf(
+  request: RequestFacts,
+  scopeOrigin: string,
+  precached: ReadonlySet<string>,
+): OfflineRoute {
+  const url = new URL(request.url);
+  if (request.method !== 'GET' || gatewayPaths.some((path) => url.pathname.startsWith(path)))
+    return 'network';
+  if (url.origin !== scopeOrigin) return request.destination === 'image' ? 'image' : 'network';
+  if (url.pathname === environmentPath) return 'environment';
+  if (request.mode === 'navigate') return 'appShell';
+  if (precached.has(url.pathname)) return 'precached';
+  return request.destination === 'image' ? 'image' : 'network';
+}

@@ -1,0 +1,108 @@
+// The offline shell: the app's files are stored at install, so that after one visit the app starts
+// with the network off. A new version installs beside the running one and takes over only once
+// every page of the old one is closed: at the next start, never in the middle of a session.
+import { appShellPath, environmentPath, type OfflineRoute, offlineRouteOf } from './offline_routes';
+
+/** Filled in by the build: the files to store, and a name that changes with them. */
+declare const __SONELO_PRECACHE__: readonly string[];
+declare const __SONELO_VERSION__: string;
+
+interface ExtendableEvent extends Event {
+  waitUntil(work: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+interface WorkerScope {
+  readonly location: Location;
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+}
+
+const worker = self as unknown as WorkerScope;
+const shellPrefix = 'sonelo-shell-';
+const shellCache = `${shellPrefix}${__SONELO_VERSION__}`;
+const environmentCache = 'sonelo-environment';
+const imageCache = 'sonelo-images';
+/** Covers kept once shown, the oldest dropped first past this many. */
+const imageLimit = 300;
+const precached = new Set(__SONELO_PRECACHE__);
+
+// The environment file is stored too, so that a start with the network off finds one even when
+// the page of the first visit read it before this worker was there.
+worker.addEventListener('install', (event) => {
+  event.waitUntil(
+    Promise.all([
+      caches.open(shellCache).then((cache) => cache.addAll([...precached])),
+      caches.open(environmentCache).then((cache) => cache.add(environmentPath)),
+    ]),
+  );
+});
+
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith(shellPrefix) && name !== shellCache)
+            .map((name) => caches.delete(name)),
+        ),
+      ),
+  );
+});
+
+worker.addEventListener('fetch', (event) => {
+  const route: OfflineRoute = offlineRouteOf(event.request, worker.location.origin, precached);
+  if (route === 'network') return;
+  event.respondWith(answer(route, event.request));
+});
+
+function answer(route: Exclude<OfflineRoute, 'network'>, request: Request): Promise<Response> {
+  switch (route) {
+    case 'environment':
+      return networkFirst(request);
+    case 'appShell':
+      return stored(shellCache, appShellPath, request);
+    case 'precached':
+      return stored(shellCache, new URL(request.url).pathname, request);
+    case 'image':
+      return keptImage(request);
+  }
+}
+
+/** The stored copy, or the network's when it is missing (a store that the browser cleared). */
+async function stored(cacheName: string, path: string, request: Request): Promise<Response> {
+  const cache = await caches.open(cacheName);
+  return (await cache.match(path)) ?? fetch(request);
+}
+
+/** The environment file as served now; the last copy only when the network cannot give it. */
+async function networkFirst(request: Request): Promise<Response> {
+  const cache = await caches.open(environmentCache);
+  try {
+    const response = await fetch(request);
+    if (response.ok) await cache.put(environmentPath, response.clone());
+    return response;
+  } catch (error) {
+    const copy = await cache.match(environmentPath);
+    if (copy) return copy;
+    throw error;
+  }
+}
+
+async function keptImage(request: Request): Promise<Response> {
+  const cache = await caches.open(imageCache);
+  const copy = await cache.match(request);
+  if (copy) return copy;
+  const response = await fetch(request);
+  // An opaque answer of another site cannot be checked, and costs the storage far more than it holds.
+  if (response.ok && response.type !== 'opaque') {
+    await cache.put(request, response.clone());
+    const keys = await cache.keys();
+    await Promise.all(keys.slice(0, Math.max(0, keys.length - imageLimit)).map((key) => cache.delete(key)));
+  }
+  return response;
+}
