@@ -36,9 +36,11 @@ export function MarqueeText({
       setOverflow(inner > outer ? inner : 0);
     };
     measure();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    if (typeof ResizeObserver === 'undefined' || !box.current || !line.current) return;
+    // The place can change, and so can the text's own width once its font has loaded.
     const observer = new ResizeObserver(measure);
     observer.observe(box.current);
+    observer.observe(line.current);
     return () => observer.disconnect();
   }, [text]);
   const distance = overflow + gap;

@@ -61,6 +61,7 @@ export function PlayerControls({ showNextPrev, data, isAd }: PlayerControlsProps
   const sleep = useBloc(SleepTimerBloc);
   const player = useBlocState(wide, (state) => state.audioPlayer);
   const playerState = usePlayerState(player);
+  // Drawn again when the playlist moves on (previous and next) and when a countdown starts or ends.
   useSequenceState(player);
   useBlocState(sleep, (state) => state.ticker);
   if (!player) return null;
