@@ -14,13 +14,27 @@ export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
   const { t } = useTranslation();
   return (
     <Paper component="nav" square elevation={8} sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-      <BottomNavigation showLabels value={selected} onChange={(_event, index: number) => onSelect(index)}>
+      <BottomNavigation
+        showLabels
+        value={selected}
+        sx={{ height: 'auto', minHeight: 56, py: 0.5 }}
+        onChange={(_event, index: number) => onSelect(index)}
+      >
         {bottomNavigationPages.map(({ name, icon: Icon }) => (
           <BottomNavigationAction
             key={name}
             label={t(name)}
             icon={<Icon />}
-            sx={{ minWidth: 0, px: 0.5, '& .MuiBottomNavigationAction-label': { whiteSpace: 'nowrap' } }}
+            sx={{
+              minWidth: 0,
+              px: 0.25,
+              // Long Amharic labels break onto a second line instead of running into their neighbours.
+              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                fontSize: '0.7rem',
+                lineHeight: 1.15,
+                textAlign: 'center',
+              },
+            }}
           />
         ))}
       </BottomNavigation>
