@@ -33,9 +33,11 @@ import { backend } from '../platform/backend/backend';
 import { appEnv } from '../platform/config/app_env';
 import { OpfsFileStore } from '../platform/files/opfs_file_store';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
+import { DownloadBloc } from '../presentation/core/blocs/download/download.bloc';
 import { AudiobookDetailBloc } from '../presentation/screens/audiobook/bloc/audiobook_detail.bloc';
 import { AuthBloc } from '../presentation/screens/auth/bloc/auth.bloc';
 import { ContributorsBloc } from '../presentation/screens/contributor/bloc/contributors.bloc';
+import { LibraryBloc } from '../presentation/screens/library/bloc/library.bloc';
 import { PaymentBloc } from '../presentation/screens/payment/bloc/payment.bloc';
 import { SearchBloc } from '../presentation/screens/search/bloc/search.bloc';
 import { SettingBloc } from '../presentation/screens/setting/bloc/setting.bloc';
@@ -113,6 +115,14 @@ export function register(registry: ServiceRegistry): void {
         appIdIv: appEnv().appIdIv,
         checkoutUrlOf: (transactionNo) => telebirrCheckoutUrl(appEnv().paymentGatewayOrigin, transactionNo),
       }),
+  );
+  registry.registerFactory(
+    DownloadBloc,
+    () => new DownloadBloc(registry.get(PodcastDetailRepository), registry.get(DownloadRepository)),
+  );
+  registry.registerFactory(
+    LibraryBloc,
+    () => new LibraryBloc(registry.get(LibraryRepository), registry.get(AudiobookDetailRepository)),
   );
   registry.registerFactory(SettingBloc, () => new SettingBloc(registry.get(SettingRepository)));
 }

@@ -6,6 +6,7 @@ import { sl } from '../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../lib/bloc';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { ContinueListeningBloc } from './core/blocs/continue_listening/continueListening.bloc';
+import { DownloadBloc } from './core/blocs/download/download.bloc';
 import { startWideBloc } from './core/blocs/wide/start_wide_bloc';
 import { WideBloc } from './core/blocs/wide/wide.bloc';
 import { appAudioPlayer } from './core/utils/audio_player';
@@ -20,6 +21,8 @@ import { SleepTimerRoot } from './sleep_timer_root';
 
 const createWideBloc = () => startWideBloc(sl.get(WideBloc), appAudioPlayer());
 const createContinueListeningBloc = () => sl.get(ContinueListeningBloc);
+// Made at the first download button, which only deeper pages show, once their registrations are in.
+const createDownloadBloc = () => sl.get(DownloadBloc);
 
 /**
  * The root of the app: one router with its home guard and one audio player for the whole run, and
@@ -27,13 +30,14 @@ const createContinueListeningBloc = () => sl.get(ContinueListeningBloc);
  */
 export function MyApp() {
   const [router] = useState(() => new AppRouter(new AuthGuard()));
-  // The downloads' app-wide holder joins these providers when it is built.
   return (
     <BlocProvider type={WideBloc} create={createWideBloc}>
       <BlocProvider type={ContinueListeningBloc} create={createContinueListeningBloc}>
-        <SleepTimerRoot>
-          <AppShell router={router} />
-        </SleepTimerRoot>
+        <BlocProvider type={DownloadBloc} create={createDownloadBloc}>
+          <SleepTimerRoot>
+            <AppShell router={router} />
+          </SleepTimerRoot>
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );

@@ -28,22 +28,22 @@ describe('FetchHttpClient.download', () => {
     ['announced', { 'Content-Length': '5' }, 5],
     ['not announced', {}, undefined],
     ['compressed', { 'Content-Length': '2', 'Content-Encoding': 'gzip' }, undefined],
-  ])('streams to the file with progress, the size %s', async (_case, headers, total) => {
-    const files = new MemoryFileStore();
-    const client = new FetchHttpClient(
-      files,
-      serving(() => new Response(body([chunk(3), chunk(2)]), { headers })),
-    );
-    const progress: [number, number | undefined][] = [];
-    await client.download('https://x/a.mp3', 'u/b/a.mp3', {
-      onReceiveProgress: (...tick) => progress.push(tick),
-    });
-    expect(progress).toEqual([
-      [3, total],
-      [5, total],
-    ]);
-    expect((await files.readBlob('u/b/a.mp3')).size).toBe(5);
-  });
+  ])(
+    'streams to the file with progress ending on the whole body, the size %s',
+    async (_case, headers, total) => {
+      const files = new MemoryFileStore();
+      const client = new FetchHttpClient(
+        files,
+        serving(() => new Response(body([chunk(3), chunk(2)]), { headers })),
+      );
+      const progress: [number, number | undefined][] = [];
+      await client.download('https://x/a.mp3', 'u/b/a.mp3', {
+        onReceiveProgress: (...tick) => progress.push(tick),
+      });
+      expect(progress).toEqual([[3, total], [5, total], ...(total === 5 ? [] : [[5, 5]])]);
+      expect((await files.readBlob('u/b/a.mp3')).size).toBe(5);
+    },
+  );
 
   it.each([404, 500, 302])('fails on status %i and writes nothing', async (status) => {
     const files = new MemoryFileStore();

@@ -85,6 +85,8 @@ export class FetchHttpClient implements HttpClient {
         failed,
       );
       await writer.close();
+      // A last tick of the whole body, so that a transfer of unknown size also ends at 100 %.
+      if (total !== received) onReceiveProgress?.(received, received);
     } catch (error) {
       await body.cancel().catch(() => undefined);
       await writer

@@ -196,4 +196,7 @@ export const am = {
   close: 'ዝጋ',
   openPlayer: 'ማጫወቻውን ይክፈቱ',
   playbackPosition: 'ቦታ',
+  download: 'አውርድ',
+  downloaded: 'ወርዷል',
+  delete: 'ሰርዝ',
 } as const;

@@ -196,4 +196,7 @@ export const en = {
   close: 'Close',
   openPlayer: 'Open the player',
   playbackPosition: 'Position',
+  download: 'Download',
+  downloaded: 'Downloaded',
+  delete: 'Delete',
 } as const;

@@ -193,6 +193,9 @@ export const translationKeys = [
   'close',
   'openPlayer',
   'playbackPosition',
+  'download',
+  'downloaded',
+  'delete',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

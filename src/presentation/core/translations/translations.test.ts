@@ -205,6 +205,9 @@ const addedKeys = [
   'close',
   'openPlayer',
   'playbackPosition',
+  'download',
+  'downloaded',
+  'delete',
 ];
 
 // The English texts that the screens show word for word.

@@ -23,9 +23,11 @@ import {
 import { audiobookDocument, chapterDocument } from '../../../../test/catalog_documents';
 import { deferred } from '../../../../test/deferred';
 import type { FakeAudioPlayer } from '../../../../test/fake_audio_player';
+import { FakeDownloadRepository, fakePodcastCounter } from '../../../../test/fake_download_repository';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
 import { RecordingPositions, settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
+import { DownloadBloc } from '../../../core/blocs/download/download.bloc';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { noticeArea } from '../../../core/widgets/notice_area';
@@ -79,13 +81,16 @@ beforeEach(async () => {
 
 async function openPage(audiobook: AudiobookModel, pages: RoutePages = {}) {
   const positions = new ContinueListeningBloc(new RecordingPositions());
+  const downloads = new DownloadBloc(fakePodcastCounter(), new FakeDownloadRepository());
   const { router } = await renderScreen(() => null, {
     pages: { AudiobookDetailRoute: AudiobookDetailPage, ...pages },
     wrap: (outlet) => (
       <StrictMode>
         <BlocProvider type={WideBloc} value={wide}>
           <BlocProvider type={ContinueListeningBloc} value={positions}>
-            {outlet}
+            <BlocProvider type={DownloadBloc} value={downloads}>
+              {outlet}
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </StrictMode>

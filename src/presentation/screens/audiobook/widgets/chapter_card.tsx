@@ -13,6 +13,7 @@ import { ContinueListeningEvent } from '../../../core/blocs/continue_listening/c
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { durationWords } from '../../../core/utils/duration_words';
 import { getWidth, useScreenContext } from '../../../core/utils/screen';
+import { DownloadButton } from '../../../core/widgets/download_button';
 import { useRouter } from '../../../routes/router_outlet';
 import { countChapterPlayLater } from '../bloc/chapter_play_count';
 import { type ChapterTap, tapChapter } from './chapter_tap_road';
@@ -45,54 +46,75 @@ export function ChapterCard(props: ChapterCardProps) {
     });
 
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-current={isPlaying ? 'true' : undefined}
-      sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', borderRadius: '10px', py: 1 }}
-    >
-      <Box
-        component="img"
-        src={chapter.audiobook?.cover || undefined}
-        alt=""
-        width={80}
-        height={80}
-        loading="lazy"
-        sx={{ borderRadius: '10px', objectFit: 'cover', flexShrink: 0, backgroundColor: 'action.hover' }}
-      />
-      <Box sx={{ flex: 1, minWidth: 0, px: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Typography
-          sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {chapter.title}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
-          <Timer sx={{ fontSize: 16 }} aria-hidden />
-          <Typography variant="body2">{durationWords({ seconds: Math.trunc(chapter.duration) })}</Typography>
-        </Box>
-        {saved && (
-          <LinearProgress
-            variant="determinate"
-            value={Math.min(100, Math.max(0, saved.progress))}
-            aria-label={chapter.title}
-            sx={{ width: width / 2, maxWidth: '100%', borderRadius: 1 }}
-          />
-        )}
-      </Box>
-      <Box
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <ButtonBase
+        onClick={onTap}
+        aria-current={isPlaying ? 'true' : undefined}
         sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: primaryColor,
-          color: white,
+          flex: 1,
+          minWidth: 0,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          borderRadius: '10px',
+          py: 1,
         }}
       >
-        {isPlaying ? <PlayingEqualizer label={t('nowPlaying')} /> : <PlayArrow color="inherit" aria-hidden />}
-      </Box>
-    </ButtonBase>
+        <Box
+          component="img"
+          src={chapter.audiobook?.cover || undefined}
+          alt=""
+          width={80}
+          height={80}
+          loading="lazy"
+          sx={{ borderRadius: '10px', objectFit: 'cover', flexShrink: 0, backgroundColor: 'action.hover' }}
+        />
+        <Box sx={{ flex: 1, minWidth: 0, px: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Typography
+            sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {chapter.title}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
+            <Timer sx={{ fontSize: 16 }} aria-hidden />
+            <Typography variant="body2">
+              {durationWords({ seconds: Math.trunc(chapter.duration) })}
+            </Typography>
+          </Box>
+          {saved && (
+            <LinearProgress
+              variant="determinate"
+              value={Math.min(100, Math.max(0, saved.progress))}
+              aria-label={chapter.title}
+              sx={{ width: width / 2, maxWidth: '100%', borderRadius: 1 }}
+            />
+          )}
+        </Box>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: primaryColor,
+            color: white,
+          }}
+        >
+          {isPlaying ? (
+            <PlayingEqualizer label={t('nowPlaying')} />
+          ) : (
+            <PlayArrow color="inherit" aria-hidden />
+          )}
+        </Box>
+      </ButtonBase>
+      <DownloadButton
+        parentData={props.audiobook.toParentData}
+        data={chapter.toAudioSource}
+        isAudiobook
+        sendAnalytics
+      />
+    </Box>
   );
 }

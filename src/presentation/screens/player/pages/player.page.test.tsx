@@ -20,9 +20,11 @@ import {
 } from '../../../../test/audiobook_detail_fakes';
 import { audiobookDocument, chapterDocument } from '../../../../test/catalog_documents';
 import type { FakeAudioPlayer } from '../../../../test/fake_audio_player';
+import { FakeDownloadRepository, fakePodcastCounter } from '../../../../test/fake_download_repository';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
 import { chapter, RecordingPositions, settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
+import { DownloadBloc } from '../../../core/blocs/download/download.bloc';
 import { SleepTimerBloc } from '../../../core/blocs/sleep_timer/sleep_timer.bloc';
 import { SleepTimerEvent } from '../../../core/blocs/sleep_timer/sleep_timer.event';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
@@ -72,7 +74,12 @@ async function openPlayer(route = PlayerRoute({ shouldPlay: false })) {
               type={ContinueListeningBloc}
               value={new ContinueListeningBloc(new RecordingPositions())}
             >
-              {outlet}
+              <BlocProvider
+                type={DownloadBloc}
+                value={new DownloadBloc(fakePodcastCounter(), new FakeDownloadRepository())}
+              >
+                {outlet}
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
@@ -316,7 +323,7 @@ describe('the chapters sheet', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Chapters' });
     await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(2));
     expect(repository.getAudiobookChapters).toHaveBeenCalledWith(book, true);
-    fireEvent.click(within(within(sheet).getAllByRole('listitem')[1]!).getByRole('button'));
+    fireEvent.click(within(within(sheet).getAllByRole('listitem')[1]!).getAllByRole('button')[0]!);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Chapters' })).toBeNull());
     expect(stackNames(router as AppRouter)).toEqual(['HomeRoute', 'PlayerRoute']);
   });

@@ -12,6 +12,7 @@ import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { useArtwork } from '../../../core/utils/artwork';
 import { advertLinkOf, isAdvertisement, type MediaItem } from '../../../core/utils/audio_player';
 import { useLatest, useSequenceState } from '../../../core/utils/use_player';
+import { DownloadButton } from '../../../core/widgets/download_button';
 import type { PagePropsOf } from '../../../routes/app_routes';
 import type { PlayerPageResult } from '../../../routes/player_page_result';
 import { useRouter } from '../../../routes/router_outlet';
@@ -114,6 +115,8 @@ function PlayerBody({ item, tick, showNextPrev }: PlayerBodyProps) {
   const wide = useBloc(WideBloc);
   const player = useBlocState(wide, (state) => state.audioPlayer)!;
   const isAudiobook = useBlocState(wide, (state) => state.isAudiobook);
+  const parent = useBlocState(wide, (state) => state.parent);
+  const playingSource = useBlocState(wide, (state) => state.downloadedAudioSource);
   const artwork = useArtwork(item.artwork);
   const isAd = isAdvertisement(item);
   const wholeSeconds = Math.trunc(item.duration ?? 0);
@@ -196,6 +199,15 @@ function PlayerBody({ item, tick, showNextPrev }: PlayerBodyProps) {
           >
             {Math.trunc(wholeSeconds / 60) > 0 && <SleepTimerButton itemSeconds={wholeSeconds} />}
             {isAudiobook === true && <PlayListButton />}
+            {isAudiobook === false && parent && playingSource && (
+              <DownloadButton
+                parentData={parent}
+                data={playingSource}
+                isAudiobook={false}
+                sendAnalytics={false}
+                color={white}
+              />
+            )}
           </Box>
         )}
       </Box>

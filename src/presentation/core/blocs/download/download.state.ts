@@ -1,0 +1,33 @@
+import { initialState, type StateRecord } from '../../../../lib/bloc';
+
+export interface DownloadFields {
+  /** Per cent of each running transfer whose size is known, by item id. */
+  readonly downloadProgress: ReadonlyMap<string, number>;
+  /** The items being downloaded, in the order started. */
+  readonly downloadingIds: readonly string[];
+  /** Whether each item checked or downloaded in this run is on the phone. */
+  readonly downloadedIds: ReadonlyMap<string, boolean>;
+  /** The episodes whose download was counted in this run ("-" for one without an id). */
+  readonly sentAnalyticsIds: readonly string[];
+}
+
+export type DownloadState = StateRecord<DownloadFields>;
+
+export const initialDownloadState: DownloadState = initialState<DownloadFields>('DownloadState', {
+  downloadProgress: new Map(),
+  downloadingIds: [],
+  downloadedIds: new Map(),
+  sentAnalyticsIds: [],
+});
+
+/** A copy of the map with `key` set to `value`. */
+export function withEntry<V>(map: ReadonlyMap<string, V>, key: string, value: V): ReadonlyMap<string, V> {
+  return new Map(map).set(key, value);
+}
+
+/** A copy of the map without `key`. */
+export function withoutEntry<V>(map: ReadonlyMap<string, V>, key: string): ReadonlyMap<string, V> {
+  const copy = new Map(map);
+  copy.delete(key);
+  return copy;
+}

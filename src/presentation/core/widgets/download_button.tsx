@@ -1,0 +1,137 @@
+import DownloadDone from '@mui/icons-material/DownloadDone';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DownloadedAudioSource } from '../../../data/core/database/models/downloaded_audio_source';
+import type { Parent } from '../../../data/core/database/models/parent';
+import { PodcastAnalytics } from '../../../data/podcast/models/podcast_analytics.model';
+import { useBloc, useBlocState } from '../../../lib/bloc';
+import { primaryColor } from '../../../theme/colors';
+import { DownloadBloc } from '../blocs/download/download.bloc';
+import { DownloadEvent } from '../blocs/download/download.event';
+import { LoadingIndicator } from './loading_indicator';
+
+export interface DownloadButtonProps {
+  readonly parentData: Parent;
+  readonly data: DownloadedAudioSource;
+  readonly isAudiobook: boolean;
+  /** Whether this button counts the episode's download once its transfer is complete. */
+  readonly sendAnalytics: boolean;
+  /** The download icon's colour; the theme's icon colour when none. */
+  readonly color?: string;
+}
+
+const doneGreen = '#4CAF50';
+
+type Shown = 'ring' | 'spinner' | 'complete' | 'done' | 'offer';
+
+/** What the button shows for its item's entries of the download state. */
+export function downloadButtonShows(downloading: boolean, percent: number, downloaded: boolean): Shown {
+  if (downloading) {
+    if (percent >= 100) return 'complete';
+    return percent > 0 ? 'ring' : 'spinner';
+  }
+  return downloaded ? 'done' : 'offer';
+}
+
+/** The one way a chapter or episode is downloaded: shows its state and starts its download. */
+export function DownloadButton({ parentData, data, isAudiobook, sendAnalytics, color }: DownloadButtonProps) {
+  const { t } = useTranslation();
+  const downloads = useBloc(DownloadBloc);
+  const downloading = useBlocState(downloads, (state) => state.downloadingIds.includes(data.id));
+  const percent = useBlocState(downloads, (state) => state.downloadProgress.get(data.id) ?? 0);
+  const downloaded = useBlocState(downloads, (state) => state.downloadedIds.get(data.id) === true);
+  const shows = downloadButtonShows(downloading, percent, downloaded);
+
+  useEffect(() => {
+    downloads.add(DownloadEvent.checkDownloaded({ id: data.id, isAudiobook }));
+  }, [downloads, data.id, isAudiobook]);
+
+  useEffect(() => {
+    if (shows !== 'complete') return;
+    const counted = downloads.state.sentAnalyticsIds.includes(data.id);
+    if (!isAudiobook && sendAnalytics && !counted)
+      downloads.add(
+        DownloadEvent.setCustomDownloadAnalytics({
+          data: new PodcastAnalytics({
+            podcastId: parentData.id,
+            episodeId: data.id,
+            downloadCount: 1,
+            favoriteCount: 0,
+            followerCount: 0,
+            listenCount: 0,
+            podcastTitle: parentData.title,
+            isFollow: false,
+          }),
+        }),
+      );
+    downloads.add(DownloadEvent.removeDownloadProgress({ id: data.id }));
+  }, [shows, downloads, data.id, isAudiobook, sendAnalytics, parentData.id, parentData.title]);
+
+  switch (shows) {
+    case 'ring':
+      return (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 44 }}>
+          <CircularProgress
+            variant="determinate"
+            value={percent}
+            size={20}
+            aria-label={t('download')}
+            sx={{ color: primaryColor }}
+          />
+          <Typography variant="caption">{`${Math.trunc(percent)} %`}</Typography>
+        </Box>
+      );
+    case 'spinner':
+    case 'complete':
+      return (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            minWidth: 44,
+            minHeight: 44,
+          }}
+        >
+          <LoadingIndicator />
+        </Box>
+      );
+    case 'done':
+      return (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            minWidth: 44,
+            minHeight: 44,
+          }}
+        >
+          <DownloadDone
+            role="img"
+            aria-label={t('downloaded')}
+            aria-hidden={false}
+            sx={{ color: doneGreen }}
+          />
+        </Box>
+      );
+    case 'offer':
+      return (
+        <IconButton
+          aria-label={t('download')}
+          onClick={(event) => {
+            event.stopPropagation();
+            downloads.add(DownloadEvent.onDownload({ parentData, data, isAudiobook }));
+          }}
+          sx={{ width: 44, height: 44, color: color ?? 'action.active' }}
+        >
+          <DownloadRounded />
+        </IconButton>
+      );
+  }
+}
