@@ -28,7 +28,7 @@ test('a free title plays from Play and a chapter, and is still playing when reop
 
   // Chapters 3 and 4 carry no adverts, so nothing interrupts them. A chapter opens the player.
   const third = chapters(page).nth(2);
-  await third.getByRole('button').click();
+  await third.getByRole('button').first().click();
   await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 3']);
   await tapBack(page);
   await expect(third.getByRole('img', { name: 'Now playing' })).toBeVisible();
@@ -39,11 +39,11 @@ test('a free title plays from Play and a chapter, and is still playing when reop
   await page.getByRole('tab', { name: 'Chapters' }).click();
   await expect(third.getByRole('img', { name: 'Now playing' })).toBeVisible();
   // Tapping the chapter that plays opens the player on it, going on where it is.
-  await third.getByRole('button').click();
+  await third.getByRole('button').first().click();
   await expect(page).toHaveURL(/\/player-page$/);
   await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 3']);
   await tapBack(page);
-  await chapters(page).nth(3).getByRole('button').click();
+  await chapters(page).nth(3).getByRole('button').first().click();
   await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 4']);
 });
 
