@@ -72,11 +72,15 @@ describe('DownloadRepository.download', () => {
     expect((await rows('chapters')).map((row) => row.artUri)).toEqual([cover, cover]);
   });
 
-  it('passes the progress of the audio through', async () => {
+  it('passes the progress of the audio through, ending on the body as received', async () => {
     const { repository } = await downloadSetup(servingAll([chapter1], [book]));
     const ticks: unknown[] = [];
     await repository.download(chapter1, true, (...tick) => ticks.push(tick), book);
-    expect(ticks).toEqual([['audio of ch-1'.length, 'audio of ch-1'.length * 2]]);
+    const received = 'audio of ch-1'.length;
+    expect(ticks).toEqual([
+      [received, received * 2],
+      [received, received],
+    ]);
   });
 
   it('succeeds for an item already downloaded without fetching again or counting it twice', async () => {
