@@ -65,7 +65,7 @@ test('a chapter opens the player, which plays on into the next chapter at its sp
   await closeAnnouncement(page);
   await page.getByRole('tab', { name: 'Chapters' }).click();
   // Chapters 3 and 4 carry no adverts, so nothing interrupts them.
-  await page.getByRole('tabpanel').getByRole('listitem').nth(2).getByRole('button').click();
+  await page.getByRole('tabpanel').getByRole('listitem').nth(2).getByRole('button').first().click();
 
   await expect(page).toHaveURL(/\/player-page$/);
   await expect(playerTitle(page, 'Chapter 3')).toBeVisible();
