@@ -15,6 +15,7 @@ import { afterFirstPaint } from './platform/device/first_paint';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
 import type { TranslationKey } from './presentation/core/translations/keys';
 import { initTranslations, translate } from './presentation/core/translations/translations';
+import { initFCM, initNotifications } from './presentation/core/utils/notifications';
 import { failureColor, showSnackBar } from './presentation/core/utils/show_snack_bar';
 import { MyApp } from './presentation/my_app';
 import { StartUpFailure } from './presentation/start_up_failure';
@@ -38,7 +39,11 @@ startUp({
     });
   },
   authReady: () => backend().auth.authStateReady(),
-  started: [['the key-value store', initLocalStorage]],
+  started: [
+    ['the key-value store', initLocalStorage],
+    ['notifications', initNotifications],
+  ],
+  initPush: () => initFCM(backend().messaging),
   showApp(i18n, env) {
     root.render(
       <StrictMode>

@@ -46,6 +46,7 @@ const deeperPages = [
   'PodcastDetailRepository',
   'SearchRepository',
   'SettingRepository',
+  'ShareLinkRepository',
 ];
 
 /** Repositories and utilities first, by name, then the state holders. */

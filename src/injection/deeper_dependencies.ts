@@ -29,6 +29,9 @@ import { SettingRepository } from '../data/setting/repositories/setting.reposito
 import { SettingRepositoryImpl } from '../data/setting/repositories/setting.repository_impl';
 import { ListenerDataService } from '../data/setting/services/listener_data.service';
 import { SettingService } from '../data/setting/services/setting.service';
+import { ShareLinkRepository } from '../data/share/repositories/share_link.repository';
+import { ShareLinkRepositoryImpl } from '../data/share/repositories/share_link.repository_impl';
+import { ShareLinkService } from '../data/share/services/share_link.service';
 import { backend } from '../platform/backend/backend';
 import { appEnv } from '../platform/config/app_env';
 import { OpfsFileStore } from '../platform/files/opfs_file_store';
@@ -96,6 +99,10 @@ export function register(registry: ServiceRegistry): void {
         new SettingService(backend().db, backend().auth, appStorage),
         new ListenerDataService(DatabaseHelper.instance, new OpfsFileStore(), downloads()),
       ),
+  );
+  registry.registerLazySingleton(
+    ShareLinkRepository,
+    () => new ShareLinkRepositoryImpl(new ShareLinkService(window.location.origin)),
   );
   registry.registerFactory(
     AudiobookDetailBloc,

@@ -1,3 +1,4 @@
+import type { PushMessage } from '../device/notification_content';
 import type { CloudFunctions } from './cloud_functions';
 
 /**
@@ -14,7 +15,12 @@ export interface Messaging {
    * ("success" when it worked), or null, calling nothing, when the device has no token.
    */
   subscribeFollowingPodcasts(): Promise<string | null>;
+  /** Calls `listener` with each push message that arrives while the app is in front; returns the removal. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
 }
+
+/** Listens to the push messages of the front; returns the removal. */
+export type ForegroundListening = (listener: (message: PushMessage) => void) => () => void;
 
 interface MessageAnswer {
   readonly message?: unknown;
@@ -25,7 +31,12 @@ export class CallableMessaging implements Messaging {
   constructor(
     private readonly _token: () => Promise<string | null>,
     private readonly _functions: CloudFunctions,
+    private readonly _listen: ForegroundListening,
   ) {}
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return this._listen(listener);
+  }
 
   getToken(): Promise<string | null> {
     return this._token();

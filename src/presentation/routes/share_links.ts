@@ -1,18 +1,11 @@
 import { isSuccess } from '../../data/core/models/result';
 import type { EpisodeModel } from '../../data/podcast/models/episode.model';
 import { PodcastDetailRepository } from '../../data/podcast/podcast_detail/repositories/podcast_detail.repository';
+import { shareLinkKeys } from '../../data/share/share_link_keys';
 import { sl } from '../../injection/service_registry';
 import { browserOpeningLinks } from '../../platform/navigation/opening_link';
 import { AudiobookDetailRoute, type LinkLookups, type PageRoute, PodcastDetailRoute } from './app_routes';
 import { appLinkLookups } from './link_lookups';
-
-/** The query keys of a share link. */
-export const shareLinkKeys = {
-  audiobook: 'SN_DYN_SHARE_AUDIOBOOK',
-  podcast: 'SN_DYN_SHARE_PODCAST',
-  episode: 'SN_DYN_SHARE_EPISODE',
-  podcastTitle: 'SN_DYN_SHARE_PODCAST_TITLE',
-} as const;
 
 /** What a share link may name: a plain document id, never a path into another collection. */
 const sharedIdPattern = /^[A-Za-z0-9_-]{1,128}$/;
@@ -29,7 +22,7 @@ function sharedId(query: URLSearchParams, key: string): string | undefined {
 
 /**
  * The page a share link opens: the audiobook, the podcast of an episode (as a recent one) or the
- * podcast, told apart by the keys the link holds, the episode before the podcast since an episode
+ * podcast, told apart by the keys of the link's parsed query (not its text, which a title may fool), the episode before the podcast since an episode
  * link holds both. Undefined when an id is missing or malformed (then nothing is fetched) or
  * names nothing.
  */
@@ -38,19 +31,19 @@ export async function routeOfShareLink(
   lookups: ShareLinkLookups,
 ): Promise<PageRoute | undefined> {
   const query = new URL(link, 'http://app.invalid').searchParams;
-  if (link.includes(shareLinkKeys.audiobook)) {
+  if (query.has(shareLinkKeys.audiobook)) {
     const id = sharedId(query, shareLinkKeys.audiobook);
     const audiobook = id === undefined ? undefined : await lookups.audiobookById(id);
     return audiobook && AudiobookDetailRoute({ audiobook });
   }
-  if (link.includes(shareLinkKeys.episode)) {
+  if (query.has(shareLinkKeys.episode)) {
     const podcastId = sharedId(query, shareLinkKeys.podcast);
     const episodeId = sharedId(query, shareLinkKeys.episode);
     if (podcastId === undefined || episodeId === undefined) return undefined;
     const podcast = (await lookups.episodeById(episodeId, podcastId))?.podcast;
     return podcast && PodcastDetailRoute({ podcast, isRecent: true });
   }
-  if (link.includes(shareLinkKeys.podcast)) {
+  if (query.has(shareLinkKeys.podcast)) {
     const id = sharedId(query, shareLinkKeys.podcast);
     const podcast = id === undefined ? undefined : await lookups.podcastById(id);
     return podcast && PodcastDetailRoute({ podcast });

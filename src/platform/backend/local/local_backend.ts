@@ -17,7 +17,7 @@ import { LocalAnalytics } from './local_analytics';
 import { LocalAuth } from './local_auth';
 import { LocalCloudFunctions } from './local_cloud_functions';
 import { LocalDocumentDb } from './local_document_db';
-import { LocalMessaging } from './local_messaging';
+import { LocalMessaging, type LocalPush } from './local_messaging';
 import { LocalNotices } from './local_notices';
 import { LocalOutbox } from './local_outbox';
 import { type SessionPersistence, StoredSession } from './local_session';
@@ -37,6 +37,8 @@ export interface LocalBackend extends Backend {
   readonly backendDb: LocalDocumentDb;
   /** What a text message or a mail would carry (sign-in codes, mailed links): the app root shows them. */
   readonly notices: LocalNotices;
+  /** Sends a push message to this device, as the hosted messaging service would. */
+  push(message: LocalPush): void;
   /** Marks a pending bank bill as paid, as the bank's notice would: there is no bank to reach here. */
   payBill(paymentCode: string): Promise<void>;
 }
@@ -66,13 +68,15 @@ export function assembleLocalBackend(
   registerAccountFunctions(functions, { auth, notices });
   const topicCalls: TopicCall[] = [];
   registerMessagingFunctions(functions, topicCalls);
+  const messaging = new LocalMessaging(functions);
   return {
     kind: 'local',
     db: db.guardedBy(new LocalAccessRules(db, () => auth.currentUser)),
     functions,
     auth,
     analytics: new LocalAnalytics(),
-    messaging: new LocalMessaging(functions),
+    messaging,
+    push: (message) => messaging.push(message),
     topicCalls,
     backendDb: db,
     notices,

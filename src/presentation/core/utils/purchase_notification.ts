@@ -1,4 +1,5 @@
-import { noticeArea } from '../widgets/notice_area';
+import { logger } from '../../../lib/logger';
+import { showNotification } from './notifications';
 
 const texts = {
   en: {
@@ -6,22 +7,24 @@ const texts = {
     body: (title: string) => `Thank you for purchasing ${title}. Enjoy your Listen!`,
   },
   am: {
-    title: (title: string) => `🎉🆕 | ${title} የመጽሐፍ ትረካ ተገዝቷል!`,
-    body: (title: string) => `${title}ን ስለገዙ እናመሰግናለን። መልካም ማዳመጥ!`,
+    title: (title: string) => `🎉🆕 | ${title} ትረካ ግዢ ፈጽመዋል!`,
+    body: (title: string) => `ለ ${title} ግዢ ስለፈፀሙ እናመሰግናለን፡፡ ያድምጡ ፤ ይዝናኑ፡፡`,
   },
 } as const;
 
-const purchaseNoticeMs = 6000;
+/** The purchase notification's title and body, in Amharic when the app is, in English otherwise. */
+export function purchaseNotificationTexts(title: string, locale: string): { title: string; body: string } {
+  const words = locale === 'am' ? texts.am : texts.en;
+  return { title: words.title(title), body: words.body(title) };
+}
 
 /**
- * Tells the listener that a purchase went through, under the notice id of `number`, so that the
- * same purchase is never shown twice. In Amharic when the current locale is "am".
+ * Tells the listener that a purchase went through, under the tag of `number`, so that the same
+ * purchase is never shown twice. The language follows the app's, not the title's.
  */
 export function showPurchaseNotification(title: string, locale: string, number: number): void {
-  const words = locale === 'am' ? texts.am : texts.en;
-  noticeArea.show({
-    id: `purchase-${number}`,
-    message: `${words.title(title)}\n${words.body(title)}`,
-    durationMs: purchaseNoticeMs,
-  });
+  const words = purchaseNotificationTexts(title, locale);
+  showNotification(words.title, words.body, `purchase-${number}`).catch((error: unknown) =>
+    logger.error('Failed to show the purchase notification', { error }),
+  );
 }

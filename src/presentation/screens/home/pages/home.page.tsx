@@ -5,6 +5,7 @@ import { useBloc } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
+import { askNotificationPermission } from '../../../core/utils/notifications';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { homeTabNames, homeTabPages } from '../../../routes/home_tab_pages';
 import { useRouter } from '../../../routes/router_outlet';
@@ -112,7 +113,15 @@ export function HomePage() {
       </Box>
       {announcing && (
         <Suspense fallback={null}>
-          <AnnouncementDialog onClose={() => setAnnouncing(false)} />
+          <AnnouncementDialog
+            onClose={() => {
+              setAnnouncing(false);
+              // The listener's tap may ask for notifications; once allowed, the device's token can be stored.
+              void askNotificationPermission().then((granted) => {
+                if (granted) wide.add(WideEvent.registerFCMToken());
+              });
+            }}
+          />
         </Suspense>
       )}
     </Box>
