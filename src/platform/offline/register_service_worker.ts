@@ -8,7 +8,8 @@ export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = () =>
     navigator.serviceWorker
-      .register('/sw.js', { scope: '/' })
+      // A module worker: it shares the code that reads push messages with the page.
+      .register('/sw.js', { scope: '/', type: 'module' })
       .catch((error: unknown) => logger.error('Failed to install the offline shell', { error }));
   if (document.readyState === 'complete') void register();
   else window.addEventListener('load', () => void register(), { once: true });

@@ -1,6 +1,7 @@
 // The offline shell: the app's files are stored at install, so that after one visit the app starts
 // with the network off. A new version installs beside the running one and takes over only once
 // every page of the old one is closed: at the next start, never in the middle of a session.
+import { installNotificationHandlers, type NotificationWorkerScope } from '../device/worker_notifications';
 import { appShellPath, environmentPath, type OfflineRoute, offlineRouteOf } from './offline_routes';
 
 /** Filled in by the build: the files to store, and a name that changes with them. */
@@ -28,6 +29,9 @@ const imageCache = 'sonelo-images';
 /** Covers kept once shown, the oldest dropped first past this many. */
 const imageLimit = 300;
 const precached = new Set(__SONELO_PRECACHE__);
+
+// The one worker also shows the push messages of the background and brings the app forward on a tap.
+installNotificationHandlers(self as unknown as NotificationWorkerScope);
 
 // The environment file is stored too, so that a start with the network off finds one even when
 // the page of the first visit read it before this worker was there.

@@ -13,6 +13,7 @@ function fakePorts(loads: (address: string) => boolean = () => true) {
   const shown: Shown[] = [];
   const ports: NotificationPorts = {
     registration: async () => ({
+      active: {} as ServiceWorker,
       showNotification: async (title: string, options?: NotificationOptions) => {
         shown.push({ title, options: options ?? {} });
       },

@@ -19,7 +19,9 @@ export interface ForegroundMessages {
 /** How notifications reach the screen; tests give their own. */
 export interface NotificationPorts {
   /** The service worker's registration, when one controls the app. */
-  readonly registration: () => Promise<Pick<ServiceWorkerRegistration, 'showNotification'> | undefined>;
+  readonly registration: () => Promise<
+    Pick<ServiceWorkerRegistration, 'showNotification' | 'active'> | undefined
+  >;
   readonly permission: () => NotificationPermission | 'unsupported';
   /** Whether the picture can be fetched, so that a broken one is left out rather than failing the notification. */
   readonly pictureLoads: (address: string) => Promise<boolean>;
@@ -58,7 +60,8 @@ async function display(content: NotificationContent, tag: string): Promise<void>
   const title = plainText(content.title);
   const body = plainText(content.body);
   const registration = ports.permission() === 'granted' ? await ports.registration() : undefined;
-  if (!registration) {
+  // A worker still installing cannot show anything yet.
+  if (!registration?.active) {
     noticeArea.show({ id: tag, message: `${title}\n${body}`, durationMs: inAppNoticeMs });
     return;
   }

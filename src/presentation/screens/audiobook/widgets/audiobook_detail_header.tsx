@@ -13,6 +13,7 @@ import { FavoriteAudiobookModel } from '../../../../data/audiobook/models/favori
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { white } from '../../../../theme/colors';
 import { listToString } from '../../../core/utils/list_to_string';
+import { ShareButton } from '../../../core/widgets/share/share_button';
 import { useRouter } from '../../../routes/router_outlet';
 import { AppBarActions } from '../../../widgets/app_bar_actions';
 import { AudiobookFavoriteButton } from './audiobook_favorite_button';
@@ -135,6 +136,7 @@ export function AudiobookDetailHeader({ audiobook, isPaid }: HeaderProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, mt: 0.5 }}>
             <Rating value={stars} precision={0.5} readOnly size="small" sx={{ mr: 'auto' }} />
             {(audiobook.isFree || isPaid) && <AudiobookFavoriteButton favoriteAudiobook={favorite} />}
+            <ShareButton audiobook={audiobook} />
             {canGift && <GiftButton audiobook={audiobook} />}
           </Box>
         </Box>

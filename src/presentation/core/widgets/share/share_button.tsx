@@ -1,0 +1,47 @@
+import IosShare from '@mui/icons-material/IosShare';
+import ShareOutlined from '@mui/icons-material/ShareOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { lazy, Suspense, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { primaryColor } from '../../../../theme/colors';
+import { isAndroid } from '../../utils/device_kind';
+import type { ShareInputs } from './share_dialog';
+
+const ShareDialog = lazy(() => import('./share_dialog').then((module) => ({ default: module.ShareDialog })));
+
+interface ShareButtonProps extends ShareInputs {
+  /** An icon button instead of the outlined button with its label. */
+  readonly iconOnly?: boolean;
+}
+
+/** Shares an audiobook, a podcast or an episode (with its podcast) through the share dialog. */
+export function ShareButton({ iconOnly = false, ...inputs }: ShareButtonProps) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const Icon = isAndroid() ? ShareOutlined : IosShare;
+  const icon = <Icon sx={{ fontSize: 14, color: primaryColor }} />;
+  return (
+    <>
+      {iconOnly ? (
+        <IconButton aria-label={t('share')} onClick={() => setOpen(true)} sx={{ width: 44, height: 44 }}>
+          {icon}
+        </IconButton>
+      ) : (
+        <Button
+          variant="outlined"
+          startIcon={icon}
+          onClick={() => setOpen(true)}
+          sx={{ width: 100, minHeight: 44, my: 1, color: primaryColor, fontWeight: 700, fontSize: 12 }}
+        >
+          {t('share').toUpperCase()}
+        </Button>
+      )}
+      {open && (
+        <Suspense fallback={null}>
+          <ShareDialog {...inputs} onClose={() => setOpen(false)} />
+        </Suspense>
+      )}
+    </>
+  );
+}
