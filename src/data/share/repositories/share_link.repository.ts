@@ -1,3 +1,5 @@
+import type { SharedEpisode, SharedPodcast } from '../services/share_link.service';
+
 /** Share links of titles; each answers the link, or none when it could not be made, and fails after 30 s. */
 export abstract class ShareLinkRepository {
   abstract buildDynamicLinkAudiobook(
@@ -13,12 +15,7 @@ export abstract class ShareLinkRepository {
     cover: string,
   ): Promise<string | undefined>;
   abstract buildDynamicLinkEpisode(
-    podcast: { readonly id: string; readonly title: string },
-    episode: {
-      readonly id: string;
-      readonly title: string;
-      readonly description: string;
-      readonly image: string;
-    },
+    podcast: SharedPodcast,
+    episode: SharedEpisode,
   ): Promise<string | undefined>;
 }

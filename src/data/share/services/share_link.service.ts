@@ -11,6 +11,10 @@ export interface DynamicLinkData {
   readonly source: string;
 }
 
+/** What an episode's link names of its podcast and of itself. */
+export type SharedPodcast = { readonly id: string; readonly title: string };
+export type SharedEpisode = SharedPodcast & { readonly description: string; readonly image: string };
+
 /** Makes the link that is shared out of its deep link; the web has no short-link service. */
 export type LinkShortener = (
   deepLink: URL,

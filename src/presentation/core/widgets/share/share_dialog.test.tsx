@@ -37,20 +37,21 @@ function fakePorts(overrides: Partial<SharePorts> = {}) {
   return { ports, calls };
 }
 
-function linksAnswering(answer: Promise<string | undefined>) {
+// Each build asks for its own answer, so a refusal is made only when it is awaited.
+function linksAnswering(answer: () => Promise<string | undefined>) {
   const asked: string[] = [];
   sl.registerLazySingleton(ShareLinkRepository, () => ({
     buildDynamicLinkAudiobook: () => {
       asked.push('audiobook');
-      return answer;
+      return answer();
     },
     buildDynamicLinkPodcast: () => {
       asked.push('podcast');
-      return answer;
+      return answer();
     },
     buildDynamicLinkEpisode: () => {
       asked.push('episode');
-      return answer;
+      return answer();
     },
   }));
   return asked;
@@ -85,7 +86,7 @@ afterEach(() => {
 describe('the share dialog', () => {
   it('does nothing on a tap before the link is ready, then hands each target its exact text', async () => {
     const answer = deferred<string | undefined>();
-    linksAnswering(answer.promise);
+    linksAnswering(() => answer.promise);
     const { ports, calls } = fakePorts();
     const onClose = vi.fn();
     await openDialog({ audiobook, onClose, ports });
@@ -108,13 +109,13 @@ describe('the share dialog', () => {
     ['a podcast', { podcast }, 'podcast'],
     ['an audiobook', { audiobook }, 'audiobook'],
   ])('builds the link of %s', async (_case, inputs, kind) => {
-    const asked = linksAnswering(Promise.resolve(link));
+    const asked = linksAnswering(async () => link);
     await openDialog({ ...inputs, onClose: () => {}, ports: fakePorts().ports });
     await waitFor(() => expect(asked).toEqual([kind]));
   });
 
   it('copies on each tap of Copy Link, which then reads "Copied"', async () => {
-    linksAnswering(Promise.resolve(link));
+    linksAnswering(async () => link);
     const { ports, calls } = fakePorts();
     await openDialog({ audiobook, onClose: () => {}, ports });
     await userEvent.click(await screen.findByRole('button', { name: 'Copy Link' }));
@@ -124,7 +125,7 @@ describe('the share dialog', () => {
   });
 
   it('copies the link when the browser has no share sheet', async () => {
-    linksAnswering(Promise.resolve(link));
+    linksAnswering(async () => link);
     const { ports, calls } = fakePorts({ systemShare: async () => false });
     await openDialog({ audiobook, onClose: () => {}, ports });
     await waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull());
@@ -141,7 +142,7 @@ describe('the share dialog', () => {
       { canShareFiles: () => true, download: () => Promise.reject(new Error('404')) },
     ],
   ])('shows the failure in red and closes once when %s', async (_case, answer, overrides) => {
-    linksAnswering(answer());
+    linksAnswering(answer);
     const onClose = vi.fn();
     await openDialog({ audiobook, onClose, ports: fakePorts(overrides).ports });
     const story = screen.queryByRole('button', { name: 'Facebook Stories' });
@@ -151,7 +152,7 @@ describe('the share dialog', () => {
   });
 
   it('shows the stories only where pictures can be shared, and shares a story once', async () => {
-    linksAnswering(Promise.resolve(link));
+    linksAnswering(async () => link);
     const hidden = fakePorts();
     await openDialog({ audiobook, onClose: () => {}, ports: hidden.ports });
     expect(screen.queryByRole('button', { name: 'Instagram Stories' })).toBeNull();
