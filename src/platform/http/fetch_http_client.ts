@@ -16,6 +16,10 @@ function transferError(error: unknown, url: string, signal: AbortSignal | undefi
   return error;
 }
 
+// Writes go to disk in blocks of this size: each write is a trip to the browser's file system, so
+// a block holds many of the network's small chunks, while memory stays at one block.
+const blockSize = 1 << 20;
+
 async function pipe(
   body: ReadableStream<Uint8Array<ArrayBuffer>>,
   writer: FileWriter,
@@ -23,16 +27,28 @@ async function pipe(
   readFailure: (error: unknown) => unknown,
 ) {
   const reader = body.getReader();
+  const block = new Uint8Array(blockSize);
+  let filled = 0;
   try {
     for (;;) {
       const { done, value } = await reader.read().catch((error: unknown) => {
         throw readFailure(error);
       });
-      if (done) return;
-      // One chunk at a time: the next is read only once this one is on disk.
-      await writer.write(value);
+      if (done) break;
+      for (let taken = 0; taken < value.byteLength; ) {
+        const part = value.subarray(taken, taken + blockSize - filled);
+        block.set(part, filled);
+        filled += part.byteLength;
+        taken += part.byteLength;
+        // The block is used again only once the write of its bytes has ended.
+        if (filled === blockSize) {
+          await writer.write(block);
+          filled = 0;
+        }
+      }
       report(value.byteLength);
     }
+    if (filled > 0) await writer.write(block.slice(0, filled));
   } finally {
     reader.releaseLock();
   }

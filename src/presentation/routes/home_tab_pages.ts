@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyPage } from './route_pages';
+import { lazyFirstScreenPage, lazyPage } from './route_pages';
 
 /** The tabs of the home screen, in the bottom bar's order; each name is its label's translation key. */
 export const homeTabNames = ['library', 'audiobook', 'categories', 'podcast', 'settings'] as const;
@@ -20,6 +20,10 @@ export type HomeTabPages = { readonly [T in HomeTabName]?: ComponentType<HomeTab
  * registrations. Until then the tab shows only the app bar.
  */
 export const homeTabPages: HomeTabPages = {
+  // The tab shown at start offline; its own module, so that the library's deeper pages load with them.
+  library: lazyFirstScreenPage(() =>
+    import('../screens/library/pages/library.page').then((module) => module.LibraryPage),
+  ),
   settings: lazyPage(() => import('../screens/setting').then((module) => module.SettingsPage)),
 };
 

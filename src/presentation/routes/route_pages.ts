@@ -35,6 +35,22 @@ export function lazyFirstScreenPage<P extends object>(
  */
 export const routePages: RoutePages = {
   HomeRoute: HomePage,
+  AudiobookFavoriteRoute: lazyPage(() =>
+    import('../screens/library').then((module) => module.AudiobookFavoritePage),
+  ),
+  DownloadedRoute: lazyPage(() => import('../screens/library').then((module) => module.DownloadedPage)),
+  DownloadedDetailRoute: lazyPage(() =>
+    import('../screens/library').then((module) => module.DownloadedDetailPage),
+  ),
+  FollowingPodcastRoute: lazyPage(() =>
+    import('../screens/library').then((module) => module.FollowingPodcastPage),
+  ),
+  PodcastFavoriteRoute: lazyPage(() =>
+    import('../screens/library').then((module) => module.PodcastFavoritePage),
+  ),
+  PurchasedAudiobookRoute: lazyPage(() =>
+    import('../screens/library').then((module) => module.PurchasedAudiobookPage),
+  ),
   AudiobookDetailRoute: lazyPage(() =>
     import('../screens/audiobook').then((module) => module.AudiobookDetailPage),
   ),

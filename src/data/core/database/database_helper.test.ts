@@ -17,8 +17,9 @@ const title = (id: string, count = 0, uid = 'user-a') => ({
   count,
 });
 
-const item = (id: string, parentId: string, sequence = 1) => ({
+const item = (id: string, parentId: string, sequence = 1, uid = 'user-a') => ({
   _id: id,
+  uid,
   title: 'I',
   artist: 'T',
   artUri: 'c.jpg',
@@ -161,7 +162,7 @@ describe('DatabaseHelper', () => {
     ['a where column', (h: DatabaseHelper) => h.get([['1 = 1 OR _id', '=', 'x']], '_id', 'chapters')],
     ['a comparison', (h: DatabaseHelper) => h.get([['_id', '<>' as '=', 'x']], '_id', 'chapters')],
     ['a row column', (h: DatabaseHelper) => h.create({ ...title('b1'), 'x) --': 1 }, 'audiobooks')],
-    ['a delete column', (h: DatabaseHelper) => h.delete('x', 'chapters', { conditionKey: 'uid' })],
+    ['a delete column', (h: DatabaseHelper) => h.delete('x', 'pausedAudios', { conditionKey: 'uid' })],
   ])('refuses an unknown name as %s before running anything', async (_case, operation) => {
     const { helper, statements } = await createTestDatabase();
     await helper.database;
@@ -255,6 +256,52 @@ describe('DatabaseHelper on a file of the first version', () => {
       (await helper.get([['parentId', '=', '0042']], '_id', 'episodes')).map((row) => row.parentId),
     ).toEqual(['0042']);
     const { rows: version } = await (await helper.database).execute('PRAGMA user_version');
-    expect(version[0]?.user_version).toBe(2);
+    expect(version[0]?.user_version).toBe(3);
+  });
+});
+
+describe('DatabaseHelper on a file of the second version', () => {
+  // Titles and items keyed by id alone; items without a user.
+  const secondVersion = [
+    ...['audiobooks', 'podcasts'].map(
+      (table) =>
+        `CREATE TABLE ${table} (_id TEXT PRIMARY KEY, uid TEXT NOT NULL, title TEXT NOT NULL, description TEXT NOT NULL, cover TEXT NOT NULL, participants TEXT NOT NULL, updatedAt TEXT NOT NULL, count INTEGER NOT NULL)`,
+    ),
+    ...['chapters', 'episodes'].map(
+      (table) =>
+        `CREATE TABLE ${table} (_id TEXT PRIMARY KEY, title TEXT NOT NULL, artist TEXT NOT NULL, artUri TEXT NOT NULL, url TEXT NOT NULL, duration REAL NOT NULL, createdAt TEXT NOT NULL, isAudiobook BOOLEAN NOT NULL, parentId TEXT NOT NULL, sequence INTEGER NOT NULL)`,
+    ),
+    'CREATE TABLE pausedAudios (_id TEXT PRIMARY KEY, progress REAL NOT NULL, totalDuration REAL NOT NULL, pausedAtDuration REAL NOT NULL)',
+    'PRAGMA user_version = 2',
+  ];
+
+  it("gives each item the user of its folder, or of its title, and recounts each user's items", async () => {
+    const memory = await createMemoryDatabase();
+    const old = memory.connect();
+    for (const statement of secondVersion) await old.execute(statement);
+    await old.execute(
+      "INSERT INTO audiobooks VALUES ('b1', 'user-a', 'T', 'D', 'c.jpg', 'A', '2026-01-05T07:08:09.045', 5)",
+    );
+    const insertItem = (id: string, url: string) =>
+      old.execute(
+        "INSERT INTO chapters VALUES (?, 'I', 'T', 'c.jpg', ?, 1, '2026-01-05T07:08:09.045', 1, 'b1', 1)",
+        [id, url],
+      );
+    await insertItem('c1', 'user-a/Downloads/Audiobooks/b1/c1.mp3');
+    await insertItem('c2', 'c2.mp3');
+
+    const helper = new DatabaseHelper(memory.connect);
+    expect(
+      (await helper.get([], '_id', 'chapters', { sort: 'ASC' })).map((row) => [row._id, row.uid]),
+    ).toEqual([
+      ['c1', 'user-a'],
+      ['c2', 'user-a'],
+    ]);
+    expect((await helper.get([], '_id', 'audiobooks'))[0]).toMatchObject({ uid: 'user-a', count: 2 });
+    // Another user's row of the same title and item ids now fits beside the first's.
+    await helper.create(title('b1', 1, 'user-b'), 'audiobooks');
+    await helper.create(item('c1', 'b1', 1, 'user-b'), 'chapters');
+    expect(await helper.isExist('c1', 'chapters', { uid: 'user-b' })).toBe(true);
+    expect(await helper.isExist('c2', 'chapters', { uid: 'user-b' })).toBe(false);
   });
 });

@@ -34,6 +34,17 @@ function whereClause(table: TableName, where: readonly WhereTerm[]): string {
   return ` WHERE ${terms.join(' AND ')}`;
 }
 
+/** Limits an operation to one user's rows of a table keyed by user; none means every user's. */
+type OfUser = { readonly uid?: string | undefined };
+
+function userTerm(table: TableName, uid: string | undefined): string {
+  return uid === undefined ? '' : ` AND ${checkedColumn(table, 'uid')} = ?`;
+}
+
+function withUser(values: SqlBindValue[], uid: string | undefined): SqlBindValue[] {
+  return uid === undefined ? values : [...values, uid];
+}
+
 function columnsOf(table: TableName, values: RowValues): string[] {
   return Object.keys(values).map((column) => checkedColumn(table, column));
 }
@@ -63,12 +74,12 @@ export class DatabaseOperations {
    * Whether a row of that id is there; a failure of the database reads as no, but a file held by
    * another tab is said, so that a caller does not go on to work that cannot be recorded.
    */
-  async isExist(id: string, table: TableName): Promise<boolean> {
+  async isExist(id: string, table: TableName, { uid }: OfUser = {}): Promise<boolean> {
     const checked = checkedTable(table);
     try {
       const result = await (await this._executor()).execute(
-        `SELECT 1 FROM ${checked} WHERE _id = ? LIMIT 1`,
-        [id],
+        `SELECT 1 FROM ${checked} WHERE _id = ?${userTerm(checked, uid)} LIMIT 1`,
+        withUser([id], uid),
       );
       return result.rows.length > 0;
     } catch (error) {
@@ -107,21 +118,24 @@ export class DatabaseOperations {
   async delete(
     id: string,
     table: TableName,
-    { conditionKey = '_id' }: { conditionKey?: string } = {},
+    { conditionKey = '_id', uid }: { conditionKey?: string } & OfUser = {},
   ): Promise<number> {
     const checked = checkedTable(table);
     const result = await (await this._executor()).execute(
-      `DELETE FROM ${checked} WHERE ${checkedColumn(checked, conditionKey)} = ?`,
-      [id],
+      `DELETE FROM ${checked} WHERE ${checkedColumn(checked, conditionKey)} = ?${userTerm(checked, uid)}`,
+      withUser([id], uid),
     );
     return result.changes;
   }
 
   /** Adds one to a title's count, or takes one away without going below zero. */
-  async changeCount(id: string, increase: boolean, table: TitleTable): Promise<void> {
+  async changeCount(id: string, increase: boolean, table: TitleTable, { uid }: OfUser = {}): Promise<void> {
     const checked = checkedTable(table);
     const change = increase ? 'count + 1' : 'MAX(count - 1, 0)';
-    await (await this._executor()).execute(`UPDATE ${checked} SET count = ${change} WHERE _id = ?`, [id]);
+    await (await this._executor()).execute(
+      `UPDATE ${checked} SET count = ${change} WHERE _id = ?${userTerm(checked, uid)}`,
+      withUser([id], uid),
+    );
   }
 }
 

@@ -1,6 +1,8 @@
 // The two title tables, and the two item tables, have the same columns.
+// A title and an item are keyed by the user who downloaded them and their id, so that two accounts
+// of one phone each keep their own rows of the same title.
 const titleColumns = {
-  _id: 'TEXT PRIMARY KEY',
+  _id: 'TEXT NOT NULL',
   uid: 'TEXT NOT NULL',
   title: 'TEXT NOT NULL',
   description: 'TEXT NOT NULL',
@@ -11,7 +13,8 @@ const titleColumns = {
 } as const;
 
 const itemColumns = {
-  _id: 'TEXT PRIMARY KEY',
+  _id: 'TEXT NOT NULL',
+  uid: 'TEXT NOT NULL',
   title: 'TEXT NOT NULL',
   artist: 'TEXT NOT NULL',
   artUri: 'TEXT NOT NULL',
@@ -43,18 +46,17 @@ export type ColumnName<T extends TableName> = keyof (typeof tableColumns)[T] & s
 export type TitleTable = 'audiobooks' | 'podcasts';
 export type ItemTable = 'chapters' | 'episodes';
 
-// Both item tables name `audiobooks`; foreign keys are never switched on, so neither is enforced.
-const itemTableConstraint = 'FOREIGN KEY(parentId) REFERENCES audiobooks(_id) ON DELETE CASCADE';
+const userKeyed: readonly TableName[] = ['audiobooks', 'podcasts', 'chapters', 'episodes'];
 
 /** The version of the tables this code reads and writes, kept in the file as `PRAGMA user_version`. */
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 
 /** The statement that makes a table of `table`'s columns under `name`. */
 export function createTableStatement(table: TableName, name: string = table): string {
   const columns = Object.entries(tableColumns[table]).map(
     ([column, declaration]) => `${column} ${declaration}`,
   );
-  if (table === 'chapters' || table === 'episodes') columns.push(itemTableConstraint);
+  if (userKeyed.includes(table)) columns.push('PRIMARY KEY (uid, _id)');
   return `CREATE TABLE IF NOT EXISTS ${name} (${columns.join(', ')})`;
 }
 

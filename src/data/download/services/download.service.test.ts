@@ -32,11 +32,18 @@ describe('DownloadService listings', () => {
     expect(await service.getParents(false, 'user-a')).toEqual([]);
   });
 
-  it('keeps the first downloader of a title as its owner', async () => {
-    const { service } = await downloadSetup(servingAll([], []));
+  it("keeps each account's titles and items apart on one phone", async () => {
+    const { service, signInAs } = await downloadSetup(servingAll([], []));
     await service.createAudioSource(chapterSource('c1', 'b1', 1), true, titleParent('b1', 'user-a'));
-    await service.createAudioSource(chapterSource('c2', 'b1', 2), true, titleParent('b1', 'user-b'));
+    await service.createAudioSource(chapterSource('c2', 'b1', 2), true, titleParent('b1', 'user-a'));
+    signInAs('user-b');
+    expect(await service.checkDownloaded('c1', true)).toBe(false);
+    expect(await service.getAudioSources(true, 'b1')).toEqual([]);
+    await service.createAudioSource(chapterSource('c1', 'b1', 1), true, titleParent('b1', 'user-b'));
+    await service.deleteParent('b1', true);
     expect(await service.getParents(true, 'user-b')).toEqual([]);
+    signInAs('user-a');
+    expect(await service.checkDownloaded('c1', true)).toBe(true);
     expect((await service.getParents(true, 'user-a')).map((parent) => parent.count)).toEqual([2]);
   });
 
@@ -72,7 +79,7 @@ describe('DownloadService listings', () => {
     const { service, helper } = await downloadSetup(servingAll([], []));
     await service.createAudioSource(chapterSource('c1', 'b1', 1), true, titleParent('b1', 'user-a'));
     await (await helper.database).execute(
-      "INSERT INTO chapters SELECT 'c2', title, artist, artUri, url, duration, createdAt, 2, parentId, 2 FROM chapters",
+      "INSERT INTO chapters SELECT 'c2', uid, title, artist, artUri, url, duration, createdAt, 2, parentId, 2 FROM chapters",
     );
     expect((await service.getAudioSources(true, 'b1')).map((item) => item.isAudiobook)).toEqual([
       true,

@@ -32,9 +32,11 @@ export class DownloadService {
     return userFolder === null ? null : getDownloadPaths(userFolder, isAudiobook);
   }
 
-  /** Whether the item's row is there; a failure of the database reads as no. */
-  checkDownloaded(id: string, isAudiobook: boolean): Promise<boolean> {
-    return this._db.isExist(id, itemTable(isAudiobook));
+  /** Whether the signed-in user has the item; a failure of the database reads as no. */
+  async checkDownloaded(id: string, isAudiobook: boolean): Promise<boolean> {
+    const uid = this._currentUserId();
+    if (uid === undefined) return false;
+    return this._db.isExist(id, itemTable(isAudiobook), { uid });
   }
 
   /**
@@ -50,11 +52,13 @@ export class DownloadService {
   ): Promise<DownloadOutcome> {
     const subject = { isAudiobook, parentId: parent.id, itemId: source.id };
     return this._queue.transfer(subject, signal, async (queuedSignal) => {
-      const kindFolder = await this.kindFolder(isAudiobook);
-      if (kindFolder === null) return 'signedOut';
+      const uid = this._currentUserId();
+      const kindFolder = await this.kindFolder(isAudiobook, uid);
+      if (uid === undefined || kindFolder === null) return 'signedOut';
       // Also says, before anything is fetched, when another tab holds the database.
       if (await this.checkDownloaded(source.id, isAudiobook)) return 'alreadyDownloaded';
       const added = await this._transfer(
+        uid,
         kindFolder,
         source,
         isAudiobook,
@@ -66,15 +70,21 @@ export class DownloadService {
     });
   }
 
-  /** Writes the title row when missing, the item row and its count, in one transaction. */
-  createAudioSource(source: DownloadedAudioSource, isAudiobook: boolean, parent: Parent): Promise<boolean> {
+  /** Writes the user's title row when missing, the item row and its count, in one transaction. */
+  createAudioSource(
+    source: DownloadedAudioSource,
+    isAudiobook: boolean,
+    parent: Parent,
+    uid: string = parent.uid,
+  ): Promise<boolean> {
     const titles = titleTable(isAudiobook);
     const items = itemTable(isAudiobook);
     return this._db.transaction(async (tx: DatabaseOperations) => {
-      if (await tx.isExist(source.id, items)) return false;
-      if (!(await tx.isExist(parent.id, titles))) await tx.create(parent.toMap(), titles);
-      await tx.create(source.toMap(), items);
-      await tx.changeCount(parent.id, true, titles);
+      if (await tx.isExist(source.id, items, { uid })) return false;
+      if (!(await tx.isExist(parent.id, titles, { uid })))
+        await tx.create({ ...parent.toMap(), uid }, titles);
+      await tx.create({ ...source.toMap(), uid }, items);
+      await tx.changeCount(parent.id, true, titles, { uid });
       return true;
     });
   }
@@ -92,11 +102,15 @@ export class DownloadService {
     return rows.map((row) => Parent.fromMap(row));
   }
 
-  /** The title's items by ascending sequence, each naming the title by the id asked for. */
+  /** The signed-in user's items of the title by ascending sequence, each naming the title by the id asked for. */
   async getAudioSources(isAudiobook: boolean, parentId: string): Promise<DownloadedAudioSource[]> {
-    const rows = await this._db.get([['parentId', '=', parentId]], 'sequence', itemTable(isAudiobook), {
-      sort: 'ASC',
-    });
+    const uid = this._currentUserId();
+    if (uid === undefined) return [];
+    const where = [
+      ['uid', '=', uid],
+      ['parentId', '=', parentId],
+    ] as const;
+    const rows = await this._db.get(where, 'sequence', itemTable(isAudiobook), { sort: 'ASC' });
     return rows.map((row) =>
       DownloadedAudioSource.fromMap({ ...row, isAudiobook: row.isAudiobook === 1, parentId }),
     );
@@ -114,11 +128,8 @@ export class DownloadService {
       const titles = titleTable(isAudiobook);
       const items = itemTable(isAudiobook);
       await this._db.transaction(async (tx) => {
-        for (const row of await tx.get([['uid', '=', uid]], '_id', titles)) {
-          const id = String(row._id);
-          await tx.delete(id, items, { conditionKey: 'parentId' });
-          await tx.delete(id, titles);
-        }
+        await tx.delete(uid, items, { conditionKey: 'uid' });
+        await tx.delete(uid, titles, { conditionKey: 'uid' });
       });
       await this._files.delete(kindFolder);
     });
@@ -128,12 +139,13 @@ export class DownloadService {
   deleteParent(id: string, isAudiobook: boolean): Promise<void> {
     this._queue.cancel((subject) => subject.isAudiobook === isAudiobook && subject.parentId === id);
     return this._queue.run(async () => {
-      const kindFolder = await this.kindFolder(isAudiobook);
-      if (kindFolder === null) return;
+      const uid = this._currentUserId();
+      const kindFolder = await this.kindFolder(isAudiobook, uid);
+      if (uid === undefined || kindFolder === null) return;
       const titleFolder = titleFolderPath(kindFolder, id);
       await this._db.transaction(async (tx) => {
-        await tx.delete(id, titleTable(isAudiobook));
-        await tx.delete(id, itemTable(isAudiobook), { conditionKey: 'parentId' });
+        await tx.delete(id, titleTable(isAudiobook), { uid });
+        await tx.delete(id, itemTable(isAudiobook), { conditionKey: 'parentId', uid });
       });
       await this._files.delete(titleFolder);
     });
@@ -146,12 +158,13 @@ export class DownloadService {
   deleteAudioSource(id: string, isAudiobook: boolean, parentId: string): Promise<void> {
     this._queue.cancel((subject) => subject.isAudiobook === isAudiobook && subject.itemId === id);
     return this._queue.run(async () => {
-      const kindFolder = await this.kindFolder(isAudiobook);
-      if (kindFolder === null) return;
+      const uid = this._currentUserId();
+      const kindFolder = await this.kindFolder(isAudiobook, uid);
+      if (uid === undefined || kindFolder === null) return;
       const files = itemFiles(kindFolder, parentId, id);
       await this._db.transaction(async (tx) => {
-        const deleted = await tx.delete(id, itemTable(isAudiobook));
-        if (deleted > 0) await tx.changeCount(parentId, false, titleTable(isAudiobook));
+        const deleted = await tx.delete(id, itemTable(isAudiobook), { uid });
+        if (deleted > 0) await tx.changeCount(parentId, false, titleTable(isAudiobook), { uid });
       });
       await this._files.delete(files.audio);
       if (!isAudiobook) await this._files.delete(files.episodeCover);
@@ -159,6 +172,7 @@ export class DownloadService {
   }
 
   private async _transfer(
+    uid: string,
     kindFolder: string,
     source: DownloadedAudioSource,
     isAudiobook: boolean,
@@ -169,7 +183,7 @@ export class DownloadService {
     const files = itemFiles(kindFolder, parent.id, source.id);
     const cover = isAudiobook ? files.bookCover : files.episodeCover;
     // Files of a title without a row are what a transfer cut off by a reload left: none is trusted.
-    const titleRecorded = await this._hasTitle(parent.id, isAudiobook);
+    const titleRecorded = await this._hasTitle(uid, parent.id, isAudiobook);
     if (!titleRecorded) await this._files.delete(files.titleFolder);
     // What this download makes; a book's shared cover is only rewritten.
     const made = isAudiobook ? [files.audio] : [files.audio, cover];
@@ -183,6 +197,7 @@ export class DownloadService {
         source.copyWith({ artUri: cover, parentId: parent.id, url: files.audio }),
         isAudiobook,
         parent.copyWith({ cover: isAudiobook ? cover : files.podcastCover }),
+        uid,
       );
     } catch (error) {
       await this._removeAll(titleRecorded ? made : [files.titleFolder]);
@@ -191,8 +206,12 @@ export class DownloadService {
   }
 
   /** Whether the title's row is there; unlike `isExist`, a failure of the database is thrown. */
-  private async _hasTitle(id: string, isAudiobook: boolean): Promise<boolean> {
-    return (await this._db.get([['_id', '=', id]], '_id', titleTable(isAudiobook))).length > 0;
+  private async _hasTitle(uid: string, id: string, isAudiobook: boolean): Promise<boolean> {
+    const where = [
+      ['uid', '=', uid],
+      ['_id', '=', id],
+    ] as const;
+    return (await this._db.get(where, '_id', titleTable(isAudiobook))).length > 0;
   }
 
   private async _removeAll(paths: readonly string[]): Promise<void> {

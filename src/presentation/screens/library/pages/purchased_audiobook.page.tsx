@@ -1,0 +1,92 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { useBloc, useBlocState } from '../../../../lib/bloc';
+import { primaryColor } from '../../../../theme/colors';
+import { ProgressStatus } from '../../../core/type';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
+import { LibraryBloc } from '../bloc/library.bloc';
+import { LibraryEvent } from '../bloc/library.event';
+import { LibraryFrame } from '../widgets/library_frame';
+import { Centred } from '../widgets/live_list_body';
+import { PaymentHistoryCard } from '../widgets/payment_history_card';
+
+/** The listener's purchases, newest first, a page at a time. */
+export function PurchasedAudiobookPage() {
+  return (
+    <LibraryFrame>
+      <Purchases />
+    </LibraryFrame>
+  );
+}
+
+// Reached behind the home route's sign-in guard; with nobody signed in the list is left empty.
+const signedInUid = () => firebaseUtil.currentUser?.uid;
+
+function Purchases() {
+  const bloc = useBloc(LibraryBloc);
+  const status = useBlocState(bloc, (state) => state.status);
+  const histories = useBlocState(bloc, (state) => state.paymentHistories);
+  const errorMessage = useBlocState(bloc, (state) => state.errorMessage);
+  useEffect(() => {
+    const uid = signedInUid();
+    if (uid) bloc.add(LibraryEvent.retrievePaymentHistories({ uid }));
+  }, [bloc]);
+
+  if (status === ProgressStatus.loading)
+    return (
+      <Centred>
+        <LoadingIndicator />
+      </Centred>
+    );
+  if (status === ProgressStatus.failure)
+    return (
+      <Centred>
+        <Typography>{errorMessage}</Typography>
+      </Centred>
+    );
+  if (histories.length === 0)
+    return (
+      <Centred>
+        <Typography>No Purchased Audiobooks</Typography>
+      </Centred>
+    );
+  return (
+    <Box>
+      {histories.map((history) => (
+        <PaymentHistoryCard key={`${history.paymentMethod}/${history.txnId}`} history={history} />
+      ))}
+      <LoadMore />
+    </Box>
+  );
+}
+
+function LoadMore() {
+  const { t } = useTranslation();
+  const bloc = useBloc(LibraryBloc);
+  const loading = useBlocState(bloc, (state) => state.loadMoreStatus === ProgressStatus.loading);
+  const hasNext = useBlocState(bloc, (state) => state.hasNext);
+  if (loading)
+    return (
+      <Centred>
+        <LoadingIndicator />
+      </Centred>
+    );
+  if (!hasNext) return null;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Button
+        onClick={() => {
+          const uid = signedInUid();
+          if (uid) bloc.add(LibraryEvent.retrieveMorePaymentHistories({ uid }));
+        }}
+        sx={{ color: primaryColor, minHeight: 44, textTransform: 'none' }}
+      >
+        {t('loadMore')}
+      </Button>
+    </Box>
+  );
+}
