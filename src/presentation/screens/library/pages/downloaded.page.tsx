@@ -1,7 +1,6 @@
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
@@ -12,6 +11,7 @@ import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { LibraryBloc } from '../bloc/library.bloc';
 import { LibraryEvent } from '../bloc/library.event';
 import { DownloadedParentCard } from '../widgets/downloaded_parent_card';
+import { downloadsStatus } from '../widgets/downloads_status';
 import { LibraryFrame } from '../widgets/library_frame';
 import { Centred } from '../widgets/live_list_body';
 
@@ -34,24 +34,8 @@ function DownloadedTitles({ isAudiobook }: { readonly isAudiobook: boolean }) {
     if (uid) bloc.add(LibraryEvent.retrieveParents({ isAudiobook, uid }));
   }, [bloc, isAudiobook]);
 
-  if (status === ProgressStatus.loading)
-    return (
-      <Centred>
-        <LoadingIndicator />
-      </Centred>
-    );
-  if (status === ProgressStatus.success && parents.length === 0)
-    return (
-      <Centred>
-        <Typography>No Downloads</Typography>
-      </Centred>
-    );
-  if (status === ProgressStatus.failure && errorMessage)
-    return (
-      <Centred>
-        <Typography>{errorMessage}</Typography>
-      </Centred>
-    );
+  const shown = downloadsStatus(status, parents.length === 0, errorMessage);
+  if (shown) return shown;
   return (
     <Box>
       <RemoveAll isAudiobook={isAudiobook} />

@@ -1,14 +1,11 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
-import { ProgressStatus } from '../../../core/type';
-import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { LibraryBloc } from '../bloc/library.bloc';
 import { LibraryEvent } from '../bloc/library.event';
 import { DownloadedItemCard } from '../widgets/downloaded_item_card';
+import { downloadsStatus } from '../widgets/downloads_status';
 import { LibraryFrame } from '../widgets/library_frame';
-import { Centred } from '../widgets/live_list_body';
 
 export interface DownloadedDetailPageProps {
   readonly isAudiobook: boolean;
@@ -33,24 +30,8 @@ function DownloadedItems({ isAudiobook, parentId }: DownloadedDetailPageProps) {
     bloc.add(LibraryEvent.retrieveParentItems({ isAudiobook, parentId }));
   }, [bloc, isAudiobook, parentId]);
 
-  if (status === ProgressStatus.loading)
-    return (
-      <Centred>
-        <LoadingIndicator />
-      </Centred>
-    );
-  if (status === ProgressStatus.success && items.length === 0)
-    return (
-      <Centred>
-        <Typography>No Downloads</Typography>
-      </Centred>
-    );
-  if (status === ProgressStatus.failure && errorMessage)
-    return (
-      <Centred>
-        <Typography>{errorMessage}</Typography>
-      </Centred>
-    );
+  const shown = downloadsStatus(status, items.length === 0, errorMessage);
+  if (shown) return shown;
   return (
     <Box>
       {items.map((item, index) => (
