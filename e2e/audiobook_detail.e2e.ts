@@ -19,7 +19,9 @@ const nowPlaying = (page: Page) =>
 
 const chapters = (page: Page) => page.getByRole('tabpanel').getByRole('listitem');
 
-test('a free title plays from Play and a chapter, and is still playing when reopened', async ({ page }) => {
+test('a free title plays from a chapter, keeps playing when reopened and resumes where it was left', async ({
+  page,
+}) => {
   await openTitle(page, 'salt-road');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('The Salt Road');
   await page.getByRole('button', { name: 'Play', exact: true }).click();
@@ -45,6 +47,22 @@ test('a free title plays from Play and a chapter, and is still playing when reop
   await tapBack(page);
   await chapters(page).nth(3).getByRole('button').first().click();
   await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 4']);
+
+  // Paused a few seconds in and left, the chapter keeps its place and resumes there.
+  const position = page.getByRole('slider', { name: 'Position' });
+  const second = async () => Number(await position.getAttribute('aria-valuenow'));
+  await expect.poll(second, { timeout: 20_000 }).toBeGreaterThanOrEqual(6);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await tapBack(page);
+  const fourth = chapters(page).nth(3);
+  await expect(fourth.getByRole('progressbar')).toBeVisible();
+  await third.getByRole('button').first().click();
+  await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 3']);
+  await tapBack(page);
+  await fourth.getByRole('button').first().click();
+  await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 4']);
+  // Paused 6 s or more in, it starts again seconds in, not from the start.
+  expect(await second()).toBeGreaterThanOrEqual(3);
 });
 
 test('a paid title offers its sample, which plays', async ({ page }) => {

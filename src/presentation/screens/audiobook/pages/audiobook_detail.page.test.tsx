@@ -126,13 +126,10 @@ describe('opening the page', () => {
     expect(repository.getAudiobookChapters).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the sign-in page when it is plugged in', { AuthRoute: PageBeyond }, ['HomeRoute', 'AuthRoute']],
-    ['home until then', {}, ['HomeRoute']],
-  ])('sends a signed-out visitor to %s', async (_case, pages, stack) => {
+  it('sends a signed-out visitor to the sign-in page in its place', async () => {
     await backend.auth.signOut();
-    const router = await openPage(free(2), pages);
-    await waitFor(() => expect(stackNames(router)).toEqual(stack));
+    const router = await openPage(free(2), { AuthRoute: PageBeyond });
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute', 'AuthRoute']));
     expect(payments.getPaymentRequest).not.toHaveBeenCalled();
   });
 });

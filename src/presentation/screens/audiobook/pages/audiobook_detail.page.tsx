@@ -13,7 +13,6 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { SnSliverAppBarDelegate } from '../../../core/widgets/sn_sliver_app_bar_delegate';
-import type { AppRouter } from '../../../routes/app_router';
 import { AuthRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { AudiobookDetailBloc } from '../bloc/audiobook_detail.bloc';
@@ -32,7 +31,7 @@ export function AudiobookDetailPage({ audiobook }: { readonly audiobook: Audiobo
   useEffect(() => {
     if (uid || redirected.current) return;
     redirected.current = true;
-    sendToSignIn(router);
+    void router.replace(AuthRoute());
   }, [uid, router]);
   const create = useCallback(() => sl.get(AudiobookDetailBloc), []);
   if (!uid) return null;
@@ -41,11 +40,6 @@ export function AudiobookDetailPage({ audiobook }: { readonly audiobook: Audiobo
       <AudiobookDetailBody audiobook={audiobook} uid={uid} />
     </BlocProvider>
   );
-}
-
-function sendToSignIn(router: AppRouter): void {
-  if (router.hasPage('AuthRoute')) void router.replace(AuthRoute());
-  else router.pop();
 }
 
 // The blocs whose first requests went out, so that StrictMode's second effect run sends none.

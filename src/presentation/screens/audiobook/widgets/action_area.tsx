@@ -95,9 +95,7 @@ function SampleButton({ audiobook }: { readonly audiobook: AudiobookModel }) {
     const player = wide.state.audioPlayer;
     if (!player) return;
     await player.load(playlist, 0);
-    if (router.hasPage('PlayerRoute'))
-      void router.push(PlayerRoute({ initialIndex: 0, showNextPrev: false }));
-    else await player.play();
+    void router.push(PlayerRoute({ initialIndex: 0, showNextPrev: false }));
   };
   return (
     <Button

@@ -47,7 +47,6 @@ function world({ playingAudiobookId, playingChapterId, playerPlaying = false }: 
     add: vi.fn(),
   };
   const router = {
-    hasPage: vi.fn(() => true),
     push: vi.fn(async (): Promise<PlayerPageResult | undefined> => undefined),
     pop: vi.fn(() => true),
   };
@@ -159,16 +158,6 @@ describe('a tap on a chapter', () => {
     await tapChapter(tapOn(1, true), deps);
     expect(player.load).toHaveBeenCalledWith(playlist, 1, 80);
     expect(player.play).toHaveBeenCalled();
-  });
-
-  it('plays the chapter in place until the player page is plugged in', async () => {
-    const { deps, player, router } = world();
-    router.hasPage.mockReturnValue(false);
-    player.sequenceState = { sequence: [], currentIndex: 0, failedIndexes: [] };
-    await tapChapter(tapOn(1), deps);
-    expect(player.load).toHaveBeenCalledWith(playlist, 1, 80);
-    expect(player.play).toHaveBeenCalled();
-    expect([router.push, router.pop].map((mock) => mock.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('saves the position the player returns with', async () => {

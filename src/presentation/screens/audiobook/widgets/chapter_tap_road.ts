@@ -67,10 +67,10 @@ export async function tapChapter(tap: ChapterTap, deps: ChapterTapDependencies):
     wide.add(WideEvent.setPlayingPlaylist({ playingPlaylist: playlist }));
   }
   const seekTo = continueListening.state.audios.get(chapter.id)?.pausedAtDuration;
-  // In the player's sheet, and until the player page is plugged in, the chapter plays where it is.
-  if (isFromPlayer || !router.hasPage('PlayerRoute')) {
+  // In the player's sheet the player is already open: the chapter plays there.
+  if (isFromPlayer) {
     if (!isPlayingChapter) await playInPlace(tap, wide, seekTo);
-    if (isFromPlayer) tap.closeSheet?.();
+    tap.closeSheet?.();
     return;
   }
   const result = await router.push<PlayerPageResult>(
