@@ -120,7 +120,9 @@ export function register(registry: ServiceRegistry): void {
       new PaymentBloc(registry.get(PaymentRepository), {
         appId: appEnv().appId,
         appIdIv: appEnv().appIdIv,
-        checkoutUrlOf: (transactionNo) => telebirrCheckoutUrl(appEnv().paymentGatewayOrigin, transactionNo),
+        // The stand-in gateway of the app's own server has no origin of its own in `.env`.
+        checkoutUrlOf: (transactionNo) =>
+          telebirrCheckoutUrl(appEnv().paymentGatewayOrigin || window.location.origin, transactionNo),
       }),
   );
   registry.registerFactory(

@@ -11,6 +11,7 @@ import { startWideBloc } from './core/blocs/wide/start_wide_bloc';
 import { WideBloc } from './core/blocs/wide/wide.bloc';
 import { appAudioPlayer } from './core/utils/audio_player';
 import { storedThemeMode } from './core/utils/stored_theme_mode';
+import { DialogHost } from './core/widgets/dialog_host';
 import { noticeArea } from './core/widgets/notice_area';
 import { NoticeHost } from './core/widgets/notice_host';
 import { followOfflineNotice } from './core/widgets/offline_notice';
@@ -64,6 +65,7 @@ function AppShell({ router }: { readonly router: AppRouter }) {
     <AppThemeProvider mode={storedThemeMode(themeMode)}>
       <CssBaseline />
       <RouterOutlet router={router} />
+      <DialogHost />
       <NoticeHost />
     </AppThemeProvider>
   );

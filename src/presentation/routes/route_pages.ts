@@ -61,6 +61,9 @@ export const routePages: RoutePages = {
   SetupProfileRoute: lazyPage(() => import('../screens/auth').then((module) => module.SetupProfilePage)),
   PasswordRestRoute: lazyPage(() => import('../screens/auth').then((module) => module.PasswordRestPage)),
   VerifyEmailRoute: lazyPage(() => import('../screens/auth').then((module) => module.VerifyEmailPage)),
+  PaymentRoute: lazyPage(() => import('../screens/payment').then((module) => module.PaymentPage)),
+  PrePaymentRoute: lazyPage(() => import('../screens/payment').then((module) => module.PrePaymentPage)),
+  InAppWebViewRoute: lazyPage(() => import('../screens/payment').then((module) => module.InAppWebViewPage)),
   WebViewRoute: lazyPage(() => import('../core/pages/web_view.page').then((module) => module.WebViewPage)),
   PlayerRoute: lazyPage(() => import('../screens/player').then((module) => module.PlayerPage)),
   MivoraDescriptionRoute: lazyPage(() =>

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '../../routes/router_outlet';
 import { openInNewTab } from '../utils/open_in_new_tab';
@@ -18,29 +18,12 @@ interface WebViewPageProps {
 
 /** A titled page that shows a web address inside the app. */
 export function WebViewPage({ title, selectedUrl }: WebViewPageProps) {
-  const { t } = useTranslation();
-  const router = useRouter();
   const mode = useMemo(() => webViewModeOf(selectedUrl), [selectedUrl]);
   useEffect(() => {
     if (mode === 'newTab') openInNewTab(selectedUrl);
   }, [mode, selectedUrl]);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} color="default">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            aria-label={t('back')}
-            onClick={() => router.pop()}
-            sx={{ width: 44, height: 44 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <WebPageScaffold title={title}>
       {mode === 'frame' && (
         <Box
           component="iframe"
@@ -59,6 +42,42 @@ export function WebViewPage({ title, selectedUrl }: WebViewPageProps) {
           </Link>
         </Box>
       )}
+    </WebPageScaffold>
+  );
+}
+
+/** The in-app web page's frame: the title bar, with its back arrow unless `canGoBack` is false, over the body. */
+export function WebPageScaffold({
+  title,
+  canGoBack = true,
+  children,
+}: {
+  readonly title: string;
+  readonly canGoBack?: boolean;
+  readonly children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0} color="default">
+        <Toolbar sx={{ gap: 1 }}>
+          {canGoBack && (
+            <IconButton
+              edge="start"
+              aria-label={t('back')}
+              onClick={() => router.pop()}
+              sx={{ width: 44, height: 44 }}
+            >
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" noWrap>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {children}
     </Box>
   );
 }

@@ -174,7 +174,7 @@ export const demoPaymentInstructions: readonly DemoPaymentInstruction[] = [
     instructions_am: ['*847# ይደውሉ ወይም የሲቢኢ ብር መተግበሪያን ይክፈቱ።', '"ክፍያ" የሚለውን ይምረጡ።', codeStepAm, confirmAm],
     instructions_en: ['Dial *847# or open the CBE Birr app.', 'Choose "Pay".', codeStepEn, confirmEn],
     description: 'Pay from your CBE Birr wallet.',
-    order: 2,
+    order: 4,
   },
   {
     id: 'bank-of-abyssinia',
@@ -193,7 +193,7 @@ export const demoPaymentInstructions: readonly DemoPaymentInstruction[] = [
       confirmEn,
     ],
     description: 'Pay from your Bank of Abyssinia account.',
-    order: 3,
+    order: 2,
   },
   {
     id: 'awash-bank',
@@ -202,7 +202,7 @@ export const demoPaymentInstructions: readonly DemoPaymentInstruction[] = [
     instructions_am: ['የአዋሽ ባንክ መተግበሪያን ይክፈቱ እና ይግቡ።', '"ክፍያዎች" የሚለውን ይምረጡ።', codeStepAm, confirmAm],
     instructions_en: ['Open the Awash Bank app and sign in.', 'Choose "Payments".', codeStepEn, confirmEn],
     description: 'Pay from your Awash Bank account.',
-    order: 4,
+    order: 3,
   },
 ];
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Subject } from 'rxjs';
-import { afterAll, afterEach, beforeEach, describe, expect, it, type Mocked, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type Mocked, vi } from 'vitest';
 import type { AudiobookDetailRepository } from '../../../../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository';
 import { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { AudiobookChapterModel } from '../../../../data/audiobook/models/audiobook_chapter.model';
@@ -25,6 +25,7 @@ import { deferred } from '../../../../test/deferred';
 import type { FakeAudioPlayer } from '../../../../test/fake_audio_player';
 import { FakeDownloadRepository, fakePodcastCounter } from '../../../../test/fake_download_repository';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
+import { loadTestEnv } from '../../../../test/test_env';
 import { RecordingPositions, settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
 import { DownloadBloc } from '../../../core/blocs/download/download.bloc';
@@ -36,6 +37,8 @@ import type { RoutePages } from '../../../routes/route_pages';
 import { AudiobookDetailBloc } from '../bloc/audiobook_detail.bloc';
 import { AudiobookDetailEvent } from '../bloc/audiobook_detail.event';
 import { AudiobookDetailPage } from './audiobook_detail.page';
+
+beforeAll(() => loadTestEnv('SUPPORT_PHONES=+251911000000,+251922000000'));
 
 afterAll(logger.muteConsole());
 afterEach(cleanup);

@@ -14,6 +14,7 @@ import { ProgressStatus } from '../../../core/type/progress_status';
 import { formatDuration } from '../../../core/utils/format_duration';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { TruncatedText } from '../../../core/widgets/truncated_text';
+import { PaymentRequestCard } from '../../payment/widgets/payment_request_card';
 import { AudiobookDetailBloc } from '../bloc/audiobook_detail.bloc';
 import { ActionArea } from './action_area';
 import { localDay } from './audiobook_actions';
@@ -45,9 +46,10 @@ export function AboutAudiobook({ audiobook }: { readonly audiobook: AudiobookMod
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
           <LoadingIndicator />
         </Box>
+      ) : state.paymentRequest ? (
+        <PaymentRequestCard paymentRequest={state.paymentRequest} giftedId={giftedId} />
       ) : (
-        // The pending bill's card takes the actions' place once it is built; until then a bill shows nothing.
-        !state.paymentRequest && <ActionArea audiobook={audiobook} isPaid={state.isPaid} />
+        <ActionArea audiobook={audiobook} isPaid={state.isPaid} />
       )}
       <Section title={t('description')}>
         <TruncatedText text={audiobook.description} maxLines={4} style={{ textAlign: 'justify' }} />

@@ -1,5 +1,6 @@
 import Delete from '@mui/icons-material/Delete';
 import EventNote from '@mui/icons-material/EventNote';
+import FactCheck from '@mui/icons-material/FactCheckOutlined';
 import Help from '@mui/icons-material/Help';
 import Language from '@mui/icons-material/Language';
 import Logout from '@mui/icons-material/Logout';
@@ -15,9 +16,11 @@ import { errorRed, white } from '../../../../theme/colors';
 import type { TranslationKey } from '../../../core/translations/keys';
 import { showSnackBar } from '../../../core/utils/show_snack_bar';
 import { publicPagePaths, publicPageUrl } from '../../../core/utils/web_addresses';
+import { showAppDialog } from '../../../core/widgets/dialog_host';
 import { LanguageSelector } from '../../../core/widgets/language_selector';
 import { WebViewRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
+import { PaymentInstructions } from '../../payment/widgets/payment_instructions';
 import { DeleteAccountModal } from './delete_account_modal';
 import { SettingTile } from './setting_tile';
 
@@ -45,6 +48,11 @@ export function SettingsList({ onLanguageChanged, onLogOut, onAccountDeleted }: 
         icon={<Timer />}
         title={t('subscriptionPlan')}
         onTap={() => showSnackBar(t('comingSoon'), white)}
+      />
+      <SettingTile
+        icon={<FactCheck />}
+        title={t('paymentInstructions')}
+        onTap={() => void showAppDialog((close) => <PaymentInstructions index={0} onClose={close} />)}
       />
       <LanguageSelector onChanged={onLanguageChanged}>
         <SettingTile icon={<Language />} title={t('language')} isTappable={false} />

@@ -1,0 +1,102 @@
+import { expect, type Page, test } from '@playwright/test';
+import { closeAnnouncement } from './listener.ts';
+
+const addisAbaba = { latitude: 9.03, longitude: 38.74 };
+const nairobi = { latitude: -1.29, longitude: 36.82 };
+
+/** Signs the demo listener in and opens a paid title from a shared link. */
+async function openTitle(page: Page, id: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
+  await page.evaluate(() =>
+    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
+  );
+  await page.goto(`/audiobook-detail-page?id=${id}`);
+  await closeAnnouncement(page);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+}
+
+const nowPlaying = (page: Page) =>
+  page.evaluate(() => [navigator.mediaSession.playbackState, navigator.mediaSession.metadata?.title ?? null]);
+
+test.describe('in Addis Ababa', () => {
+  test.use({ geolocation: addisAbaba, permissions: ['geolocation'] });
+
+  test('a bank bill is paid at the bank, checked, and the premium chapters play', async ({ page }) => {
+    await openTitle(page, 'river-keeper');
+    await page.getByRole('button', { name: 'Buy' }).click();
+    await expect(page.getByRole('button', { name: /Via Telebirr/ })).toBeVisible();
+    await page.getByRole('button', { name: /Via Awash Bank/ }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('180.00 ETB')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Proceed To Pay' }).click();
+
+    // The instructions open over the title's page on the chosen bank's tab, with the new code.
+    const instructions = page.getByRole('dialog');
+    await expect(instructions.getByRole('heading', { name: 'Payment Code' })).toBeVisible();
+    await expect(instructions.getByRole('tab', { selected: true })).toContainText('Awash');
+    await instructions.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Payment Code' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Check Payment Status' }).click();
+    await expect(page.getByText("You haven't paid yet")).toBeVisible();
+    await page.getByRole('button', { name: 'Pay as the bank' }).click();
+    await page.getByRole('button', { name: 'Check Payment Status' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment Code' })).toBeHidden();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    const chapters = page.getByRole('tabpanel').getByRole('listitem');
+    await chapters.last().getByRole('button').click();
+    await expect.poll(() => nowPlaying(page)).toEqual(['playing', expect.stringMatching(/^Chapter/)]);
+  });
+
+  test('telebirr is paid in the gateway’s checkout tab and confirmed on return', async ({
+    page,
+    context,
+  }) => {
+    await openTitle(page, 'highland-letters');
+    await page.getByRole('button', { name: 'Buy' }).click();
+    await page.getByRole('button', { name: /Via Telebirr/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Proceed To Pay' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Check Payment Status' })).toBeVisible();
+    const [checkout] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Proceed To Pay' }).click(),
+    ]);
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(checkout).toHaveURL(/result\?status=200/);
+    await checkout.close();
+    await page.bringToFront();
+    await page.getByRole('button', { name: 'Check Payment Status' }).click();
+    await expect(page.getByText(/Audiobook Purchased!/)).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Letters from the Highlands');
+  });
+
+  test('a 100 % promo code gets the title for free', async ({ page }) => {
+    await openTitle(page, 'quiet-harbour');
+    await page.getByRole('button', { name: 'Buy' }).click();
+    await page.getByRole('button', { name: /Via CBE Birr/ }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Add Promo Code' }).click();
+    await dialog.getByLabel('Promo Code').first().fill('SONELOFREE ');
+    await dialog.getByRole('button', { name: 'Promo Code' }).click();
+    await expect(dialog.getByText('Invalid Promo Code')).toBeVisible();
+    await dialog.getByLabel('Promo Code').first().fill('SONELOFREE');
+    await dialog.getByRole('button', { name: 'Promo Code' }).click();
+    await expect(dialog.getByText('Free', { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Get' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('outside Ethiopia', () => {
+  test.use({ geolocation: nairobi, permissions: ['geolocation'] });
+
+  test('only the card option shows', async ({ page }) => {
+    await openTitle(page, 'stones-of-aksum');
+    await page.getByRole('button', { name: 'Buy' }).click();
+    await expect(page.getByRole('button', { name: /Via Debit \/ Credit Card/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Via Telebirr|Via Awash/ })).toHaveCount(0);
+  });
+});
