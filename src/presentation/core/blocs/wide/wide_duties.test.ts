@@ -126,7 +126,7 @@ describe('payment instructions', () => {
     expect(bloc.state.paymentInstructionsLoading).toBe(false);
   });
 
-  it('keep the list of the last read when a read fails', async () => {
+  it('leave out a document that does not decode and keep the others', async () => {
     const { bloc, backend } = await signedIn();
     await backend.backendDb.doc('payment_instructions/a').set(instruction('First', 1, true));
     bloc.add(WideEvent.fetchPaymentInstructions());
@@ -136,7 +136,9 @@ describe('payment instructions', () => {
     await settle();
     expect(bloc.state.paymentInstructions.map(({ id }) => id)).toEqual(['a']);
     expect(bloc.state.paymentInstructionsLoading).toBe(false);
-    expect(debugLog.some((line) => line.startsWith('Failed to fetch payment instructions: '))).toBe(true);
+    expect(
+      debugLog.some((line) => line.startsWith('Skipped a payment instruction that does not decode')),
+    ).toBe(true);
   });
 });
 
