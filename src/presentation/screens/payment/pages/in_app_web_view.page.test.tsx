@@ -21,24 +21,25 @@ let answers: Result<boolean>[];
 let confirmations: TelebirrConfirmationModel[];
 let opened: string[];
 
-function opener(selectedUrl: string) {
-  return function Opener() {
-    const router = useRouter();
-    return (
-      <button
-        type="button"
-        onClick={() =>
-          void router.push(InAppWebViewRoute({ title: 'Pay', selectedUrl, transactionNo: 'T1', audiobook }))
-        }
-      >
-        open
-      </button>
-    );
-  };
+let selectedUrl = '';
+
+function Opener() {
+  const router = useRouter();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void router.push(InAppWebViewRoute({ title: 'Pay', selectedUrl, transactionNo: 'T1', audiobook }))
+      }
+    >
+      open
+    </button>
+  );
 }
 
-async function openCheckout(selectedUrl = 'https://gw.example:2121/ammsdkpay/#/?transactionNo=T1') {
-  const shown = await renderScreen(opener(selectedUrl), { pages: { InAppWebViewRoute: InAppWebViewPage } });
+async function openCheckout(address = 'https://gw.example:2121/ammsdkpay/#/?transactionNo=T1') {
+  selectedUrl = address;
+  const shown = await renderScreen(Opener, { pages: { InAppWebViewRoute: InAppWebViewPage } });
   const { backend, bloc } = shown.wide();
   await backend.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis');
   fireEvent.click(screen.getByRole('button', { name: 'open' }));

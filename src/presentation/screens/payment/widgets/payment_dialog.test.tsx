@@ -53,14 +53,20 @@ afterEach(() => {
   sl.reset();
 });
 
-async function openDialog(method: 'awash' | 'cbebirr', giftedUid?: string) {
-  const Dialog = () => (
+let method: 'awash' | 'cbebirr' = 'awash';
+
+function Dialog() {
+  return (
     <PaymentDialog
       method={{ title: 'Via Awash Bank', method, image: '' }}
       audiobook={audiobook}
       onClose={onClose}
     />
   );
+}
+
+async function openDialog(chosen: 'awash' | 'cbebirr', giftedUid?: string) {
+  method = chosen;
   const { wide } = await renderScreen(Dialog);
   const { backend, bloc } = wide();
   await backend.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis');

@@ -17,7 +17,7 @@ import { isGiftBill } from './payment_request_card';
 const banks = ['CBE Mobile Banking', 'Bank of Abyssinia', 'Awash Bank', 'CBE Birr'];
 
 function seedBanks(db: LocalDocumentDb) {
-  banks.forEach((name, order) =>
+  banks.forEach((name, order) => {
     seedWithId(db, 'payment_instructions', {
       id: `bank-${order}`,
       name,
@@ -26,8 +26,8 @@ function seedBanks(db: LocalDocumentDb) {
       instructions_am: [`${name} ይክፈቱ`],
       order,
       status: true,
-    }),
-  );
+    });
+  });
 }
 
 async function show(index: number, paymentCode?: string) {
