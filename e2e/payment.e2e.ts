@@ -100,3 +100,54 @@ test.describe('outside Ethiopia', () => {
     await expect(page.getByRole('button', { name: /Via Telebirr|Via Awash/ })).toHaveCount(0);
   });
 });
+
+/** Set-up: signs in with the first demo Google account, Hiwot's. */
+async function signInAsHiwot(): Promise<void> {
+  const auth = window.soneloLocalBackend!.auth;
+  auth.setGoogleAccountChooser(async (accounts) => accounts[0] ?? null);
+  await auth.signInWithGoogle();
+}
+
+test.describe('a gift', () => {
+  test.use({ geolocation: addisAbaba, permissions: ['geolocation'] });
+
+  test('goes by bank bill to the other listener, whose title then plays', async ({ page }) => {
+    await openTitle(page, 'coffee-town');
+    // Set-up: the other demo listener, signed in once with her Google account, has a profile.
+    await page.evaluate(async () => {
+      await window.soneloLocalBackend!.auth.signOut();
+    });
+    await page.evaluate(signInAsHiwot);
+    await page.evaluate(async () => {
+      const backend = window.soneloLocalBackend!;
+      const user = backend.auth.currentUser!;
+      await backend.db
+        .doc(`users/${user.uid}`)
+        .set({ uid: user.uid, email: user.email, displayName: user.displayName });
+      await backend.auth.signOut();
+      await backend.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis');
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'GIFT' }).click();
+    await page.getByRole('textbox', { name: 'Email or Phone Number' }).fill('nobody@sonelo.example');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('User not found')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Email or Phone Number' }).fill('hiwot.demo@gmail.example');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: /Via CBE Mobile Banking/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Proceed To Pay' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Gift Payment Code' })).toBeVisible();
+    await page.getByRole('button', { name: 'Pay as the bank' }).click();
+    await page.getByRole('button', { name: 'Check Payment Status' }).click();
+    await expect(page.getByRole('heading', { name: 'Gift Payment Code' })).toBeHidden();
+    // The buyer still has only the sample; the recipient has the title.
+    await expect(page.getByRole('button', { name: 'Buy' })).toBeVisible();
+
+    await page.evaluate(() => window.soneloLocalBackend!.auth.signOut());
+    await page.evaluate(signInAsHiwot);
+    await page.goto('/audiobook-detail-page?id=coffee-town');
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+});

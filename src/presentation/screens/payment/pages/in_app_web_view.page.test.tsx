@@ -4,16 +4,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { failure, type Result, success } from '../../../../data/core/models/result';
 import type { TelebirrConfirmationModel } from '../../../../data/payment/models/telebirr_confirmation.model';
-import { PaymentRepository } from '../../../../data/payment/repositories/payment.repository';
 import { sl } from '../../../../injection/service_registry';
 import { audiobookDocument } from '../../../../test/catalog_documents';
+import { registerPaymentBloc } from '../../../../test/payment_fakes';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
 import { loadTestEnv } from '../../../../test/test_env';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { noticeArea } from '../../../core/widgets/notice_area';
 import { InAppWebViewRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
-import { PaymentBloc } from '../bloc/payment.bloc';
 import { InAppWebViewPage } from './in_app_web_view.page';
 
 const audiobook = AudiobookModel.fromJson(audiobookDocument());
@@ -65,16 +64,12 @@ beforeEach(() => {
   });
   vi.spyOn(noticeArea, 'show').mockReturnValue('notice');
   sl.reset();
-  const repository = Object.assign(Object.create(PaymentRepository.prototype) as PaymentRepository, {
+  registerPaymentBloc({
     confirmTelebirrPayment: async (confirmation: TelebirrConfirmationModel) => {
       confirmations.push(confirmation);
       return answers.shift() ?? failure('down');
     },
   });
-  sl.registerFactory(
-    PaymentBloc,
-    () => new PaymentBloc(repository, { appId: '', appIdIv: '', checkoutUrlOf: (n) => n }),
-  );
 });
 
 afterEach(() => {

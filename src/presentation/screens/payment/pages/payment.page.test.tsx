@@ -3,14 +3,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { failure } from '../../../../data/core/models/result';
-import { PaymentRepository } from '../../../../data/payment/repositories/payment.repository';
 import { sl } from '../../../../injection/service_registry';
 import { audiobookDocument } from '../../../../test/catalog_documents';
+import { registerPaymentBloc } from '../../../../test/payment_fakes';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
 import type { PositionLookup } from '../../../core/utils/device_ports';
 import { PaymentRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
-import { PaymentBloc } from '../bloc/payment.bloc';
 import { PaymentPage } from './payment.page';
 
 const position = vi.hoisted(() => ({ next: (): Promise<PositionLookup> => new Promise(() => {}) }));
@@ -47,16 +46,7 @@ async function openPage() {
 
 beforeEach(() => {
   sl.reset();
-  const repository = Object.create(PaymentRepository.prototype) as PaymentRepository;
-  sl.registerFactory(
-    PaymentBloc,
-    () =>
-      new PaymentBloc(Object.assign(repository, { createBill: async () => failure('no') }), {
-        appId: '',
-        appIdIv: '',
-        checkoutUrlOf: (n) => n,
-      }),
-  );
+  registerPaymentBloc({ createBill: async () => failure('no') });
   country.code = 'ET';
 });
 

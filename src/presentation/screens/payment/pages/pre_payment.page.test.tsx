@@ -3,14 +3,13 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { type Result, success } from '../../../../data/core/models/result';
-import { PaymentRepository } from '../../../../data/payment/repositories/payment.repository';
 import type { GiftRecipientSearch } from '../../../../data/payment/services/payment.service';
 import { sl } from '../../../../injection/service_registry';
 import { audiobookDocument } from '../../../../test/catalog_documents';
+import { registerPaymentBloc } from '../../../../test/payment_fakes';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
 import { PrePaymentRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
-import { PaymentBloc } from '../bloc/payment.bloc';
 import { PrePaymentPage } from './pre_payment.page';
 
 const audiobook = AudiobookModel.fromJson(audiobookDocument());
@@ -32,16 +31,12 @@ beforeEach(() => {
   answers = [];
   queries = [];
   sl.reset();
-  const repository = Object.assign(Object.create(PaymentRepository.prototype) as PaymentRepository, {
+  registerPaymentBloc({
     searchUser: async (_audId: string, query: string) => {
       queries.push(query);
       return answers.shift()!;
     },
   });
-  sl.registerFactory(
-    PaymentBloc,
-    () => new PaymentBloc(repository, { appId: '', appIdIv: '', checkoutUrlOf: (n) => n }),
-  );
 });
 
 afterEach(() => {

@@ -5,12 +5,11 @@ import { AudiobookModel } from '../../../../data/audiobook/models/audiobook.mode
 import { success } from '../../../../data/core/models/result';
 import type { BillModel } from '../../../../data/payment/models/bill.model';
 import { PromoCodeModel } from '../../../../data/payment/models/promo_code.model';
-import { PaymentRepository } from '../../../../data/payment/repositories/payment.repository';
 import { sl } from '../../../../injection/service_registry';
 import { audiobookDocument } from '../../../../test/catalog_documents';
+import { registerPaymentBloc } from '../../../../test/payment_fakes';
 import { renderScreen } from '../../../../test/screen_harness';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
-import { PaymentBloc } from '../bloc/payment.bloc';
 import { PaymentDialog } from './payment_dialog';
 
 const audiobook = AudiobookModel.fromJson({ ...audiobookDocument(), priceEtb: 200 });
@@ -31,7 +30,7 @@ beforeEach(() => {
   bills = [];
   onClose.mockReset();
   sl.reset();
-  const repository = Object.assign(Object.create(PaymentRepository.prototype) as PaymentRepository, {
+  registerPaymentBloc({
     getPromoCode: async () => success(free),
     getFreeAudiobook: async (...args: unknown[]) => {
       grants.push(args);
@@ -42,10 +41,6 @@ beforeEach(() => {
       return success('123456');
     },
   });
-  sl.registerFactory(
-    PaymentBloc,
-    () => new PaymentBloc(repository, { appId: '', appIdIv: '', checkoutUrlOf: (n) => n }),
-  );
 });
 
 afterEach(() => {

@@ -214,6 +214,7 @@ function BrandedNotice() {
       <Link
         component="button"
         underline="always"
+        disabled={!router.hasPage('MivoraDescriptionRoute')}
         onClick={() => void router.push(MivoraDescriptionRoute())}
         sx={{ verticalAlign: 'baseline' }}
       >
