@@ -45,7 +45,7 @@ test.describe('in Addis Ababa', () => {
     await expect(page.getByRole('heading', { name: 'Payment Code' })).toBeHidden();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     const chapters = page.getByRole('tabpanel').getByRole('listitem');
-    await chapters.last().getByRole('button').click();
+    await chapters.last().getByRole('button').first().click();
     await expect.poll(() => nowPlaying(page)).toEqual(['playing', expect.stringMatching(/^Chapter/)]);
   });
 
