@@ -16,6 +16,8 @@ import { DownloadService } from '../data/download/services/download.service';
 import { LibraryRepository } from '../data/library/repositories/library.repository';
 import { LibraryRepositoryImpl } from '../data/library/repositories/library.repository_impl';
 import { LibraryService } from '../data/library/services/library.service';
+import { PushRegistrationRepositoryImpl } from '../data/notification/repositories/push_registration.repository_impl';
+import { PushRegistrationService } from '../data/notification/services/push_registration.service';
 import { PaymentRepository } from '../data/payment/repositories/payment.repository';
 import { PaymentRepositoryImpl } from '../data/payment/repositories/payment.repository_impl';
 import { PaymentService, telebirrCheckoutUrl } from '../data/payment/services/payment.service';
@@ -42,6 +44,7 @@ import { AuthBloc } from '../presentation/screens/auth/bloc/auth.bloc';
 import { ContributorsBloc } from '../presentation/screens/contributor/bloc/contributors.bloc';
 import { LibraryBloc } from '../presentation/screens/library/bloc/library.bloc';
 import { PaymentBloc } from '../presentation/screens/payment/bloc/payment.bloc';
+import { PodcastDetailBloc } from '../presentation/screens/podcast/bloc/podcast_detail.bloc';
 import { SearchBloc } from '../presentation/screens/search/bloc/search.bloc';
 import { SettingBloc } from '../presentation/screens/setting/bloc/setting.bloc';
 import type { ServiceRegistry } from './service_registry';
@@ -107,6 +110,14 @@ export function register(registry: ServiceRegistry): void {
   registry.registerFactory(
     AudiobookDetailBloc,
     () => new AudiobookDetailBloc(registry.get(AudiobookDetailRepository), registry.get(PaymentRepository)),
+  );
+  registry.registerFactory(
+    PodcastDetailBloc,
+    () =>
+      new PodcastDetailBloc(
+        registry.get(PodcastDetailRepository),
+        new PushRegistrationRepositoryImpl(new PushRegistrationService(backend().messaging, backend().db)),
+      ),
   );
   registry.registerFactory(
     ContributorsBloc,

@@ -10,6 +10,8 @@ export interface Messaging {
   getToken(): Promise<string | null>;
   /** Subscribes the device to the topics; false, calling nothing, when the device has no token. */
   subscribeToTopics(topics: readonly string[]): Promise<boolean>;
+  /** Unsubscribes the device from the topics; false, calling nothing, when the device has no token. */
+  unsubscribeFromTopics(topics: readonly string[]): Promise<boolean>;
   /**
    * Registers the device for the notifications of the caller's followed podcasts; the backend's "message"
    * ("success" when it worked), or null, calling nothing, when the device has no token.
@@ -46,6 +48,13 @@ export class CallableMessaging implements Messaging {
     const token = await this._token();
     if (!token) return false;
     await this._functions.call('subscribeToTopics', { token, topics });
+    return true;
+  }
+
+  async unsubscribeFromTopics(topics: readonly string[]): Promise<boolean> {
+    const token = await this._token();
+    if (!token) return false;
+    await this._functions.call('unsubscribeFromTopics', { token, topics });
     return true;
   }
 

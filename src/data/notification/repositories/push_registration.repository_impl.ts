@@ -10,6 +10,10 @@ export class PushRegistrationRepositoryImpl extends PushRegistrationRepository {
     return this._service.subscribeToTopics(topics);
   }
 
+  unsubscribeFromTopics(topics: readonly string[]): Promise<boolean> {
+    return this._service.unsubscribeFromTopics(topics);
+  }
+
   subscribeFollowingPodcasts(): Promise<string | null> {
     return this._service.subscribeFollowingPodcasts();
   }

@@ -16,6 +16,11 @@ export class PushRegistrationService {
     return this._messaging.subscribeToTopics(topics);
   }
 
+  /** False, calling nothing, when the device has no token. */
+  unsubscribeFromTopics(topics: readonly string[]): Promise<boolean> {
+    return this._messaging.unsubscribeFromTopics(topics);
+  }
+
   /** The backend's answer ("success" when it worked), or null when the device has no token. */
   subscribeFollowingPodcasts(): Promise<string | null> {
     return this._messaging.subscribeFollowingPodcasts();

@@ -119,7 +119,24 @@ const cases: [string, string | null, Access, boolean][] = [
     (db) => db.doc('audiobooks/a1/reviews/r1').set({ uid: ana, comment: 'Bad' }),
     false,
   ],
-  ['a review of one’s own written', ana, (db) => db.doc('audiobooks/a1/reviews/r2').set({ uid: ana }), true],
+  [
+    'a review of one’s own written',
+    ana,
+    (db) => db.doc('audiobooks/a1/reviews/r2').set({ uid: ana, ratings: 4.5, comment: '' }),
+    true,
+  ],
+  [
+    'a review written in another listener’s name',
+    ana,
+    (db) => db.doc('podcasts/p1/reviews/r2').set({ uid: ben, ratings: 4 }),
+    false,
+  ],
+  [
+    'a favourite episode written for another listener',
+    ana,
+    (db) => db.collection('favorite_podcasts').add({ userId: ben, podcastTitle: 'Mine' }),
+    false,
+  ],
   ["another listener's user document", ana, (db) => db.doc('users/ben').get(), false],
   ['a user document written in another id', ana, (db) => db.doc('users/ana').set({ uid: ben }), false],
   [
@@ -228,6 +245,20 @@ describe('LocalAccessRules', () => {
     const outcome = access(db);
     if (allowed) await outcome;
     else await expect(outcome).rejects.toSatisfy((error) => isBackendError(error, 'permission-denied'));
+  });
+
+  it.each([
+    ['no stars', { comment: 'Fine' }],
+    ['too few stars', { ratings: 0, comment: '' }],
+    ['too many stars', { ratings: 5.5, comment: '' }],
+    ['a step between halves', { ratings: 3.25, comment: '' }],
+    ['a comment of 151 characters', { ratings: 3, comment: 'a'.repeat(151) }],
+  ])('refuses a review with %s', async (_case, values) => {
+    const { db } = setUp(ana);
+    await expect(db.doc('podcasts/p1/reviews/r3').set({ uid: ana, ...values })).rejects.toSatisfy((error) =>
+      isBackendError(error, 'invalid-argument'),
+    );
+    await db.doc('podcasts/p1/reviews/r3').set({ uid: ana, ratings: 5, comment: 'a'.repeat(150) });
   });
 
   it('unlocks premium chapters once the backend grants the title', async () => {

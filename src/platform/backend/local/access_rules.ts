@@ -52,11 +52,31 @@ const follows: CollectionRule = {
     uid !== null && id.startsWith(uid) && followOwner.write!(uid, id, before, after),
 };
 
+const maxReviewComment = 150;
+
+/** A review's stars go from a half to five in half steps; its comment is optional and short. */
+function checkReviewValues(review: DocumentData): void {
+  const { ratings, comment } = review;
+  if (typeof ratings !== 'number' || ratings < 0.5 || ratings > 5 || !Number.isInteger(ratings * 2)) {
+    throw new BackendError('invalid-argument', 'A review rates from 0.5 to 5 stars in half steps');
+  }
+  if (comment !== undefined && (typeof comment !== 'string' || comment.length > maxReviewComment)) {
+    throw new BackendError(
+      'invalid-argument',
+      `A review's comment holds at most ${maxReviewComment} characters`,
+    );
+  }
+}
+
 /** Reviews are read by everyone and written, changed and deleted only by their writer. */
 const reviews: CollectionRule = {
   ...everyone,
-  write: (uid, _id, before, after) =>
-    uid !== null && (before === undefined || before.uid === uid) && (after === null || after.uid === uid),
+  write: (uid, _id, before, after) => {
+    const allowed =
+      uid !== null && (before === undefined || before.uid === uid) && (after === null || after.uid === uid);
+    if (allowed && after !== null) checkReviewValues(after);
+    return allowed;
+  },
 };
 
 /** The gift search: exactly one listener, by the exact phone number or e-mail address, and nothing more. */

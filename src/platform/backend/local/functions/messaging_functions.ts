@@ -5,7 +5,7 @@ import { parsed } from './function_arguments';
 
 /** One topic call the local backend answered, kept where tests and the console can read it. */
 export interface TopicCall {
-  readonly name: 'subscribeToTopics' | 'subscribeFollowingPodcasts';
+  readonly name: 'subscribeToTopics' | 'unsubscribeFromTopics' | 'subscribeFollowingPodcasts';
   /** The signed-in caller, as the backend knows them. */
   readonly uid: string;
   readonly token: string;
@@ -23,12 +23,14 @@ function callerOf({ uid }: CallContext, name: string): string {
 
 /** The topic functions: there is no push service here, so each call is recorded and answered "success". */
 export function registerMessagingFunctions(functions: LocalCloudFunctions, calls: TopicCall[]): void {
-  functions.register('subscribeToTopics', (data, context) => {
-    const uid = callerOf(context, 'subscribeToTopics');
-    const { token, topics } = parsed(topicsArguments, data, 'subscribeToTopics');
-    calls.push({ name: 'subscribeToTopics', uid, token, topics });
-    return { message: 'success' };
-  });
+  for (const name of ['subscribeToTopics', 'unsubscribeFromTopics'] as const) {
+    functions.register(name, (data, context) => {
+      const uid = callerOf(context, name);
+      const { token, topics } = parsed(topicsArguments, data, name);
+      calls.push({ name, uid, token, topics });
+      return { message: 'success' };
+    });
+  }
   functions.register('subscribeFollowingPodcasts', (data, context) => {
     const uid = callerOf(context, 'subscribeFollowingPodcasts');
     const { token } = parsed(followingArguments, data, 'subscribeFollowingPodcasts');

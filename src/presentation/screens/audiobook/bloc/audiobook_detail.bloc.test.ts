@@ -135,7 +135,7 @@ describe('own review', () => {
     expect(bloc.state).toMatchObject({ userReview: review(1), rating: 3.5 });
   });
 
-  it('clears the review on removal and keeps the stars; a failed removal keeps it with its message', async () => {
+  it('clears the review and the stars on removal; a failed removal keeps it with its message', async () => {
     repository.getUserReview.mockResolvedValueOnce(success(review(1)));
     bloc.add(AudiobookDetailEvent.getUserReview({ uid: 'u1', audiobookId: 'b1' }));
     await settle();
@@ -149,7 +149,7 @@ describe('own review', () => {
     });
     bloc.add(AudiobookDetailEvent.removeUserReview({ reviewId: 'r1', audiobookId: 'b1' }));
     await settle();
-    expect(bloc.state).toMatchObject({ removeReviewStatus: 'success', userReview: undefined, rating: 3.5 });
+    expect(bloc.state).toMatchObject({ removeReviewStatus: 'success', userReview: undefined, rating: 0 });
     bloc.add(AudiobookDetailEvent.resetState({ removeReviewStatus: true }));
     expect(bloc.state.removeReviewStatus).toBe('pure');
   });

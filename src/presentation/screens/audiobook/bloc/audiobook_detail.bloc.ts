@@ -74,7 +74,8 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
       );
       emit(
         isSuccess(result)
-          ? this.state.copyWith({ removeReviewStatus: succeeded, userReview: null })
+          ? // No stars stay behind a removed review, so the next submit sends what the stars show.
+            this.state.copyWith({ removeReviewStatus: succeeded, userReview: null, rating: 0 })
           : this.state.copyWith({
               removeReviewStatus: failed,
               errorMessage: translatedMessage('couldntDeleteReview'),
