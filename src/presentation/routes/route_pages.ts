@@ -65,6 +65,13 @@ export const routePages: RoutePages = {
   PrePaymentRoute: lazyPage(() => import('../screens/payment').then((module) => module.PrePaymentPage)),
   InAppWebViewRoute: lazyPage(() => import('../screens/payment').then((module) => module.InAppWebViewPage)),
   WebViewRoute: lazyPage(() => import('../core/pages/web_view.page').then((module) => module.WebViewPage)),
+  PodcastDetailRoute: lazyPage(() => import('../screens/podcast').then((module) => module.PodcastDetailPage)),
+  AddAudiobookReviewRoute: lazyPage(() =>
+    import('../screens/review').then((module) => module.AddAudiobookReviewPage),
+  ),
+  AddPodcastReviewRoute: lazyPage(() =>
+    import('../screens/review').then((module) => module.AddPodcastReviewPage),
+  ),
   PlayerRoute: lazyPage(() => import('../screens/player').then((module) => module.PlayerPage)),
   MivoraDescriptionRoute: lazyPage(() =>
     import('../core/pages/mivora_description.page').then((module) => module.MivoraDescriptionPage),

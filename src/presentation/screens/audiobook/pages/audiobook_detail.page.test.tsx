@@ -174,9 +174,24 @@ describe('the header', () => {
 });
 
 describe('the tabs', () => {
+  it.each([
+    ['a free title', free(2), 1],
+    ['a paid title not owned', paid(1), 0],
+  ])(
+    'the Reviews tab of %s asks for its first page on a tap; "Add Review" %i times',
+    async (_case, audiobook, rows) => {
+      await openPage(audiobook);
+      fireEvent.click(screen.getByRole('tab', { name: 'Reviews' }));
+      await act(settle);
+      expect(repository.getReviews).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Be the first to review')).toBeTruthy();
+      expect(screen.queryAllByRole('button', { name: 'Add Review' })).toHaveLength(rows);
+    },
+  );
+
   it('moves to Chapters on Play, once, and asks for the chapters', async () => {
     await openPage(free(2));
-    expect(tabNames()).toEqual(['About', 'Chapters']);
+    expect(tabNames()).toEqual(['About', 'Chapters', 'Reviews']);
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     await act(settle);
     expect(selectedTab()).toBe('Chapters');
@@ -190,9 +205,9 @@ describe('the tabs', () => {
     const purchase = deferred<Awaited<ReturnType<typeof repository.checkIsPurchased>>>();
     repository.checkIsPurchased.mockReturnValueOnce(purchase.promise);
     await openPage(paid(1));
-    expect(tabNames()).toEqual(['About']);
+    expect(tabNames()).toEqual(['About', 'Reviews']);
     await act(async () => purchase.resolve(success(true)));
-    expect(tabNames()).toEqual(['About', 'Chapters']);
+    expect(tabNames()).toEqual(['About', 'Chapters', 'Reviews']);
     expect(selectedTab()).toBe('About');
     fireEvent.click(screen.getByRole('tab', { name: 'Chapters' }));
     expect(repository.getAudiobookChapters).toHaveBeenLastCalledWith(expect.anything(), true);

@@ -83,7 +83,7 @@ export function AboutAudiobook({ audiobook }: { readonly audiobook: AudiobookMod
   );
 }
 
-function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+export function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <Box component="section">
       <Typography variant="h6" component="h2" sx={{ fontSize: 17, fontWeight: 700, mb: 1 }}>
@@ -94,7 +94,7 @@ function Section({ title, children }: { readonly title: string; readonly childre
   );
 }
 
-function DetailItem({
+export function DetailItem({
   icon,
   label,
   value,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
+import { AudiobookReview } from '../../review/widgets/title_review_tabs';
 
 export interface AudiobookReviewViewProps {
   readonly audiobook: AudiobookModel;
@@ -7,8 +8,5 @@ export interface AudiobookReviewViewProps {
   readonly canReview: boolean;
 }
 
-/**
- * The Reviews tab's view. The page shows the Reviews tab once this is set to the reviews list;
- * until then the page has About and, where it applies, Chapters.
- */
-export const audiobookReviewView: ComponentType<AudiobookReviewViewProps> | undefined = undefined;
+/** The Reviews tab's view; the page shows the Reviews tab while this is set. */
+export const audiobookReviewView: ComponentType<AudiobookReviewViewProps> | undefined = AudiobookReview;

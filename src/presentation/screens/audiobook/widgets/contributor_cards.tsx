@@ -3,17 +3,25 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { AudiobookPersonModel } from '../../../../data/audiobook/models/audiobook_person.model';
+import type { ContributorModel } from '../../../../data/contributors/models/contributor.model';
 import type { ContributorType } from '../../../../data/contributors/models/contributor_type.enum';
 import { ContributorDetailRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 
-interface ContributorCardsProps {
-  readonly people: readonly AudiobookPersonModel[];
-  readonly type: Extract<ContributorType, 'authors' | 'narrators'>;
+/** An author, narrator or creator: what its card shows and the contributor page it opens. */
+interface ContributorPerson {
+  readonly id?: string | undefined;
+  readonly fullName: string;
+  readonly photo: string;
+  readonly contributor: ContributorModel;
 }
 
-/** One card per author or narrator; a tap opens the contributor's page. */
+interface ContributorCardsProps {
+  readonly people: readonly ContributorPerson[];
+  readonly type: ContributorType;
+}
+
+/** One card per author, narrator or creator; a tap opens the contributor's page. */
 export function ContributorCards({ people, type }: ContributorCardsProps) {
   const router = useRouter();
   const canOpen = router.hasPage('ContributorDetailRoute');
@@ -23,7 +31,7 @@ export function ContributorCards({ people, type }: ContributorCardsProps) {
       sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       {people.map((person) => (
-        <Box component="li" key={person.id}>
+        <Box component="li" key={person.id ?? person.fullName}>
           <ButtonBase
             disabled={!canOpen}
             onClick={() =>

@@ -1,0 +1,1 @@
+export { PodcastDetailPage } from './pages/podcast_detail.page';

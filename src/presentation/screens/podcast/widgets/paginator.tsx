@@ -1,0 +1,55 @@
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
+import { useBloc, useBlocState } from '../../../../lib/bloc';
+import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
+import { PodcastDetailEvent } from '../bloc/podcast_detail.event';
+
+export const episodesPerPage = 8;
+
+/** Which of the two buttons may be pressed on a page (0 before the first page has loaded). */
+export function pagingOf(episodesCount: number, page: number, hasNext: boolean) {
+  const pageCount = Math.ceil(episodesCount / episodesPerPage);
+  return {
+    pageCount,
+    canPrevious: page >= 2,
+    // After a page came back empty there is nothing further, whatever the count says.
+    canNext: page !== pageCount && (page === 0 || hasNext),
+  };
+}
+
+/** "Previous", the page of the page count, "Next". */
+export function Paginator({ podcast }: { readonly podcast: PodcastModel }) {
+  const bloc = useBloc(PodcastDetailBloc);
+  const page = useBlocState(bloc, (state) => state.page);
+  const hasNext = useBlocState(bloc, (state) => state.hasNext);
+  const { pageCount, canPrevious, canNext } = pagingOf(podcast.episodesCount, page, hasNext);
+  const paginate = (isNext: boolean) => bloc.add(PodcastDetailEvent.paginate({ podcast, isNext }));
+  return (
+    <Box
+      component="nav"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 2 }}
+    >
+      <Button
+        startIcon={<ChevronLeft />}
+        disabled={!canPrevious}
+        onClick={() => paginate(false)}
+        sx={{ minHeight: 44 }}
+      >
+        Previous
+      </Button>
+      <Typography aria-live="polite">{`Page ${page} / ${pageCount}`}</Typography>
+      <Button
+        endIcon={<ChevronRight />}
+        disabled={!canNext}
+        onClick={() => paginate(true)}
+        sx={{ minHeight: 44 }}
+      >
+        Next
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import IconButton from '@mui/material/IconButton';
+import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import type { FavoritePodcastModel } from '../../../../data/podcast/models/favorite_podcast.model';
+import { sl } from '../../../../injection/service_registry';
+import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
+import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
+import { PodcastDetailEvent } from '../bloc/podcast_detail.event';
+import { isFavoriteEpisode } from '../bloc/podcast_detail.state';
+
+export interface PodcastFavButtonProps {
+  readonly favoritePodcast: FavoritePodcastModel;
+  /**
+   * Given where the episode's favourite state is known (the player page): the button then keeps a
+   * holder of its own, seeded with the record when it is a favourite.
+   */
+  readonly isFavorite?: boolean;
+}
+
+/** The heart of one episode; it changes at once and comes back when the change fails. */
+export function PodcastFavButton({ favoritePodcast, isFavorite }: PodcastFavButtonProps) {
+  const create = useCallback(() => sl.get(PodcastDetailBloc), []);
+  if (isFavorite === undefined) return <Heart favoritePodcast={favoritePodcast} />;
+  return (
+    <BlocProvider type={PodcastDetailBloc} create={create}>
+      <SeededHeart favoritePodcast={favoritePodcast} isFavorite={isFavorite} />
+    </BlocProvider>
+  );
+}
+
+function SeededHeart({ favoritePodcast, isFavorite }: Required<PodcastFavButtonProps>) {
+  const bloc = useBloc(PodcastDetailBloc);
+  useEffect(() => {
+    if (isFavorite) bloc.add(PodcastDetailEvent.setFavoriteEpisode({ podcast: favoritePodcast }));
+  }, [bloc, isFavorite, favoritePodcast]);
+  return <Heart favoritePodcast={favoritePodcast} />;
+}
+
+function Heart({ favoritePodcast }: { readonly favoritePodcast: FavoritePodcastModel }) {
+  const { t } = useTranslation();
+  const bloc = useBloc(PodcastDetailBloc);
+  const episodeId = favoritePodcast.episode.id;
+  const filled = useBlocState(bloc, (state) => isFavoriteEpisode(state, episodeId));
+  const onPress = () => {
+    // Signed out there is nobody to keep the favourite for.
+    if (!firebaseUtil.currentUser) return;
+    bloc.add(
+      filled
+        ? PodcastDetailEvent.removeFavorite({ favoritePodcast })
+        : PodcastDetailEvent.addToFavorite({ favoritePodcast }),
+    );
+  };
+  return (
+    <IconButton
+      aria-label={t(filled ? 'removeFromFavorites' : 'addToFavorites')}
+      onClick={(event) => {
+        event.stopPropagation();
+        onPress();
+      }}
+      sx={{ width: 44, height: 44, color: filled ? 'error.main' : 'inherit' }}
+    >
+      {filled ? <Favorite /> : <FavoriteBorder />}
+    </IconButton>
+  );
+}

@@ -1,0 +1,1 @@
+export { AddAudiobookReviewPage, AddPodcastReviewPage } from './pages/add_review.pages';

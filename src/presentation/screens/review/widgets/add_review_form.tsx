@@ -1,0 +1,162 @@
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Rating from '@mui/material/Rating';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { v1 as uuidV1 } from 'uuid';
+import * as z from 'zod/mini';
+import { ReviewModel } from '../../../../data/core/models/review.model';
+import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { BlocListener, useBlocState } from '../../../../lib/bloc';
+import type { TranslationKey } from '../../../core/translations/keys';
+import { ProgressStatus } from '../../../core/type/progress_status';
+import { failureColor, showSnackBar, successColor } from '../../../core/utils/show_snack_bar';
+import { zodResolver } from '../../../core/utils/zod_resolver';
+import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
+import { useRouter } from '../../../routes/router_outlet';
+import { ReviewMediaCard } from './review_cards';
+import type { ReviewFields, ReviewHolder } from './review_holder';
+
+export const maxCommentLength = 150;
+
+const schema = z.object({ comment: z.string().check(z.maxLength(maxCommentLength, 'reviewMaxLength')) });
+type ReviewForm = z.infer<typeof schema>;
+
+const { loading, success, failure } = ProgressStatus;
+
+const becameFailure = (previous: ReviewFields, current: ReviewFields) =>
+  (current.addReviewStatus === failure && previous.addReviewStatus !== failure) ||
+  (current.removeReviewStatus === failure && previous.removeReviewStatus !== failure);
+
+/** The review of one title: stars in half steps, a comment of at most 150 characters, remove and submit. */
+export function AddReviewForm({ holder }: { readonly holder: ReviewHolder }) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const fields = useBlocState(holder.bloc, holder.fields);
+  const form = useForm<ReviewForm>({
+    mode: 'all',
+    resolver: zodResolver(schema),
+    defaultValues: { comment: '' },
+  });
+  const comment = form.register('comment');
+  const error = form.formState.errors.comment?.message;
+
+  // The saved comment fills the field once; a comment the listener cleared stays cleared.
+  const prefilled = useRef(false);
+  useEffect(() => {
+    if (prefilled.current || fields.userReview === undefined) return;
+    prefilled.current = true;
+    if (form.getValues('comment') === '') form.setValue('comment', fields.userReview.comment);
+  }, [fields.userReview, form]);
+
+  const onTransition = (current: ReviewFields, previous: ReviewFields) => {
+    if (becameFailure(previous, current)) showSnackBar(t('somethingWentWrong'), failureColor);
+    if (current.addReviewStatus === success && previous.addReviewStatus !== success) {
+      showSnackBar(t('reviewSubmittedSuccessfully'), successColor);
+      router.pop();
+    }
+    if (current.removeReviewStatus === success && previous.removeReviewStatus !== success) {
+      showSnackBar(t('reviewRemovedSuccessfully'), successColor);
+      form.setValue('comment', '');
+      holder.clearRemoval();
+    }
+  };
+
+  const onSubmit = async () => {
+    const valid = await form.trigger();
+    const state = holder.fields(holder.bloc.state);
+    if (!valid || state.rating === 0) {
+      showSnackBar(t('addStar'), failureColor);
+      return;
+    }
+    const user = firebaseUtil.currentUser;
+    if (!user) return;
+    const now = new Date();
+    holder.addReview(
+      new ReviewModel({
+        id: state.userReview?.id ?? uuidV1(),
+        comment: form.getValues('comment') ?? '',
+        ratings: state.rating,
+        podcastId: holder.titleKey === 'podcastId' ? holder.title.id : undefined,
+        audiobookId: holder.titleKey === 'audiobookId' ? holder.title.id : undefined,
+        displayName: user.displayName || '-',
+        uid: user.uid,
+        createdAt: now,
+        updatedAt: now,
+      }),
+    );
+  };
+
+  return (
+    <BlocListener
+      bloc={holder.bloc}
+      listener={(current, previous) => onTransition(holder.fields(current), holder.fields(previous))}
+    >
+      {fields.status === loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+          <LoadingIndicator />
+        </Box>
+      ) : (
+        <Box sx={{ px: 2, py: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+          <Box sx={{ width: '100%' }}>
+            <ReviewMediaCard title={holder.title} />
+          </Box>
+          <Rating
+            name="rating"
+            value={fields.rating}
+            precision={0.5}
+            size="large"
+            onChange={(_event, value) => holder.setRating(value ?? 0)}
+            sx={{ fontSize: 44 }}
+          />
+          {fields.userReview !== undefined && (
+            <Box sx={{ alignSelf: 'flex-end' }}>
+              {fields.removeReviewStatus === loading ? (
+                <LoadingIndicator />
+              ) : (
+                <Button
+                  color="error"
+                  variant="contained"
+                  startIcon={<Close />}
+                  onClick={() => fields.userReview && holder.removeUserReview(fields.userReview.id)}
+                  sx={{ minHeight: 44 }}
+                >
+                  {t('remove')}
+                </Button>
+              )}
+            </Box>
+          )}
+          <TextField
+            {...comment}
+            multiline
+            rows={5}
+            fullWidth
+            placeholder={`${t('howIs')} ${holder.title.title} ${t('sofar')}`}
+            slotProps={{ htmlInput: { maxLength: maxCommentLength, 'aria-label': t('writeReview') } }}
+            error={error !== undefined}
+            helperText={
+              error === undefined
+                ? `${form.watch('comment')?.length ?? 0}/${maxCommentLength}`
+                : t(error as TranslationKey)
+            }
+          />
+          {fields.addReviewStatus === loading ? (
+            <LoadingIndicator />
+          ) : (
+            <Button
+              variant="contained"
+              disabled={fields.removeReviewStatus === loading}
+              onClick={() => void onSubmit()}
+              sx={{ width: '90%', minHeight: 48 }}
+            >
+              {t('submit')}
+            </Button>
+          )}
+        </Box>
+      )}
+    </BlocListener>
+  );
+}
