@@ -67,7 +67,7 @@ test('a free title plays from a chapter, keeps playing when reopened and resumes
 
 test('a paid title offers its sample, which plays', async ({ page }) => {
   await openTitle(page, 'river-keeper');
-  await expect(page.getByRole('tab')).toHaveText(['About']);
+  await expect(page.getByRole('tab')).toHaveText(['About', 'Reviews']);
   await expect(page.getByRole('button', { name: 'Add to favorites' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Play Sample' }).click();
   await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 1']);
