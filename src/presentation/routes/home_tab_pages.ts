@@ -24,6 +24,9 @@ export const homeTabPages: HomeTabPages = {
   library: lazyFirstScreenPage(() =>
     import('../screens/library/pages/library.page').then((module) => module.LibraryPage),
   ),
+  audiobook: lazyPage(() => import('../screens/audiobook').then((module) => module.AudiobookPage)),
+  categories: lazyPage(() => import('../screens/category').then((module) => module.CategoriesPage)),
+  podcast: lazyPage(() => import('../screens/podcast').then((module) => module.PodcastPage)),
   settings: lazyPage(() => import('../screens/setting').then((module) => module.SettingsPage)),
 };
 

@@ -76,7 +76,13 @@ export const routePages: RoutePages = {
   MivoraDescriptionRoute: lazyPage(() =>
     import('../core/pages/mivora_description.page').then((module) => module.MivoraDescriptionPage),
   ),
+  SearchRoute: lazyPage(() => import('../screens/search').then((module) => module.SearchPage)),
+  ContributorDetailRoute: lazyPage(() =>
+    import('../screens/contributor').then((module) => module.ContributorDetailPage),
+  ),
 };
 
 /** The category page, which has no route: its callers push it with `pushCategoryPage`. */
-export const categoryDetailPage: ComponentType<CategoryDetailPageProps> | undefined = undefined;
+export const categoryDetailPage: ComponentType<CategoryDetailPageProps> | undefined = lazyPage(() =>
+  import('../screens/category').then((module) => module.CategoryDetailPage),
+);

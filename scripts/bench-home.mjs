@@ -1,0 +1,155 @@
+// The home screen on a slow phone: serves the production build (dist), then loads the home screen 5
+// times in Chromium at 390x844 with the CPU slowed 4x and a slow-4G network (DevTools protocol),
+// signed in as the demo listener. Prints the medians of the time to the first drawn cover of the
+// first shelf, the total blocking time until then, and the JavaScript transferred before it, and
+// checks the budgets. Run with `npm run bench:home` (it builds first).
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const runs = 5;
+const port = Number(process.env.BENCH_PORT ?? 4190);
+const origin = `http://localhost:${port}`;
+const budget = { appScriptKiB: 170, firstCoverMs: 2500 };
+// DevTools' "Slow 4G": 562.5 ms round trips, 1.44 Mbit/s down, 675 kbit/s up.
+const slow4g = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
+const demoListener = { email: 'listener@sonelo.example', password: 'listen-in-addis' };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {}
+  }
+  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
+}
+
+async function serve() {
+  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  for (let tries = 0; tries < 100; tries++) {
+    try {
+      if ((await fetch(origin)).ok) return server;
+    } catch {}
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  server.kill();
+  throw new Error(`the preview server did not answer at ${origin}`);
+}
+
+// The build's chunks by file, and which belong to the local backend, which the Firebase build replaces.
+function chunks() {
+  const manifest = JSON.parse(readFileSync(join('dist', '.vite/manifest.json'), 'utf8'));
+  const byFile = new Map();
+  for (const [source, chunk] of Object.entries(manifest)) {
+    if (!chunk.file.endsWith('.js')) continue;
+    const gzipped = gzipSync(readFileSync(join('dist', chunk.file)), { level: 9 }).length;
+    byFile.set(chunk.file, { gzipped, isLocalBackend: source.startsWith('src/platform/backend/local/') });
+  }
+  return byFile;
+}
+
+// Set up before the app's first script, so that every long task and the covers' paint are seen.
+function observe() {
+  const seen = { longTasks: [], firstCover: undefined, firstPaint: undefined };
+  window.__bench = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'shelf-cover' && seen.firstCover === undefined)
+        seen.firstCover = entry.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') seen.firstPaint = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+}
+
+async function measure(browser, byFile) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(observe);
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
+  await page.evaluate(
+    ({ email, password }) => window.soneloLocalBackend.auth.signInWithEmailAndPassword(email, password),
+    demoListener,
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', slow4g);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench?.firstCover !== undefined, undefined, { timeout: 60_000 });
+  const { firstCover, firstPaint, longTasks, scripts } = await page.evaluate(() => {
+    const { firstCover, firstPaint, longTasks } = window.__bench;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= firstCover)
+      .map((entry) => ({ path: new URL(entry.name).pathname.slice(1), transferSize: entry.transferSize }));
+    return { firstCover, firstPaint, longTasks, scripts };
+  });
+  await context.close();
+  const from = firstPaint ?? 0;
+  const blocking = longTasks
+    .filter(([start]) => start >= from && start < firstCover)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+  const sizes = scripts.map(({ path }) => byFile.get(path) ?? { gzipped: 0, isLocalBackend: false });
+  return {
+    firstCover,
+    blocking,
+    transferred: scripts.reduce((sum, { transferSize }) => sum + transferSize, 0),
+    app: sizes.filter((size) => !size.isLocalBackend).reduce((sum, { gzipped }) => sum + gzipped, 0),
+    localBackend: sizes.filter((size) => size.isLocalBackend).reduce((sum, { gzipped }) => sum + gzipped, 0),
+  };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+const server = await serve();
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const byFile = chunks();
+  const results = [];
+  for (let run = 1; run <= runs; run++) {
+    const result = await measure(browser, byFile);
+    results.push(result);
+    console.log(
+      `run ${run}: first cover ${result.firstCover.toFixed(0)} ms, blocking ${result.blocking.toFixed(0)} ms, ` +
+        `JavaScript ${kib(result.transferred)} transferred`,
+    );
+  }
+  const firstCover = median(results.map((result) => result.firstCover));
+  const app = median(results.map((result) => result.app));
+  console.log(
+    `median time to the first drawn cover: ${firstCover.toFixed(0)} ms (budget ${budget.firstCoverMs} ms)`,
+  );
+  console.log(
+    `median total blocking time until then: ${median(results.map((r) => r.blocking)).toFixed(0)} ms`,
+  );
+  console.log(`median JavaScript transferred before it: ${kib(median(results.map((r) => r.transferred)))}`);
+  console.log(
+    `app JavaScript before the first shelf: ${kib(app)} gzipped (budget ${budget.appScriptKiB} KiB), ` +
+      `local backend apart: ${kib(median(results.map((r) => r.localBackend)))} gzipped`,
+  );
+  const within = firstCover < budget.firstCoverMs && app <= budget.appScriptKiB * 1024;
+  console.log(within ? 'within budget' : 'OVER BUDGET');
+  process.exitCode = within ? 0 : 1;
+} finally {
+  await browser.close();
+  server.kill();
+}

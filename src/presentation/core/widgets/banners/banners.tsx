@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import Skeleton from '@mui/material/Skeleton';
+import { sl } from '../../../../injection/service_registry';
+import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
+import { BannerBloc } from '../../blocs/banner/banner.bloc';
+import { BannerEvent } from '../../blocs/banner/banner.event';
+import { getWidth, useScreenContext } from '../../utils';
+import { useLive } from '../../utils/use_live';
+import { BannerCarousel } from './banner_carousel';
+
+interface BannersProps {
+  /** The audiobook tab's carousel, else the podcast tab's. */
+  readonly isAudiobook: boolean;
+}
+
+/** The live banner carousel at the top of a feed tab. */
+export function Banners({ isAudiobook }: BannersProps) {
+  return (
+    <BlocProvider
+      type={BannerBloc}
+      create={() => {
+        const bloc = sl.get(BannerBloc);
+        bloc.add(BannerEvent.retrieveBanners({ isAudiobook }));
+        return bloc;
+      }}
+    >
+      <BannersView isAudiobook={isAudiobook} />
+    </BlocProvider>
+  );
+}
+
+function BannersView({ isAudiobook }: BannersProps) {
+  const bloc = useBloc(BannerBloc);
+  const stream = useBlocState(bloc, (state) => state.banners);
+  const banners = useLive(stream);
+  const width = getWidth(useScreenContext());
+  if (banners.kind === 'none' && stream !== undefined) return null;
+  if (banners.kind === 'failed') return null;
+  if (banners.kind !== 'value') return <BannerPlaceholder width={width} />;
+  return <BannerCarousel banners={banners.value} isAudiobook={isAudiobook} width={width} />;
+}
+
+export function BannerPlaceholder({ width }: { readonly width: number }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, width: '100%' }}>
+      <Skeleton variant="rounded" width={width * 0.8} height={width * 0.4} sx={{ borderRadius: '8px' }} />
+    </Box>
+  );
+}

@@ -1,0 +1,84 @@
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import Box from '@mui/material/Box';
+import Skeleton from '@mui/material/Skeleton';
+import { useState } from 'react';
+
+interface CoverImageProps {
+  readonly src: string;
+  readonly alt: string;
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+  /** `contain` shows the whole picture; the default crops it to fill. */
+  readonly fit?: 'cover' | 'contain';
+  /** Lazy for pictures that may stand below the fold. */
+  readonly lazy?: boolean;
+  /** The name under which the browser reports when the picture is drawn, for benchmarks. */
+  readonly timing?: string;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** A picture of a fixed size: a skeleton while it loads and an icon when it fails. */
+export function CoverImage({
+  src,
+  alt,
+  width,
+  height,
+  radius,
+  fit = 'cover',
+  lazy = false,
+  timing,
+}: CoverImageProps) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width,
+        height,
+        borderRadius: `${radius}px`,
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
+      {phase === 'loading' && (
+        <Skeleton
+          variant="rounded"
+          width={width}
+          height={height}
+          sx={{ position: 'absolute', inset: 0, borderRadius: '8px' }}
+        />
+      )}
+      {phase === 'failed' ? (
+        <Box
+          role="img"
+          aria-label={alt}
+          sx={{
+            display: 'grid',
+            placeItems: 'center',
+            width,
+            height,
+            color: 'text.secondary',
+            bgcolor: 'action.hover',
+          }}
+        >
+          <BrokenImage />
+        </Box>
+      ) : (
+        <img
+          src={src}
+          alt={alt}
+          width={width}
+          height={height}
+          loading={lazy ? 'lazy' : 'eager'}
+          decoding="async"
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+          style={{ position: 'relative', display: 'block', width, height, objectFit: fit }}
+          {...(timing === undefined ? {} : { elementtiming: timing })}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+export { CategoriesPage } from './pages/categories.page';
+export { CategoryDetailPage } from './pages/category_detail.page';

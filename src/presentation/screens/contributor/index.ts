@@ -1,0 +1,1 @@
+export { ContributorDetailPage } from './pages/contributor_detail.page';

@@ -1,0 +1,62 @@
+import Box from '@mui/material/Box';
+import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { sl } from '../../../../injection/service_registry';
+import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
+import { ProgressStatus } from '../../../core/type';
+import { getWidth, useScreenContext } from '../../../core/utils';
+import { hasShelf } from '../../../core/utils/feed_rules';
+import { FeedLoadingSkeleton } from '../../../core/widgets/feed_loading_skeleton';
+import { PodcastFeedBloc } from '../bloc/podcast_feed.bloc';
+import { PodcastFeedEvent } from '../bloc/podcast_feed.event';
+import { FollowingPodcast } from './following_podcast';
+import { PodcastFeedSection } from './podcast_feed_section';
+import { RecentEpisodeSection } from './recent_episode_section';
+
+/** The recent episodes, the followed podcasts and one shelf for each category of more than 3 podcasts. */
+export function PodcastFeedBody() {
+  return (
+    <BlocProvider
+      type={PodcastFeedBloc}
+      create={() => {
+        const bloc = sl.get(PodcastFeedBloc);
+        bloc.add(PodcastFeedEvent.retrieveRecentPodcasts());
+        const uid = firebaseUtil.currentUser?.uid;
+        if (uid) bloc.add(PodcastFeedEvent.retrieveFollowedPodcasts({ uid }));
+        bloc.add(PodcastFeedEvent.retrievePodcastCategories());
+        return bloc;
+      }}
+    >
+      <FeedBody />
+    </BlocProvider>
+  );
+}
+
+function FeedBody() {
+  const bloc = useBloc(PodcastFeedBloc);
+  const recentLoading = useBlocState(bloc, (state) => state.status === ProgressStatus.loading);
+  const episodes = useBlocState(bloc, (state) => state.recentPodcastEpisodes);
+  const categoriesLoading = useBlocState(bloc, (state) => state.categoriesStatus === ProgressStatus.loading);
+  const categories = useBlocState(bloc, (state) => state.categories);
+  const block = getWidth(useScreenContext()) * 0.35;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, width: '100%' }}>
+      {recentLoading && (
+        <Box sx={{ px: 1.5 }}>
+          <FeedLoadingSkeleton itemCount={3} rowCount={1} showTitle itemWidth={block} itemHeight={block} />
+        </Box>
+      )}
+      {!recentLoading && episodes.length > 0 && <RecentEpisodeSection episodes={episodes} />}
+      <FollowingPodcast />
+      {categoriesLoading && (
+        <Box sx={{ px: 1.5 }}>
+          <FeedLoadingSkeleton itemCount={3} rowCount={3} showTitle itemWidth={block} itemHeight={block} />
+        </Box>
+      )}
+      {categories
+        .filter((category) => hasShelf(category.podcastsCount))
+        .map((category) => (
+          <PodcastFeedSection key={category.id} category={category} />
+        ))}
+    </Box>
+  );
+}
