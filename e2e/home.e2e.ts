@@ -9,7 +9,9 @@ const tabLabels = (page: Page) => page.getByRole('navigation').getByRole('button
 test('the demo listener sees the five tabs and moves between them', async ({ page }) => {
   await openHomeSignedIn(page);
   expect(await tabLabels(page)).toEqual(englishTabs);
-  await expect(page.getByRole('button', { name: 'Audiobooks' })).toHaveClass(/Mui-selected/);
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Audiobooks' })).toHaveClass(
+    /Mui-selected/,
+  );
   await page.getByRole('button', { name: 'Categories' }).click();
   await expect(page.getByRole('tab', { name: 'Audiobooks' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'Podcasts' }).click();
