@@ -95,3 +95,19 @@ test("a contributor's page shows the contributor and their titles", async ({ pag
   await expect(page.getByRole('button', { name: /The Salt Road/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /Small Steps/ })).toHaveCount(0);
 });
+
+test('the podcast tab shows its banners and recent episodes; an episode opens its podcast on the episodes tab', async ({
+  page,
+}) => {
+  await signInDemoListener(page);
+  await page.getByRole('navigation').getByRole('button', { name: 'Podcasts' }).click();
+  await expect(page.getByRole('button', { name: 'Podcasts from Addis and beyond' }).first()).toBeVisible(
+    firstScreen,
+  );
+  const recent = page.getByRole('region', { name: 'Recent' });
+  const episode = recent.getByRole('button').first();
+  await expect(episode).toBeVisible();
+  await expectOpens(page, 'PodcastDetailRoute', /\/podcast-detail-page\?id=[^&]+&isRecent=true$/, () =>
+    episode.click(),
+  );
+});

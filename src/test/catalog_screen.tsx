@@ -3,6 +3,7 @@ import { configureDependencies } from '../injection/configure_dependencies';
 import { sl } from '../injection/service_registry';
 import type { LocalBackend } from '../platform/backend/local/local_backend';
 import type { LocalDocumentDb } from '../platform/backend/local/local_document_db';
+import { loadAppEnv } from '../platform/config/app_env';
 import type { RoutePages } from '../presentation/routes/route_pages';
 import { installVisibility } from './intersection';
 import { renderScreen } from './screen_harness';
@@ -13,6 +14,35 @@ export interface CatalogOptions {
   readonly seed?: (db: LocalDocumentDb) => void;
   readonly signedInAs?: string;
   readonly pages?: RoutePages;
+  /** Runs once the registry is filled, before the screen is drawn: to watch a repository. */
+  readonly prepare?: () => void;
+}
+
+// Services that read the environment file are built only once it is loaded; an empty one will do.
+async function loadEmptyEnv() {
+  const fetching = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(''));
+  await loadAppEnv('/');
+  fetching.mockRestore();
+}
+
+// What the carousel and the paged lists ask of the browser and jsdom does not have.
+function installLayoutStandIns() {
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  })) as typeof window.matchMedia;
+  Element.prototype.scrollIntoView ??= () => {};
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
 }
 
 /**
@@ -20,12 +50,16 @@ export interface CatalogOptions {
  * visibility reported by the test (`visibility.report(element, fraction)`).
  */
 export async function renderCatalog(page: ComponentType, options: CatalogOptions = {}) {
+  await loadEmptyEnv();
   const backend: LocalBackend = installTestBackend();
   options.seed?.(backend.backendDb);
   sl.reset();
   configureDependencies(sl);
+  await sl.ready();
+  options.prepare?.();
   if (options.signedInAs)
     await backend.auth.signInDirectly({ uid: options.signedInAs, displayName: 'Listener' });
+  installLayoutStandIns();
   const visibility = installVisibility();
   const rendered = await renderScreen(page, { pages: options.pages });
   return { backend, visibility, ...rendered };

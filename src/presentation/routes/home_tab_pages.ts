@@ -15,8 +15,9 @@ export type HomeTabPages = { readonly [T in HomeTabName]?: ComponentType<HomeTab
 
 /**
  * The page of each home tab. A tab shows its page once it is plugged in here, loaded on demand:
- * `library: lazyPage(() => import('../screens/library').then((module) => module.LibraryPage))`; the tab
- * shown at start with `lazyFirstScreenPage`, so that it does not wait for the deeper pages'
+ * `podcast: lazyPage(() => import('../screens/podcast/home_tab').then((module) => module.PodcastPage))`,
+ * from the family's `home_tab.ts`, which holds its tab page apart from the route pages of `index.ts`;
+ * the tab shown at start with `lazyFirstScreenPage`, so that it does not wait for the deeper pages'
  * registrations. Until then the tab shows only the app bar.
  */
 export const homeTabPages: HomeTabPages = {
@@ -24,9 +25,11 @@ export const homeTabPages: HomeTabPages = {
   library: lazyFirstScreenPage(() =>
     import('../screens/library/pages/library.page').then((module) => module.LibraryPage),
   ),
-  audiobook: lazyPage(() => import('../screens/audiobook').then((module) => module.AudiobookPage)),
-  categories: lazyPage(() => import('../screens/category').then((module) => module.CategoriesPage)),
-  podcast: lazyPage(() => import('../screens/podcast').then((module) => module.PodcastPage)),
+  audiobook: lazyFirstScreenPage(() =>
+    import('../screens/audiobook/home_tab').then((module) => module.AudiobookPage),
+  ),
+  categories: lazyPage(() => import('../screens/category/home_tab').then((module) => module.CategoriesPage)),
+  podcast: lazyPage(() => import('../screens/podcast/home_tab').then((module) => module.PodcastPage)),
   settings: lazyPage(() => import('../screens/setting').then((module) => module.SettingsPage)),
 };
 

@@ -1,2 +1,1 @@
-export { AudiobookPage } from './pages/audiobook.page';
 export { AudiobookDetailPage } from './pages/audiobook_detail.page';

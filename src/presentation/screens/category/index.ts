@@ -1,2 +1,1 @@
-export { CategoriesPage } from './pages/categories.page';
 export { CategoryDetailPage } from './pages/category_detail.page';

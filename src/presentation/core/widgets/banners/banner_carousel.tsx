@@ -6,6 +6,8 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef } from 'react';
 import type { BannerModel } from '../../../../data/banner/models/banner.model';
+import { sl } from '../../../../injection/service_registry';
+import { logger } from '../../../../lib/logger';
 import { white } from '../../../../theme';
 import { appLinkLookups } from '../../../routes/link_lookups';
 import { useRouter } from '../../../routes/router_outlet';
@@ -70,10 +72,14 @@ function useBannerTap(isAudiobook: boolean): (banner: BannerModel) => void {
     (banner: BannerModel) => {
       if (opening.current) return;
       opening.current = true;
-      void bannerTarget(banner, isAudiobook, appLinkLookups)
+      // The title lookups are registered with the deeper pages.
+      void sl
+        .ready()
+        .then(() => bannerTarget(banner, isAudiobook, appLinkLookups))
         .then((route) => {
           if (route) void router.push(route);
         })
+        .catch((error: unknown) => logger.error('Failed to open a banner', { error, banner: banner.id }))
         .finally(() => {
           opening.current = false;
         });

@@ -2,11 +2,11 @@ import Group from '@mui/icons-material/Group';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { sl } from '../../../../injection/service_registry';
-import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
+import { useBlocState } from '../../../../lib/bloc';
 import { AudiobookDetailRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { AudiobookDetailBloc } from '../../../screens/audiobook/bloc/audiobook_detail.bloc';
@@ -24,28 +24,12 @@ interface AudiobookCardProps {
 
 /** An audiobook's cover card in a shelf; it checks by itself whether the listener owns the title. */
 export function AudiobookCard({ audiobook }: AudiobookCardProps) {
-  return (
-    <BlocProvider type={AudiobookDetailBloc} create={() => sl.get(AudiobookDetailBloc)}>
-      <AudiobookCardView audiobook={audiobook} />
-    </BlocProvider>
-  );
-}
-
-function AudiobookCardView({ audiobook }: AudiobookCardProps) {
-  const bloc = useBloc(AudiobookDetailBloc);
-  const isPaid = useBlocState(bloc, (state) => state.isPaid);
   const router = useRouter();
   const screen = useScreenContext();
   const [watch, coverShown] = useSeenOnce<HTMLButtonElement>(coverIsDue);
-  useEffect(() => {
-    const uid = firebaseUtil.currentUser?.uid;
-    if (needsPurchaseCheck(audiobook, uid)) {
-      bloc.add(AudiobookDetailEvent.checkIsPurchased({ uid, audiobookId: audiobook.id }));
-    }
-  }, [bloc, audiobook]);
+  const ownership = useOwnershipCheck(audiobook);
   const width = getWidth(screen) * 0.3;
   const height = getWidth(screen) * 0.4;
-  const badge = audiobookBadge(audiobook, isPaid);
   const authors = listToString(audiobook.authors.map((author) => author.fullName));
   return (
     <ButtonBase
@@ -72,10 +56,10 @@ function AudiobookCardView({ audiobook }: AudiobookCardProps) {
           />
         )}
         {audiobook.isFree && <FreeBadge />}
-        {badge && (
-          <Box sx={{ position: 'absolute', left: 0, bottom: 0 }}>
-            <RatingBadge rating={badge.rating} owned={badge.owned} />
-          </Box>
+        {ownership ? (
+          <CheckedBadge audiobook={audiobook} ownership={ownership} />
+        ) : (
+          <CardBadge audiobook={audiobook} isPaid={false} />
         )}
       </Box>
       <Typography noWrap sx={{ mt: 0.75, fontSize: 14, fontWeight: 600 }}>
@@ -88,5 +72,49 @@ function AudiobookCardView({ audiobook }: AudiobookCardProps) {
         </Typography>
       </Box>
     </ButtonBase>
+  );
+}
+
+/**
+ * The title page's state holder, asked whether the signed-in listener owns this paid title. It is
+ * registered with the deeper pages, so the card asks once those registrations are loaded and
+ * draws its cover meanwhile; a free title or a signed-out listener needs none.
+ */
+function useOwnershipCheck(audiobook: AudiobookModel): AudiobookDetailBloc | undefined {
+  const [bloc, setBloc] = useState<AudiobookDetailBloc>();
+  useEffect(() => {
+    const uid = firebaseUtil.currentUser?.uid;
+    if (!needsPurchaseCheck(audiobook, uid)) return;
+    let made: AudiobookDetailBloc | undefined;
+    let gone = false;
+    void sl.ready().then(() => {
+      if (gone) return;
+      made = sl.get(AudiobookDetailBloc);
+      made.add(AudiobookDetailEvent.checkIsPurchased({ uid, audiobookId: audiobook.id }));
+      setBloc(made);
+    });
+    return () => {
+      gone = true;
+      void made?.close();
+    };
+  }, [audiobook]);
+  return bloc;
+}
+
+function CheckedBadge({
+  audiobook,
+  ownership,
+}: AudiobookCardProps & { readonly ownership: AudiobookDetailBloc }) {
+  const isPaid = useBlocState(ownership, (state) => state.isPaid);
+  return <CardBadge audiobook={audiobook} isPaid={isPaid} />;
+}
+
+function CardBadge({ audiobook, isPaid }: AudiobookCardProps & { readonly isPaid: boolean }) {
+  const badge = audiobookBadge(audiobook, isPaid);
+  if (!badge) return null;
+  return (
+    <Box sx={{ position: 'absolute', left: 0, bottom: 0 }}>
+      <RatingBadge rating={badge.rating} owned={badge.owned} />
+    </Box>
   );
 }

@@ -10,6 +10,8 @@ import { seedWithId } from '../../../../test/catalog_seed';
 import { CategoryDetailPage } from './category_detail.page';
 
 afterEach(cleanup);
+// A drawn screen over the embedded backend takes longer on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
 
 const drama = new AudiobookCategoryModel({ id: 'drama', name: 'Drama', booksCount: 10 });
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
@@ -47,11 +47,13 @@ function CategoryTitles({ isAudiobook, audiobookCategory, podcastCategory }: Cat
   const audiobooks = useBlocState(bloc, (state) => state.audiobooks);
   const podcasts = useBlocState(bloc, (state) => state.podcasts);
   const end = useRef<HTMLDivElement>(null);
+  const reveal = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(reveal.current), []);
   const fetchNext = useCallback(() => {
     if (!isNextPageDue(bloc.state)) return;
     bloc.add(CategoriesEvent.retrieveCategorized({ audiobookCategory, podcastCategory, isAudiobook }));
     // Brings the loading row into view.
-    setTimeout(() => end.current?.scrollIntoView({ behavior: 'smooth', block: 'end' }), 100);
+    reveal.current = setTimeout(() => end.current?.scrollIntoView({ behavior: 'smooth', block: 'end' }), 100);
   }, [bloc, audiobookCategory, podcastCategory, isAudiobook]);
   const count = isAudiobook ? audiobooks.length : podcasts.length;
   if (count === 0 && status !== ProgressStatus.pure) {

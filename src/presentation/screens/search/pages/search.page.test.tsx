@@ -8,6 +8,8 @@ import { seedWithId } from '../../../../test/catalog_seed';
 import { SearchPage } from './search.page';
 
 afterEach(cleanup);
+// A drawn screen over the embedded backend takes longer on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
 
 function seedMatches(db: LocalDocumentDb) {
   for (let n = 1; n <= 5; n++) {

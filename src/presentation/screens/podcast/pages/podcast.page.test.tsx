@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
+import { PodcastFeedRepository } from '../../../../data/podcast/podcast_feed/repositories/podcast_feed.repository';
+import { sl } from '../../../../injection/service_registry';
+import type { LocalDocumentDb } from '../../../../platform/backend/local/local_document_db';
+import { Timestamp } from '../../../../platform/backend/timestamp';
+import { podcastDocument } from '../../../../test/catalog_documents';
+import { renderCatalog } from '../../../../test/catalog_screen';
+import { PodcastPage } from './podcast.page';
+
+afterEach(cleanup);
+// A drawn screen over the embedded backend takes longer on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
+const follow = (db: LocalDocumentDb, uid: string, podcastId: string, seconds: number) =>
+  db.seed(`followed_podcasts/${uid}${podcastId}`, {
+    uidPodId: `${uid}${podcastId}`,
+    userId: uid,
+    podcast: { ...podcastDocument({ title: `Podcast ${podcastId}` }), id: podcastId },
+    date: new Timestamp(seconds, 0),
+    isFollowing: true,
+  });
+
+it('shows no Following shelf to a listener who follows nothing', async () => {
+  let follows: MockInstance<PodcastFeedRepository['retrieveFollowedPodcasts']> | undefined;
+  await renderCatalog(PodcastPage, {
+    signedInAs: 'u1',
+    seed: (db) => follow(db, 'u2', 'p1', 10),
+    prepare: () => {
+      follows = vi.spyOn(sl.get(PodcastFeedRepository), 'retrieveFollowedPodcasts');
+    },
+  });
+  await waitFor(() => expect(follows).toHaveBeenCalledWith('u1'));
+  expect(await follows!.mock.results[0]!.value).toEqual([]);
+  await act(() => Promise.resolve());
+  expect(screen.queryByRole('region', { name: 'Following' })).toBeNull();
+});
+
+it('shows the podcasts the listener follows, newest first, without a show-all card', async () => {
+  await renderCatalog(PodcastPage, {
+    signedInAs: 'u1',
+    seed: (db) => {
+      follow(db, 'u1', 'p1', 10);
+      follow(db, 'u1', 'p2', 20);
+    },
+  });
+  const following = await screen.findByRole('region', { name: 'Following' });
+  await waitFor(() =>
+    expect(
+      within(following)
+        .getAllByRole('button')
+        .map((card) => card.textContent),
+    ).toEqual([expect.stringContaining('Podcast p2'), expect.stringContaining('Podcast p1')]),
+  );
+});
