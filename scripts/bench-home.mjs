@@ -41,14 +41,31 @@ async function serve() {
   throw new Error(`the preview server did not answer at ${origin}`);
 }
 
-// The build's chunks by file, and which belong to the local backend, which the Firebase build replaces.
+// The build's chunks by file, and which belong to the local backend, which the Firebase build
+// replaces: its own modules' chunks and the shared chunks that only those import.
 function chunks() {
   const manifest = JSON.parse(readFileSync(join('dist', '.vite/manifest.json'), 'utf8'));
+  const importers = new Map();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    for (const imported of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) {
+      importers.set(imported, [...(importers.get(imported) ?? []), key]);
+    }
+  }
+  const local = new Set(Object.keys(manifest).filter((key) => key.startsWith('src/platform/backend/local/')));
+  for (let grown = true; grown; ) {
+    grown = false;
+    for (const [key, by] of importers) {
+      if (!local.has(key) && !manifest[key].isEntry && by.every((importer) => local.has(importer))) {
+        local.add(key);
+        grown = true;
+      }
+    }
+  }
   const byFile = new Map();
-  for (const [source, chunk] of Object.entries(manifest)) {
+  for (const [key, chunk] of Object.entries(manifest)) {
     if (!chunk.file.endsWith('.js')) continue;
     const gzipped = gzipSync(readFileSync(join('dist', chunk.file)), { level: 9 }).length;
-    byFile.set(chunk.file, { gzipped, isLocalBackend: source.startsWith('src/platform/backend/local/') });
+    byFile.set(chunk.file, { gzipped, isLocalBackend: local.has(key) });
   }
   return byFile;
 }

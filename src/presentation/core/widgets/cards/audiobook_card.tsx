@@ -27,7 +27,8 @@ export function AudiobookCard({ audiobook }: AudiobookCardProps) {
   const router = useRouter();
   const screen = useScreenContext();
   const [watch, coverShown] = useSeenOnce<HTMLButtonElement>(coverIsDue);
-  const ownership = useOwnershipCheck(audiobook);
+  const [coverSettled, setCoverSettled] = useState(false);
+  const ownership = useOwnershipCheck(audiobook, coverSettled);
   const width = getWidth(screen) * 0.3;
   const height = getWidth(screen) * 0.4;
   const authors = listToString(audiobook.authors.map((author) => author.fullName));
@@ -53,6 +54,7 @@ export function AudiobookCard({ audiobook }: AudiobookCardProps) {
             height={height}
             radius={10}
             timing="shelf-cover"
+            onSettled={() => setCoverSettled(true)}
           />
         )}
         {audiobook.isFree && <FreeBadge />}
@@ -77,14 +79,14 @@ export function AudiobookCard({ audiobook }: AudiobookCardProps) {
 
 /**
  * The title page's state holder, asked whether the signed-in listener owns this paid title. It is
- * registered with the deeper pages, so the card asks once those registrations are loaded and
- * draws its cover meanwhile; a free title or a signed-out listener needs none.
+ * registered with the deeper pages, so a card asks only once its cover is drawn: the first shelf's
+ * covers do not wait for those registrations. A free title or a signed-out listener needs none.
  */
-function useOwnershipCheck(audiobook: AudiobookModel): AudiobookDetailBloc | undefined {
+function useOwnershipCheck(audiobook: AudiobookModel, due: boolean): AudiobookDetailBloc | undefined {
   const [bloc, setBloc] = useState<AudiobookDetailBloc>();
   useEffect(() => {
     const uid = firebaseUtil.currentUser?.uid;
-    if (!needsPurchaseCheck(audiobook, uid)) return;
+    if (!due || !needsPurchaseCheck(audiobook, uid)) return;
     let made: AudiobookDetailBloc | undefined;
     let gone = false;
     void sl.ready().then(() => {
@@ -97,7 +99,7 @@ function useOwnershipCheck(audiobook: AudiobookModel): AudiobookDetailBloc | und
       gone = true;
       void made?.close();
     };
-  }, [audiobook]);
+  }, [audiobook, due]);
   return bloc;
 }
 

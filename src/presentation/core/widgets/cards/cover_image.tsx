@@ -15,6 +15,8 @@ interface CoverImageProps {
   readonly lazy?: boolean;
   /** The name under which the browser reports when the picture is drawn, for benchmarks. */
   readonly timing?: string;
+  /** Told once the picture has loaded or failed. */
+  readonly onSettled?: () => void;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -29,6 +31,7 @@ export function CoverImage({
   fit = 'cover',
   lazy = false,
   timing,
+  onSettled,
 }: CoverImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   return (
@@ -73,8 +76,14 @@ export function CoverImage({
           height={height}
           loading={lazy ? 'lazy' : 'eager'}
           decoding="async"
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          onLoad={() => {
+            setPhase('loaded');
+            onSettled?.();
+          }}
+          onError={() => {
+            setPhase('failed');
+            onSettled?.();
+          }}
           style={{ position: 'relative', display: 'block', width, height, objectFit: fit }}
           {...(timing === undefined ? {} : { elementtiming: timing })}
         />

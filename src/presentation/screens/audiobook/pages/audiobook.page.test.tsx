@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { AudiobookDetailRepository } from '../../../../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository';
 import { AudiobookFeedRepository } from '../../../../data/audiobook/audiobook_feed/repositories/audiobook_feed.repository';
@@ -78,9 +78,9 @@ it('draws a cover once more than a tenth of its card has been seen', async () =>
   expect(within(card!).getByRole('img')).toBeInTheDocument();
 });
 
-it('checks ownership of the paid titles only, and marks only those', async () => {
+it('checks ownership of the paid titles only, once their covers are drawn, and marks only those', async () => {
   let checked: MockInstance<AudiobookDetailRepository['checkIsPurchased']> | undefined;
-  await renderCatalog(AudiobookPage, {
+  const { visibility } = await renderCatalog(AudiobookPage, {
     seed: seedFeed,
     signedInAs: 'u1',
     // The listener owns every title the card asks about.
@@ -91,6 +91,11 @@ it('checks ownership of the paid titles only, and marks only those', async () =>
     },
   });
   await waitFor(() => expect(cards('Recent')).toHaveLength(8));
+  expect(checked).not.toHaveBeenCalled();
+  for (const card of cards('Recent')) {
+    visibility.report(card, 1);
+    fireEvent.load(within(card).getByRole('img'));
+  }
   await waitFor(() => expect(screen.getAllByTestId('owned-mark')).toHaveLength(7));
   expect(checked!.mock.calls.map(([audiobookId]) => audiobookId).sort()).toEqual([
     'b2',
