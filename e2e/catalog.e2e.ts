@@ -1,16 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openHomeSignedIn } from './listener';
 
 // The first screen waits for the local backend's seeded catalog, slower on a busy machine.
 const firstScreen = { timeout: 20_000 };
-
-async function signInDemoListener(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
-  await page.evaluate(() =>
-    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
-  );
-  await page.reload();
-}
 
 /**
  * Runs `tap` and expects it to open the route: its path in the address bar, or, while that route's
@@ -32,7 +24,7 @@ const homeScroll = (page: Page) =>
 test('the demo listener browses the feed, pages through a category, comes back to the same place and searches', async ({
   page,
 }) => {
-  await signInDemoListener(page);
+  await openHomeSignedIn(page);
   await expect(
     page.getByRole('button', { name: 'Reading Week: stories in two languages' }).first(),
   ).toBeVisible(firstScreen);
@@ -86,7 +78,7 @@ test('the demo listener browses the feed, pages through a category, comes back t
 });
 
 test("a contributor's page shows the contributor and their titles", async ({ page }) => {
-  await signInDemoListener(page);
+  await openHomeSignedIn(page);
   await page.goto('/contributor-detail-page?id=selam-tadesse&type=authors');
 
   await expect(page.getByRole('heading', { name: 'Selam Tadesse' })).toBeVisible(firstScreen);
@@ -99,7 +91,7 @@ test("a contributor's page shows the contributor and their titles", async ({ pag
 test('the podcast tab shows its banners and recent episodes; an episode opens its podcast on the episodes tab', async ({
   page,
 }) => {
-  await signInDemoListener(page);
+  await openHomeSignedIn(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Podcasts' }).click();
   await expect(page.getByRole('button', { name: 'Podcasts from Addis and beyond' }).first()).toBeVisible(
     firstScreen,

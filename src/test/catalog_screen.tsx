@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
 import { configureDependencies } from '../injection/configure_dependencies';
 import { sl } from '../injection/service_registry';
+import { BlocProvider } from '../lib/bloc';
 import type { LocalBackend } from '../platform/backend/local/local_backend';
 import type { LocalDocumentDb } from '../platform/backend/local/local_document_db';
 import { loadAppEnv } from '../platform/config/app_env';
+import { WideBloc } from '../presentation/core/blocs/wide/wide.bloc';
 import type { RoutePages } from '../presentation/routes/route_pages';
 import { installVisibility } from './intersection';
 import { renderScreen } from './screen_harness';
-import { installTestBackend } from './test_backend';
+import { wideBlocSetUp } from './wide_bloc_setup';
 
 export interface CatalogOptions {
   /** Documents written with the backend's own privileges before the screen is drawn. */
@@ -51,7 +53,9 @@ function installLayoutStandIns() {
  */
 export async function renderCatalog(page: ComponentType, options: CatalogOptions = {}) {
   await loadEmptyEnv();
-  const backend: LocalBackend = installTestBackend();
+  // The app-wide holder's set-up makes the backend, so that the app bar's holder shares it.
+  const wide = wideBlocSetUp();
+  const backend: LocalBackend = wide.backend;
   options.seed?.(backend.backendDb);
   sl.reset();
   configureDependencies(sl);
@@ -61,6 +65,13 @@ export async function renderCatalog(page: ComponentType, options: CatalogOptions
     await backend.auth.signInDirectly({ uid: options.signedInAs, displayName: 'Listener' });
   installLayoutStandIns();
   const visibility = installVisibility();
-  const rendered = await renderScreen(page, { pages: options.pages });
+  const rendered = await renderScreen(page, {
+    pages: options.pages,
+    wrap: (outlet) => (
+      <BlocProvider type={WideBloc} value={wide.bloc}>
+        {outlet}
+      </BlocProvider>
+    ),
+  });
   return { backend, visibility, ...rendered };
 }
