@@ -130,10 +130,10 @@ test.describe('a gift', () => {
     await page.reload();
     await page.getByRole('button', { name: 'GIFT' }).click();
     await page.getByRole('textbox', { name: 'Email or Phone Number' }).fill('nobody@sonelo.example');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByText('User not found')).toBeVisible();
     await page.getByRole('textbox', { name: 'Email or Phone Number' }).fill('hiwot.demo@gmail.example');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByRole('button', { name: /Via CBE Mobile Banking/ }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Proceed To Pay' }).click();
