@@ -16,6 +16,7 @@ import { DownloadButton } from '../../../core/widgets/download_button';
 import type { PagePropsOf } from '../../../routes/app_routes';
 import type { PlayerPageResult } from '../../../routes/player_page_result';
 import { useRouter } from '../../../routes/router_outlet';
+import { PodcastFavButton } from '../../podcast/widgets/podcast_fav_button';
 import { AdButton } from '../widgets/ad_button';
 import { CoverImage } from '../widgets/cover_image';
 import { MarqueeText } from '../widgets/marquee_text';
@@ -117,6 +118,8 @@ function PlayerBody({ item, tick, showNextPrev }: PlayerBodyProps) {
   const isAudiobook = useBlocState(wide, (state) => state.isAudiobook);
   const parent = useBlocState(wide, (state) => state.parent);
   const playingSource = useBlocState(wide, (state) => state.downloadedAudioSource);
+  const favoritePodcast = useBlocState(wide, (state) => state.favoritePodcast);
+  const favoriteAdded = useBlocState(wide, (state) => state.favoriteAdded);
   const artwork = useArtwork(item.artwork);
   const isAd = isAdvertisement(item);
   const wholeSeconds = Math.trunc(item.duration ?? 0);
@@ -171,6 +174,9 @@ function PlayerBody({ item, tick, showNextPrev }: PlayerBodyProps) {
         <CoverImage url={artwork} size="80vw" radius={16} placeholder />
         {!isAd && (
           <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
+            {isAudiobook === false && favoritePodcast && (
+              <PodcastFavButton favoritePodcast={favoritePodcast} isFavorite={favoriteAdded ?? false} />
+            )}
             <PlaybackSpeed />
           </Box>
         )}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { PodcastFeedRepository } from '../../../../data/podcast/podcast_feed/repositories/podcast_feed.repository';
 import { sl } from '../../../../injection/service_registry';
@@ -7,6 +7,7 @@ import type { LocalDocumentDb } from '../../../../platform/backend/local/local_d
 import { Timestamp } from '../../../../platform/backend/timestamp';
 import { podcastDocument } from '../../../../test/catalog_documents';
 import { renderCatalog } from '../../../../test/catalog_screen';
+import { stackNames } from '../../../../test/screen_harness';
 import { PodcastPage } from './podcast.page';
 
 afterEach(cleanup);
@@ -37,8 +38,9 @@ it('shows no Following shelf to a listener who follows nothing', async () => {
   expect(screen.queryByRole('region', { name: 'Following' })).toBeNull();
 });
 
-it('shows the podcasts the listener follows, newest first, without a show-all card', async () => {
-  await renderCatalog(PodcastPage, {
+it('shows the podcasts the listener follows, newest first, and Show all opens every follow', async () => {
+  const { router } = await renderCatalog(PodcastPage, {
+    pages: { FollowingPodcastRoute: () => null },
     signedInAs: 'u1',
     seed: (db) => {
       follow(db, 'u1', 'p1', 10);
@@ -51,6 +53,8 @@ it('shows the podcasts the listener follows, newest first, without a show-all ca
       within(following)
         .getAllByRole('button')
         .map((card) => card.textContent),
-    ).toEqual([expect.stringContaining('Podcast p2'), expect.stringContaining('Podcast p1')]),
+    ).toEqual(['Show all', expect.stringContaining('Podcast p2'), expect.stringContaining('Podcast p1')]),
   );
+  fireEvent.click(within(following).getByRole('button', { name: 'Show all' }));
+  expect(stackNames(router).at(-1)).toBe('FollowingPodcastRoute');
 });

@@ -8,6 +8,7 @@ import { sl } from '../../../../injection/service_registry';
 import { BlocProvider } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import type { LocalBackend } from '../../../../platform/backend/local/local_backend';
+import { FakeDownloadRepository, fakePodcastCounter } from '../../../../test/fake_download_repository';
 import {
   episodesOf,
   fakePodcastDetailRepository,
@@ -17,6 +18,7 @@ import {
 import { renderScreen } from '../../../../test/screen_harness';
 import { RecordingPositions, settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
+import { DownloadBloc } from '../../../core/blocs/download/download.bloc';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { PodcastDetailRoute } from '../../../routes/app_routes';
 import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
@@ -42,13 +44,16 @@ beforeEach(async () => {
 
 async function openPage(isRecent: boolean) {
   const positions = new ContinueListeningBloc(new RecordingPositions());
+  const downloads = new DownloadBloc(fakePodcastCounter(), new FakeDownloadRepository());
   const { router } = await renderScreen(() => null, {
     pages: { PodcastDetailRoute: PodcastDetailPage },
     wrap: (outlet) => (
       <StrictMode>
         <BlocProvider type={WideBloc} value={wide}>
           <BlocProvider type={ContinueListeningBloc} value={positions}>
-            {outlet}
+            <BlocProvider type={DownloadBloc} value={downloads}>
+              {outlet}
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </StrictMode>

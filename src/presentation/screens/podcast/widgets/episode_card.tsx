@@ -15,6 +15,8 @@ import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { durationWords } from '../../../core/utils/duration_words';
 import { getWidth, useScreenContext } from '../../../core/utils/screen';
 import { CustomCard } from '../../../core/widgets/custom_card';
+import { DownloadButton } from '../../../core/widgets/download_button';
+import { ShareButton } from '../../../core/widgets/share/share_button';
 import { TruncatedText } from '../../../core/widgets/truncated_text';
 import { useRouter } from '../../../routes/router_outlet';
 import { PlayingEqualizer } from '../../audiobook/widgets/playing_equalizer';
@@ -105,8 +107,19 @@ export function EpisodeCard({ episode, podcast }: EpisodeCardProps) {
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
             {durationWords({ seconds: Math.trunc(episode.duration) })}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          {/* Taps here, and inside the share dialog that opens from here, are not a tap on the episode. */}
+          <Box
+            onClick={(event) => event.stopPropagation()}
+            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+          >
             <PodcastFavButton favoritePodcast={favoriteRecordOf(podcast, episode, uid)} />
+            <DownloadButton
+              parentData={podcast.toParentData}
+              data={episode.toAudioSource}
+              isAudiobook={false}
+              sendAnalytics
+            />
+            <ShareButton podcast={podcast} episode={episode} iconOnly />
           </Box>
           {saved && (
             <LinearProgress

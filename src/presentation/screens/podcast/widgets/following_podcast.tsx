@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { ProgressStatus } from '../../../core/type';
@@ -7,22 +8,25 @@ import { CategoriesList } from '../../../core/widgets/cards/categories_list';
 import { PodcastCard } from '../../../core/widgets/cards/podcast_card';
 import { cardCaptionHeight, ShelfRow } from '../../../core/widgets/cards/shelf_row';
 import { FeedLoadingSkeleton } from '../../../core/widgets/feed_loading_skeleton';
+import { FollowingPodcastRoute } from '../../../routes/app_routes';
+import { useRouter } from '../../../routes/router_outlet';
 import { PodcastFeedBloc } from '../bloc/podcast_feed.bloc';
 
-/**
- * The podcasts the listener followed last, from the feed body's state holder. Its "Show all" comes
- * with the library's page of followed podcasts; until then the shelf has none.
- */
+/** The podcasts the listener followed last, from the feed body's state holder; "Show all" opens every follow. */
 export function FollowingPodcast() {
   const { t } = useTranslation();
   const bloc = useBloc(PodcastFeedBloc);
   const status = useBlocState(bloc, (state) => state.followingStatus);
   const follows = useBlocState(bloc, (state) => state.followedPodcasts);
+  const router = useRouter();
   const width = getWidth(useScreenContext());
   const size = width * 0.35;
   if (status === ProgressStatus.pure || follows.length === 0) return null;
   return (
-    <CategoriesList title={t('following')}>
+    <CategoriesList
+      title={t('following')}
+      trailing={<Button onClick={() => void router.push(FollowingPodcastRoute())}>{t('showAll')}</Button>}
+    >
       <Box sx={{ minHeight: Math.max(width * 0.4, size + cardCaptionHeight.podcast) }}>
         {status === ProgressStatus.loading ? (
           <Box sx={{ px: 1.5 }}>

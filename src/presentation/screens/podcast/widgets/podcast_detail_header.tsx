@@ -5,10 +5,11 @@ import Rating from '@mui/material/Rating';
 import { useTranslation } from 'react-i18next';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { listToString } from '../../../core/utils/list_to_string';
+import { ShareButton } from '../../../core/widgets/share/share_button';
 import { InfoLine, TitleHeader } from '../../../core/widgets/title_header';
 import { FollowButton } from './follow_button';
 
-/** The collapsing header: cover, title, creators, categories, stars and the follow button. */
+/** The collapsing header: cover, title, creators, categories, stars, the follow and share buttons. */
 export function PodcastDetailHeader({
   podcast,
   uid,
@@ -29,6 +30,7 @@ export function PodcastDetailHeader({
         <Rating value={podcast.avgRating ?? 0} precision={0.5} readOnly size="small" sx={{ mr: 'auto' }} />
         {/* Signed out there is no follow to show or change. */}
         {uid !== undefined && <FollowButton podcast={podcast} uid={uid} />}
+        <ShareButton podcast={podcast} />
       </Box>
     </TitleHeader>
   );
