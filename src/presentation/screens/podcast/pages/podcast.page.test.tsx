@@ -38,9 +38,11 @@ it('shows no Following shelf to a listener who follows nothing', async () => {
   expect(screen.queryByRole('region', { name: 'Following' })).toBeNull();
 });
 
+const FollowingPage = () => null;
+
 it('shows the podcasts the listener follows, newest first, and Show all opens every follow', async () => {
   const { router } = await renderCatalog(PodcastPage, {
-    pages: { FollowingPodcastRoute: () => null },
+    pages: { FollowingPodcastRoute: FollowingPage },
     signedInAs: 'u1',
     seed: (db) => {
       follow(db, 'u1', 'p1', 10);
