@@ -105,7 +105,8 @@ test('a playlist plays on by itself into its next item, keeping the speed, with 
   await page.evaluate(() => window.mediaActions!.previoustrack!({ action: 'previoustrack' }));
   await until(page, (now) => now.index === 0 && now.elementTime > 0.1);
   await page.evaluate(() => window.mediaActions!.seekto!({ action: 'seekto', seekTime: 2 }));
-  expect((await snapshot(page)).position).toBe(2);
+  // It plays on after the seek, so the position is 2 and a few milliseconds.
+  expect((await snapshot(page)).position).toBeCloseTo(2, 1);
 });
 
 test('an item that answers 404 is marked and skipped, and the rest of the playlist plays', async ({

@@ -1,13 +1,9 @@
-import PlayArrow from '@mui/icons-material/PlayArrow';
 import Timer from '@mui/icons-material/TimerOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
-import { primaryColor, white } from '../../../../theme/colors';
 import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
 import { ContinueListeningEvent } from '../../../core/blocs/continue_listening/continueListening.event';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
@@ -17,7 +13,7 @@ import { DownloadButton } from '../../../core/widgets/download_button';
 import { useRouter } from '../../../routes/router_outlet';
 import { countChapterPlayLater } from '../bloc/chapter_play_count';
 import { type ChapterTap, tapChapter } from './chapter_tap_road';
-import { PlayingEqualizer } from './playing_equalizer';
+import { PlayCircle, SavedProgress } from './play_circle';
 
 /** A card is built with what its tap needs. */
 export type ChapterCardProps = ChapterTap;
@@ -25,7 +21,6 @@ export type ChapterCardProps = ChapterTap;
 /** One chapter: its cover, title and length, its saved progress, and whether it plays now. A tap plays it. */
 export function ChapterCard(props: ChapterCardProps) {
   const { chapter } = props;
-  const { t } = useTranslation();
   const router = useRouter();
   const wide = useBloc(WideBloc);
   const continueListening = useBloc(ContinueListeningBloc);
@@ -80,34 +75,9 @@ export function ChapterCard(props: ChapterCardProps) {
               {durationWords({ seconds: Math.trunc(chapter.duration) })}
             </Typography>
           </Box>
-          {saved && (
-            <LinearProgress
-              variant="determinate"
-              value={Math.min(100, Math.max(0, saved.progress))}
-              aria-label={chapter.title}
-              sx={{ width: width / 2, maxWidth: '100%', borderRadius: 1 }}
-            />
-          )}
+          {saved && <SavedProgress progress={saved.progress} label={chapter.title} width={width} />}
         </Box>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: primaryColor,
-            color: white,
-          }}
-        >
-          {isPlaying ? (
-            <PlayingEqualizer label={t('nowPlaying')} />
-          ) : (
-            <PlayArrow color="inherit" aria-hidden />
-          )}
-        </Box>
+        <PlayCircle isPlaying={isPlaying} />
       </ButtonBase>
       <DownloadButton
         parentData={props.audiobook.toParentData}

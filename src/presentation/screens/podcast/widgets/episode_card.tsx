@@ -1,6 +1,4 @@
-import PlayArrow from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +6,6 @@ import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import type { EpisodeModel } from '../../../../data/podcast/models/episode.model';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
-import { primaryColor, white } from '../../../../theme/colors';
 import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
 import { ContinueListeningEvent } from '../../../core/blocs/continue_listening/continueListening.event';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
@@ -19,7 +16,7 @@ import { DownloadButton } from '../../../core/widgets/download_button';
 import { ShareButton } from '../../../core/widgets/share/share_button';
 import { TruncatedText } from '../../../core/widgets/truncated_text';
 import { useRouter } from '../../../routes/router_outlet';
-import { PlayingEqualizer } from '../../audiobook/widgets/playing_equalizer';
+import { PlayCircle, SavedProgress } from '../../audiobook/widgets/play_circle';
 import { countEpisodeListenLater } from '../bloc/episode_listen_count';
 import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
 import { favoriteRecordOf, tapEpisode } from './episode_tap_road';
@@ -45,7 +42,7 @@ interface EpisodeCardProps {
 
 /** One episode: its image, title, day, description, length, heart and saved progress. A tap plays it. */
 export function EpisodeCard({ episode, podcast }: EpisodeCardProps) {
-  const { t, i18n } = useTranslation();
+  const { i18n } = useTranslation();
   const router = useRouter();
   const wide = useBloc(WideBloc);
   const continueListening = useBloc(ContinueListeningBloc);
@@ -121,35 +118,9 @@ export function EpisodeCard({ episode, podcast }: EpisodeCardProps) {
             />
             <ShareButton podcast={podcast} episode={episode} iconOnly />
           </Box>
-          {saved && (
-            <LinearProgress
-              variant="determinate"
-              value={Math.min(100, Math.max(0, saved.progress))}
-              aria-label={episode.title}
-              sx={{ width: width / 2, maxWidth: '100%', borderRadius: 1 }}
-            />
-          )}
+          {saved && <SavedProgress progress={saved.progress} label={episode.title} width={width} />}
         </Box>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            flexShrink: 0,
-            alignSelf: 'center',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: primaryColor,
-            color: white,
-          }}
-        >
-          {isPlaying ? (
-            <PlayingEqualizer label={t('nowPlaying')} />
-          ) : (
-            <PlayArrow color="inherit" aria-hidden />
-          )}
-        </Box>
+        <PlayCircle isPlaying={isPlaying} />
       </Box>
     </CustomCard>
   );
