@@ -1,28 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { closeAnnouncement, tapBack } from './listener.ts';
-
-/** Signs the demo listener in, then opens a title from a shared link, as a listener would. */
-async function openTitle(page: Page, id: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
-  await page.evaluate(() =>
-    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
-  );
-  await page.goto(`/audiobook-detail-page?id=${id}`);
-  await closeAnnouncement(page);
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-}
-
-/** What the phone's media controls show: whether something plays, and its title. */
-const nowPlaying = (page: Page) =>
-  page.evaluate(() => [navigator.mediaSession.playbackState, navigator.mediaSession.metadata?.title ?? null]);
+import { nowPlaying, openSignedIn, tapBack } from './listener.ts';
 
 const chapters = (page: Page) => page.getByRole('tabpanel').getByRole('listitem');
 
 test('a free title plays from a chapter, keeps playing when reopened and resumes where it was left', async ({
   page,
 }) => {
-  await openTitle(page, 'salt-road');
+  await openSignedIn(page, '/audiobook-detail-page?id=salt-road');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('The Salt Road');
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Chapters' })).toHaveAttribute('aria-selected', 'true');
@@ -66,7 +50,7 @@ test('a free title plays from a chapter, keeps playing when reopened and resumes
 });
 
 test('a paid title offers its sample, which plays', async ({ page }) => {
-  await openTitle(page, 'river-keeper');
+  await openSignedIn(page, '/audiobook-detail-page?id=river-keeper');
   await expect(page.getByRole('tab')).toHaveText(['About', 'Reviews']);
   await expect(page.getByRole('button', { name: 'Add to favorites' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Play Sample' }).click();
@@ -77,7 +61,7 @@ test.describe('in Amharic and dark', () => {
   test.use({ locale: 'am-ET', colorScheme: 'dark' });
 
   test('the page reads in Amharic on the dark page', async ({ page }) => {
-    await openTitle(page, 'salt-road');
+    await openSignedIn(page, '/audiobook-detail-page?id=salt-road');
     await expect(page.getByRole('tab', { name: 'መረጃ' })).toHaveAttribute('aria-selected', 'true');
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe('rgb(1, 16, 29)');

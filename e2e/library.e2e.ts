@@ -1,8 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { closeAnnouncement, tapBack } from './listener.ts';
-
-const nowPlaying = (page: Page) =>
-  page.evaluate(() => [navigator.mediaSession.playbackState, navigator.mediaSession.metadata?.title ?? null]);
+import { nowPlaying, openSignedIn, tapBack } from './listener.ts';
 
 const rows = (page: Page) => page.getByRole('main').getByRole('button', { name: /^Chapter/ });
 
@@ -15,13 +12,7 @@ test('downloaded chapters play with the network off, one is deleted, and another
   page,
   context,
 }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
-  await page.evaluate(() =>
-    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
-  );
-  await page.goto('/audiobook-detail-page?id=salt-road');
-  await closeAnnouncement(page);
+  await openSignedIn(page, '/audiobook-detail-page?id=salt-road');
   await page.getByRole('tab', { name: 'Chapters' }).click();
   const chapters = page.getByRole('tabpanel').getByRole('listitem');
   for (const index of [0, 1]) await chapters.nth(index).getByRole('button', { name: 'Download' }).click();

@@ -5,15 +5,31 @@ import { expect, type Page } from '@playwright/test';
  * the announcement that greets a first start.
  */
 export async function openHomeSignedIn(page: Page): Promise<void> {
+  await signInDemoListener(page);
+  await page.reload();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await closeAnnouncement(page);
+}
+
+/** Set-up: the demo listener signed in, then a title's page opened from its address, as a shared link would. */
+export async function openSignedIn(page: Page, address: string): Promise<void> {
+  await signInDemoListener(page);
+  await page.goto(address);
+  await closeAnnouncement(page);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+}
+
+async function signInDemoListener(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
   await page.evaluate(() =>
     window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
   );
-  await page.reload();
-  await expect(page.getByRole('navigation')).toBeVisible();
-  await closeAnnouncement(page);
 }
+
+/** What the phone's media controls show: whether something plays, and its title. */
+export const nowPlaying = (page: Page) =>
+  page.evaluate(() => [navigator.mediaSession.playbackState, navigator.mediaSession.metadata?.title ?? null]);
 
 /** Taps "Got it!" on the announcement that greets the first start, over whichever page opened. */
 export async function closeAnnouncement(page: Page): Promise<void> {

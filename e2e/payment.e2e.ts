@@ -1,29 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
-import { closeAnnouncement } from './listener.ts';
+import { expect, test } from '@playwright/test';
+import { nowPlaying, openSignedIn } from './listener.ts';
 
 const addisAbaba = { latitude: 9.03, longitude: 38.74 };
 const nairobi = { latitude: -1.29, longitude: 36.82 };
-
-/** Signs the demo listener in and opens a paid title from a shared link. */
-async function openTitle(page: Page, id: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
-  await page.evaluate(() =>
-    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
-  );
-  await page.goto(`/audiobook-detail-page?id=${id}`);
-  await closeAnnouncement(page);
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-}
-
-const nowPlaying = (page: Page) =>
-  page.evaluate(() => [navigator.mediaSession.playbackState, navigator.mediaSession.metadata?.title ?? null]);
 
 test.describe('in Addis Ababa', () => {
   test.use({ geolocation: addisAbaba, permissions: ['geolocation'] });
 
   test('a bank bill is paid at the bank, checked, and the premium chapters play', async ({ page }) => {
-    await openTitle(page, 'river-keeper');
+    await openSignedIn(page, '/audiobook-detail-page?id=river-keeper');
     await page.getByRole('button', { name: 'Buy' }).click();
     await expect(page.getByRole('button', { name: /Via Telebirr/ })).toBeVisible();
     await page.getByRole('button', { name: /Via Awash Bank/ }).click();
@@ -53,7 +38,7 @@ test.describe('in Addis Ababa', () => {
     page,
     context,
   }) => {
-    await openTitle(page, 'highland-letters');
+    await openSignedIn(page, '/audiobook-detail-page?id=highland-letters');
     await page.getByRole('button', { name: 'Buy' }).click();
     await page.getByRole('button', { name: /Via Telebirr/ }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Proceed To Pay' }).click();
@@ -73,7 +58,7 @@ test.describe('in Addis Ababa', () => {
   });
 
   test('a 100 % promo code gets the title for free', async ({ page }) => {
-    await openTitle(page, 'quiet-harbour');
+    await openSignedIn(page, '/audiobook-detail-page?id=quiet-harbour');
     await page.getByRole('button', { name: 'Buy' }).click();
     await page.getByRole('button', { name: /Via CBE Birr/ }).click();
     const dialog = page.getByRole('dialog');
@@ -94,7 +79,7 @@ test.describe('outside Ethiopia', () => {
   test.use({ geolocation: nairobi, permissions: ['geolocation'] });
 
   test('only the card option shows', async ({ page }) => {
-    await openTitle(page, 'stones-of-aksum');
+    await openSignedIn(page, '/audiobook-detail-page?id=stones-of-aksum');
     await page.getByRole('button', { name: 'Buy' }).click();
     await expect(page.getByRole('button', { name: /Via Debit \/ Credit Card/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /Via Telebirr|Via Awash/ })).toHaveCount(0);
@@ -112,7 +97,7 @@ test.describe('a gift', () => {
   test.use({ geolocation: addisAbaba, permissions: ['geolocation'] });
 
   test('goes by bank bill to the other listener, whose title then plays', async ({ page }) => {
-    await openTitle(page, 'coffee-town');
+    await openSignedIn(page, '/audiobook-detail-page?id=coffee-town');
     // Set-up: the other demo listener, signed in once with her Google account, has a profile.
     await page.evaluate(async () => {
       await window.soneloLocalBackend!.auth.signOut();

@@ -1,20 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { closeAnnouncement, tapBack } from './listener.ts';
-
-/** Signs the demo listener in, then opens a page from its address, as a shared link would. */
-async function openSignedIn(page: Page, address: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
-  await page.evaluate(() =>
-    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
-  );
-  await page.goto(address);
-  await closeAnnouncement(page);
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-}
-
-const nowPlaying = (page: Page) =>
-  page.evaluate(() => [navigator.mediaSession.playbackState, navigator.mediaSession.metadata?.title ?? null]);
+import { nowPlaying, openSignedIn, tapBack } from './listener.ts';
 
 const episodes = (page: Page) => page.getByRole('tabpanel', { name: 'Episodes' }).getByRole('listitem');
 
