@@ -13,13 +13,14 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { SnSliverAppBarDelegate } from '../../../core/widgets/sn_sliver_app_bar_delegate';
+import { appBarHeight } from '../../../core/widgets/title_header';
 import { AuthRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { AudiobookDetailBloc } from '../bloc/audiobook_detail.bloc';
 import { AudiobookDetailEvent } from '../bloc/audiobook_detail.event';
 import { AboutAudiobook } from '../widgets/about_audiobook';
 import { type AudiobookTab, audiobookTabs, showsChapters } from '../widgets/audiobook_actions';
-import { AudiobookDetailHeader, appBarHeight } from '../widgets/audiobook_detail_header';
+import { AudiobookDetailHeader } from '../widgets/audiobook_detail_header';
 import { audiobookReviewView } from '../widgets/audiobook_tab_views';
 import { ChaptersList } from '../widgets/chapters_list';
 
