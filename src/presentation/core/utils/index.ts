@@ -7,4 +7,4 @@ export * from './load_of';
 export * from './recent_category';
 export * from './screen';
 export * from './show_snack_bar';
-export * from './use_stream';
+export * from './use_live';

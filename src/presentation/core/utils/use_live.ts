@@ -14,18 +14,25 @@ const waiting = { kind: 'waiting' } as const;
 const failed = { kind: 'failed' } as const;
 
 /**
- * Follows a live stream while the screen part is shown. An error, delivered or ending the stream,
- * shows as failed; a stream that ends before its first value shows nothing.
+ * Follows a live stream while the screen part is shown; a new stream starts over at waiting. An
+ * error, delivered or ending the stream, shows as failed, but after a value it keeps the value, so
+ * nothing shown is lost. A stream that ends before its first value shows nothing.
  */
 export function useLive<T>(stream: Observable<Live<T>> | undefined): LiveView<T> {
   const [view, setView] = useState<{ stream: typeof stream; view: LiveView<T> }>({ stream, view: none });
   useEffect(() => {
     if (!stream) return;
     setView({ stream, view: waiting });
+    const fail = () =>
+      setView((current) =>
+        current.stream === stream && current.view.kind === 'value' ? current : { stream, view: failed },
+      );
     const subscription = stream.subscribe({
-      next: (delivery) =>
-        setView({ stream, view: isLiveError(delivery) ? failed : { kind: 'value', value: delivery as T } }),
-      error: () => setView({ stream, view: failed }),
+      next: (delivery) => {
+        if (isLiveError(delivery)) fail();
+        else setView({ stream, view: { kind: 'value', value: delivery as T } });
+      },
+      error: fail,
       complete: () =>
         setView((current) => (current.view.kind === 'waiting' ? { stream, view: none } : current)),
     });

@@ -9,7 +9,7 @@ import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
-import { useStream } from '../../../core/utils/use_stream';
+import { useLive } from '../../../core/utils/use_live';
 import { PaymentRoute, PlayerRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { AudiobookDetailBloc } from '../bloc/audiobook_detail.bloc';
@@ -84,10 +84,10 @@ function SampleButton({ audiobook }: { readonly audiobook: AudiobookModel }) {
   const { t } = useTranslation();
   const router = useRouter();
   const wide = useBloc(WideBloc);
-  const snapshot = useStream(useBlocState(useBloc(AudiobookDetailBloc), (state) => state.chapters));
-  if (snapshot.kind !== 'data') return null;
+  const snapshot = useLive(useBlocState(useBloc(AudiobookDetailBloc), (state) => state.chapters));
+  if (snapshot.kind !== 'value') return null;
   const onSample = async () => {
-    const playlist = snapshot.data.map((chapter) => chapter.audioSource);
+    const playlist = snapshot.value.map((chapter) => chapter.audioSource);
     wide.add(WideEvent.changePlayingAudiobook({ audiobook: audiobook.id }));
     // The sample is no title's content: what played before is forgotten.
     wide.add(WideEvent.setPlayingMediaData({}));

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
-import { useStream } from '../../../core/utils/use_stream';
+import { useLive } from '../../../core/utils/use_live';
 import { DetailListSkeleton } from '../../../core/widgets/detail_list_skeleton';
 import { AudiobookDetailBloc } from '../bloc/audiobook_detail.bloc';
 import { ChapterCard } from './chapter_card';
@@ -21,11 +21,11 @@ export interface ChaptersListProps {
 /** The chapters of the nearest audiobook state holder's chapter stream, one card each. */
 export function ChaptersList({ audiobook, isPaid, isFromPlayer, closeSheet }: ChaptersListProps) {
   const bloc = useBloc(AudiobookDetailBloc);
-  const snapshot = useStream(useBlocState(bloc, (state) => state.chapters));
-  const chapters = snapshot.kind === 'data' ? snapshot.data : undefined;
+  const snapshot = useLive(useBlocState(bloc, (state) => state.chapters));
+  const chapters = snapshot.kind === 'value' ? snapshot.value : undefined;
   const playlist = useMemo(() => chapters?.map((chapter) => chapter.audioSource) ?? [], [chapters]);
   if (snapshot.kind === 'waiting') return <DetailListSkeleton itemCount={5} />;
-  if (snapshot.kind === 'error')
+  if (snapshot.kind === 'failed')
     return <Typography sx={{ p: 2, textAlign: 'center' }}>Something went wrong</Typography>;
   if (!chapters) return null;
   return (

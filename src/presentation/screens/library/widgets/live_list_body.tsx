@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Observable } from 'rxjs';
 import type { Live } from '../../../../lib/bloc';
-import { useStream } from '../../../core/utils/use_stream';
+import { useLive } from '../../../core/utils/use_live';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 
 export interface LiveListBodyProps<T> {
@@ -27,7 +27,7 @@ export function Centred({ children }: { readonly children: ReactNode }) {
 /** A live list of the library as it stands: waiting, failed, never asked, empty, or its items. */
 export function LiveListBody<T>({ list, emptyText, children, waiting }: LiveListBodyProps<T>) {
   const { t } = useTranslation();
-  const snapshot = useStream(list);
+  const snapshot = useLive(list);
   switch (snapshot.kind) {
     case 'none':
       return null;
@@ -41,19 +41,19 @@ export function LiveListBody<T>({ list, emptyText, children, waiting }: LiveList
           )}
         </>
       );
-    case 'error':
+    case 'failed':
       return (
         <Centred>
           <Typography>{t('somethingWentWrong')}</Typography>
         </Centred>
       );
-    case 'data':
-      return snapshot.data.length === 0 ? (
+    case 'value':
+      return snapshot.value.length === 0 ? (
         <Centred>
           <Typography>{emptyText}</Typography>
         </Centred>
       ) : (
-        children(snapshot.data)
+        children(snapshot.value)
       );
   }
 }
