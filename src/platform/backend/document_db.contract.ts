@@ -137,6 +137,20 @@ export function documentDbContract(name: string, makeDb: () => Promise<DocumentD
       expect(isBackendError(failure, code)).toBe(true);
     });
 
+    it('answers a query asked again with what was written in between', async () => {
+      const { db, path } = await seeded();
+      const cursor = await db.collection(path).doc('b').get();
+      const page = async () =>
+        (await db.collection(path).orderBy('order').startAfter(cursor).limit(2).get()).docs.map(
+          (doc) => doc.id,
+        );
+      expect(await page()).toEqual(['c', 'a']);
+      await db.doc(`${path}/f`).set({ title: 'Zeta', order: 1.5 });
+      expect(await page()).toEqual(['f', 'c']);
+      await db.doc(`${path}/c`).delete();
+      expect(await page()).toEqual(['f', 'a']);
+    });
+
     it('live queries emit at once and after every write that changes the result', async () => {
       const { db, path } = await seeded();
       const results = firstValueFrom(

@@ -16,7 +16,7 @@ import type {
   WhereOperator,
 } from '../document_db';
 import { Timestamp } from '../timestamp';
-import { emptyPlan, type QueryPlan, runQuery, type StoredDocument } from './query_plan';
+import { emptyPlan, type QueryPlan, QueryRunner, type StoredDocument } from './query_plan';
 import {
   checkFieldNames,
   cloneData,
@@ -109,6 +109,7 @@ function sameResult(a: readonly StoredDocument[], b: readonly StoredDocument[]):
 export class LocalDocumentDb implements DocumentDb {
   private _collections = new Map<string, Map<string, DocumentData>>();
   private _listeners = new Map<string, Set<() => void>>();
+  private _queries = new QueryRunner();
   private _rules: DocumentAccessRules | undefined;
 
   constructor(private readonly _persistence?: DocumentPersistence) {}
@@ -121,6 +122,7 @@ export class LocalDocumentDb implements DocumentDb {
     const guarded = new LocalDocumentDb(this._persistence);
     guarded._collections = this._collections;
     guarded._listeners = this._listeners;
+    guarded._queries = this._queries;
     guarded._rules = rules;
     return guarded;
   }
@@ -142,6 +144,7 @@ export class LocalDocumentDb implements DocumentDb {
       }
       if (data === null) this._documents(collection).delete(id);
       else this._documents(collection).set(id, data);
+      this._queries.changed(collection);
     }
   }
 
@@ -152,6 +155,7 @@ export class LocalDocumentDb implements DocumentDb {
       id,
       cloneData(resolveServerTimestamps(data, Timestamp.now()) as DocumentData),
     );
+    this._queries.changed(collection);
   }
 
   collection(path: string): CollectionReference {
@@ -177,10 +181,9 @@ export class LocalDocumentDb implements DocumentDb {
 
   query(collection: string, plan: QueryPlan): StoredDocument[] {
     const documents = this._collections.get(collection) ?? new Map<string, DocumentData>();
-    const result = runQuery(
-      [...documents].map(([id, data]) => ({ id, data })),
-      plan,
-    ).map(({ id, data }) => ({ id, data: cloneData(data) }));
+    const result = this._queries
+      .run(collection, documents, plan)
+      .map(({ id, data }) => ({ id, data: cloneData(data) }));
     this._rules?.checkQuery(this._rules.callerUid(), collection, plan, result);
     return result;
   }
@@ -210,6 +213,7 @@ export class LocalDocumentDb implements DocumentDb {
     } else {
       documents.set(id, cloneData(data));
     }
+    this._queries.changed(collection);
     for (const listener of this._listeners.get(collection) ?? []) listener();
     await this._persistence?.save(`${collection}/${id}`, data === null ? null : documents.get(id)!);
   }
