@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { type CSSProperties, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { primaryColor } from '../../../theme/colors';
@@ -12,6 +11,20 @@ export interface TruncatedTextProps {
   readonly style?: CSSProperties;
 }
 
+const Text = styled('p', { shouldForwardProp: (prop) => prop !== 'lines' })<{ lines?: number }>(
+  ({ theme, lines }) => ({
+    ...theme.typography.body1,
+    margin: 0,
+    whiteSpace: 'pre-line',
+    ...(lines !== undefined && {
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: lines,
+      overflow: 'hidden',
+    }),
+  }),
+);
+
 /**
  * A text cut to `maxLines` lines with a "See more" / "Show Less" toggle beneath. The toggle is
  * always there, also when the text fits, so every row reads the same.
@@ -20,24 +33,10 @@ export function TruncatedText({ text, maxLines = 2, style }: TruncatedTextProps)
   const { t } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   return (
-    <Box>
-      <Typography
-        component="p"
-        style={style}
-        sx={
-          expanded
-            ? { whiteSpace: 'pre-line' }
-            : {
-                whiteSpace: 'pre-line',
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: maxLines,
-                overflow: 'hidden',
-              }
-        }
-      >
+    <div>
+      <Text style={style} lines={expanded ? undefined : maxLines}>
         {text}
-      </Typography>
+      </Text>
       <ButtonBase
         aria-expanded={expanded}
         onClick={() => setExpanded((now) => !now)}
@@ -53,6 +52,6 @@ export function TruncatedText({ text, maxLines = 2, style }: TruncatedTextProps)
       >
         {expanded ? t('showLess') : t('seeMore')}
       </ButtonBase>
-    </Box>
+    </div>
   );
 }

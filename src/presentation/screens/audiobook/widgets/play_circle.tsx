@@ -1,12 +1,13 @@
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { primaryColor, white } from '../../../../theme/colors';
 import { PlayingEqualizer } from './playing_equalizer';
 
 /** The round play mark of a chapter or episode row: a sound wave while it is the one playing. */
-export function PlayCircle({ isPlaying }: { readonly isPlaying: boolean }) {
+export const PlayCircle = memo(function PlayCircle({ isPlaying }: { readonly isPlaying: boolean }) {
   const { t } = useTranslation();
   return (
     <Box
@@ -26,7 +27,7 @@ export function PlayCircle({ isPlaying }: { readonly isPlaying: boolean }) {
       {isPlaying ? <PlayingEqualizer label={t('nowPlaying')} /> : <PlayArrow color="inherit" aria-hidden />}
     </Box>
   );
-}
+});
 
 /** How far a row's saved position has come, half the screen wide. */
 export function SavedProgress({

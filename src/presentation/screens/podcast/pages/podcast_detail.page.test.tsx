@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, type Mocked } from 'vitest';
 import { success } from '../../../../data/core/models/result';
@@ -66,6 +66,7 @@ async function openPage(isRecent: boolean) {
 
 const firstCall = (mock: { mock: { invocationCallOrder: number[] } }) =>
   mock.mock.invocationCallOrder[0] ?? Number.POSITIVE_INFINITY;
+const card = (title: string) => screen.getByRole('button', { name: title });
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
 const tap = async (name: string) => {
   fireEvent.click(screen.getByRole('tab', { name }));
@@ -147,5 +148,22 @@ describe('follow', () => {
       await settle();
     });
     expect(screen.getByRole('button', { name: 'FOLLOWING' })).toBeTruthy();
+  });
+});
+
+describe('episode cards', () => {
+  it('are refilled by the next page, each text closed again, and keep presses of their buttons', async () => {
+    repository.getPodcastNextEpisodes.mockResolvedValue(success(episodesOf(16, 9)));
+    await openPage(true);
+    fireEvent.click(within(card('Episode 8')).getByRole('button', { name: 'See more' }));
+    fireEvent.keyDown(within(card('Episode 8')).getByRole('button', { name: 'Add to favorites' }), {
+      key: 'Enter',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await act(settle);
+    expect(screen.getByText('Page 2 / 4')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Episode 8' })).toBeNull();
+    expect(within(card('Episode 16')).getByRole('button', { name: 'See more' })).toBeTruthy();
+    expect(wide.state.downloadedAudioSource).toBeUndefined();
   });
 });

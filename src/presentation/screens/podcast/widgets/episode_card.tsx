@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { styled } from '@mui/material/styles';
+import { type MouseEvent, memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import type { EpisodeModel } from '../../../../data/podcast/models/episode.model';
@@ -35,13 +34,53 @@ function dayOf(date: Date, language: string): string {
   return format.format(date);
 }
 
+// One style for the whole row, so that a page of cards is quick to draw and to refill.
+const EpisodeRow = styled('div')(({ theme }) => ({
+  display: 'flex',
+  gap: theme.spacing(1.5),
+  alignItems: 'flex-start',
+  cursor: 'pointer',
+  '& > img': {
+    borderRadius: 10,
+    objectFit: 'cover',
+    flexShrink: 0,
+    backgroundColor: theme.palette.action.hover,
+  },
+  '& .episode-text': {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: theme.spacing(0.5),
+  },
+  '& h3': { ...theme.typography.body1, margin: 0, fontWeight: 700, fontSize: 15 },
+  '& .episode-line': {
+    ...theme.typography.body2,
+    margin: 0,
+    display: 'flex',
+    alignItems: 'center',
+    gap: theme.spacing(1),
+    color: theme.palette.text.secondary,
+  },
+  '& .episode-actions': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+}));
+
+/**
+ * A press of the card's own buttons and actions, or inside a dialog opened from them (drawn outside
+ * the card), is not a tap on the episode.
+ */
+function isPressOfInnerControl(event: MouseEvent<HTMLElement>): boolean {
+  const target = event.target as HTMLElement;
+  return !event.currentTarget.contains(target) || target.closest('button, .episode-actions') !== null;
+}
+
 interface EpisodeCardProps {
   readonly episode: EpisodeModel;
   readonly podcast: PodcastModel;
 }
 
 /** One episode: its image, title, day, description, length, heart and saved progress. A tap plays it. */
-export function EpisodeCard({ episode, podcast }: EpisodeCardProps) {
+export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: EpisodeCardProps) {
   const { i18n } = useTranslation();
   const router = useRouter();
   const wide = useBloc(WideBloc);
@@ -64,51 +103,32 @@ export function EpisodeCard({ episode, podcast }: EpisodeCardProps) {
 
   return (
     <CustomCard margin={{ top: 4, bottom: 4 }} contentInset={8}>
-      <Box
+      <EpisodeRow
         role="button"
         tabIndex={0}
         aria-label={episode.title}
         aria-current={isPlaying ? 'true' : undefined}
-        onClick={onTap}
+        onClick={(event) => {
+          if (!isPressOfInnerControl(event)) onTap();
+        }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
+          if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
             event.preventDefault();
             onTap();
           }
         }}
-        sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', cursor: 'pointer' }}
       >
-        <Box
-          component="img"
-          src={episode.image || undefined}
-          alt=""
-          width={72}
-          height={72}
-          loading="lazy"
-          sx={{ borderRadius: '10px', objectFit: 'cover', flexShrink: 0, backgroundColor: 'action.hover' }}
-        />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
-            {episode.title}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
-            <Typography variant="body2">{dayOf(episode.updatedAt ?? new Date(), i18n.language)}</Typography>
+        <img src={episode.image || undefined} alt="" width={72} height={72} loading="lazy" />
+        <div className="episode-text">
+          <h3>{episode.title}</h3>
+          <p className="episode-line">
+            <span>{dayOf(episode.updatedAt ?? new Date(), i18n.language)}</span>
             {episode.isExplicit === true && <Explicit />}
-          </Box>
-          {/* Its "see more" toggle opens the text, not the player. */}
-          <Box
-            onClick={(event) => (event.target as HTMLElement).closest('button') && event.stopPropagation()}
-          >
-            <TruncatedText text={episode.description} />
-          </Box>
-          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {durationWords({ seconds: Math.trunc(episode.duration) })}
-          </Typography>
-          {/* Taps here, and inside the share dialog that opens from here, are not a tap on the episode. */}
-          <Box
-            onClick={(event) => event.stopPropagation()}
-            sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-          >
+          </p>
+          {/* Opened for one episode only, also when the card is refilled with another. */}
+          <TruncatedText key={episode.id} text={episode.description} />
+          <p className="episode-line">{durationWords({ seconds: Math.trunc(episode.duration) })}</p>
+          <div className="episode-actions">
             <PodcastFavButton favoritePodcast={favoriteRecordOf(podcast, episode, uid)} />
             <DownloadButton
               parentData={podcast.toParentData}
@@ -117,11 +137,11 @@ export function EpisodeCard({ episode, podcast }: EpisodeCardProps) {
               sendAnalytics
             />
             <ShareButton podcast={podcast} episode={episode} iconOnly />
-          </Box>
+          </div>
           {saved && <SavedProgress progress={saved.progress} label={episode.title} width={width} />}
-        </Box>
+        </div>
         <PlayCircle isPlaying={isPlaying} />
-      </Box>
+      </EpisodeRow>
     </CustomCard>
   );
-}
+});

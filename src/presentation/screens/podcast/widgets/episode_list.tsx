@@ -12,12 +12,14 @@ export function EpisodeList({ podcast }: { readonly podcast: PodcastModel }) {
   const bloc = useBloc(PodcastDetailBloc);
   const episodes = useBlocState(bloc, (state) => state.episodes);
   const loading = useBlocState(bloc, (state) => state.getEpisodesStatus === ProgressStatus.loading);
-  if (loading) return <DetailListSkeleton itemCount={10} />;
+  // A page that follows another keeps the cards on show until it arrives, and then draws into them.
+  if (loading && episodes.length === 0) return <DetailListSkeleton itemCount={10} />;
   return (
-    <Box sx={{ px: 1 }}>
+    <Box sx={{ px: 1 }} aria-busy={loading}>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {episodes.map((episode) => (
-          <li key={episode.id}>
+        {episodes.map((episode, slot) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a slot of the page, refilled by the next page
+          <li key={slot}>
             <EpisodeCard episode={episode} podcast={podcast} />
           </li>
         ))}
