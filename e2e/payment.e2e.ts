@@ -52,9 +52,31 @@ test.describe('in Addis Ababa', () => {
     await expect(checkout).toHaveURL(/result\?status=200/);
     await checkout.close();
     await page.bringToFront();
+    // Set-up: the backend answers the confirmation only when told, to go back while it is awaited.
+    await page.evaluate(() => {
+      const functions = window.soneloLocalBackend!.functions;
+      const call = functions.call.bind(functions);
+      const held = new Promise<void>((release) => Object.assign(window, { releaseConfirmation: release }));
+      functions.call = async (name, data) => {
+        if (name === 'confirmTelebirrPayment') await held;
+        return call(name, data);
+      };
+    });
     await page.getByRole('button', { name: 'Check Payment Status' }).click();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/in-app-web-view-page/);
+    await expect(page.getByRole('button', { name: 'Check Payment Status' })).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { releaseConfirmation: () => void }).releaseConfirmation(),
+    );
     await expect(page.getByText(/Audiobook Purchased!/)).toBeVisible();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Letters from the Highlands');
+    // The title unlocks on its page at once.
+    await expect(page.getByRole('button', { name: 'Buy' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('tabpanel').getByRole('listitem').last().getByRole('button').first().click();
+    await expect.poll(() => nowPlaying(page)).toEqual(['playing', expect.stringMatching(/^Chapter/)]);
   });
 
   test('a 100 % promo code gets the title for free', async ({ page }) => {

@@ -31,12 +31,16 @@ export interface ScreenOptions {
   readonly wrap?: (outlet: ReactElement) => ReactElement;
 }
 
+let lastRouter: AppRouter | undefined;
+
 /**
  * Draws `home` as the home page of a router over the jsdom history, in a theme and a language,
  * under an app-wide holder, as the app root would. Gives the router, to follow what the screen
  * pushes, and the holder's set-up.
  */
 export async function renderScreen(home: ComponentType, options: ScreenOptions = {}) {
+  // The jsdom history outlives a test; an earlier router must not answer this one's moves.
+  lastRouter?.dispose();
   window.history.replaceState(null, '', '/');
   const area = new MemoryStorageArea();
   const i18n = await initTranslations({
@@ -53,6 +57,7 @@ export async function renderScreen(home: ComponentType, options: ScreenOptions =
     { onNavigation: (resolver) => resolver.next() },
     { history: browserHistory(), pages: { ...options.pages, HomeRoute: home }, lookups: noLookups },
   );
+  lastRouter = router;
   const view = render(
     <I18nextProvider i18n={i18n}>
       <BlocProvider type={WideBloc} create={() => wideSetUp().bloc}>

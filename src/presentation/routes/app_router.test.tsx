@@ -256,3 +256,27 @@ describe('back on home', () => {
     expect(mounts).toEqual(['home', 'search']);
   });
 });
+
+describe('back past a page that refuses it', () => {
+  it('is undone by going forward again, until the refusal ends; back onto that page is let through', async () => {
+    open();
+    await waitFor(() => button('home'));
+    act(() => void router.push(SearchRoute()));
+    act(() => void router.push(AudiobookDetailRoute({ audiobook })));
+    const undo = router.refuseBackFrom(router.stack[1]!.id);
+    act(() => window.history.back());
+    await waitFor(() => expect(names()).toEqual(['HomeRoute', 'SearchRoute']));
+    act(() => window.history.forward());
+    await waitFor(() => expect(names()).toEqual(['HomeRoute', 'SearchRoute', 'AudiobookDetailRoute']));
+
+    const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    act(() => window.history.go(-2));
+    await act(() => landed);
+    await waitFor(() => expect(window.location.pathname).toBe('/audiobook-detail-page'));
+    expect(names()).toEqual(['HomeRoute', 'SearchRoute', 'AudiobookDetailRoute']);
+
+    undo();
+    act(() => window.history.go(-2));
+    await waitFor(() => expect(names()).toEqual(['HomeRoute']));
+  });
+});

@@ -93,6 +93,8 @@ export class AppRouter {
   /** Targets of this run's entries by entry id, so that going forward shows the same arguments again. */
   private readonly _remembered = new Map<string, { target: Target; depth: number }>();
   private readonly _pendingGuards = new Set<() => void>();
+  /** Entries whose page the listener may not leave by a move through the history just now. */
+  private readonly _backRefused = new Set<string>();
   private readonly _history: NavigationHistory;
   private readonly _pages: RoutePages;
   private readonly _lookups: LinkLookups;
@@ -156,6 +158,16 @@ export class AppRouter {
       });
     hold();
     return this._history.onPop(hold);
+  }
+
+  /**
+   * Keeps the page of entry `id` open while the listener moves back past it (the browser's back,
+   * a phone's back gesture): the history is moved forward again and the stack stays. `pop` still
+   * closes it. Returns the undoing.
+   */
+  refuseBackFrom(id: string): () => void {
+    this._backRefused.add(id);
+    return () => this._backRefused.delete(id);
   }
 
   /** Stops following the history; for tests. */
@@ -300,7 +312,17 @@ export class AppRouter {
       expected.done();
       return;
     }
+    if (landed && this._refusesLeaving(landed)) {
+      const top = this._stack.at(-1)!;
+      this._enqueue(() => this._traverse(top.depth - landed.depth, top.id));
+      return;
+    }
     void this._followHistory(landed ?? { id: '', depth: this._stack.at(-1)?.depth ?? 0 });
+  }
+
+  /** Whether going back to `landed` would close a page that refuses it. */
+  private _refusesLeaving(landed: EntryState): boolean {
+    return this._stack.some((entry) => this._backRefused.has(entry.id) && entry.depth > landed.depth);
   }
 
   /** The listener moved through the history (back, forward, a jump): show the page of that entry. */

@@ -13,6 +13,7 @@ import type { AppRouter, StackEntry } from './app_router';
 
 const RouterContext = createContext<AppRouter | null>(null);
 const PhaseContext = createContext<Phase>('shown');
+const EntryContext = createContext<string | undefined>(undefined);
 
 /** The router of the page this is drawn in. */
 export function useRouter(): AppRouter {
@@ -34,6 +35,13 @@ export function useOnPageReturn(callback: () => void): void {
       latest.current();
     }
   }, [phase]);
+}
+
+/** While `refused`, the listener's back (the browser's, a phone's gesture) leaves the caller's page open. */
+export function useRefuseBack(refused: boolean): void {
+  const router = useRouter();
+  const id = useContext(EntryContext);
+  useEffect(() => (refused && id ? router.refuseBackFrom(id) : undefined), [refused, id, router]);
 }
 
 const enterMs = 300;
@@ -100,9 +108,11 @@ function PageFrame({ entry, phase, onSettled }: PageFrameProps) {
       inert={hidden}
       aria-hidden={hidden}
     >
-      <PhaseContext.Provider value={phase}>
-        <Suspense fallback={null}>{entry.page}</Suspense>
-      </PhaseContext.Provider>
+      <EntryContext.Provider value={entry.id}>
+        <PhaseContext.Provider value={phase}>
+          <Suspense fallback={null}>{entry.page}</Suspense>
+        </PhaseContext.Provider>
+      </EntryContext.Provider>
     </Frame>
   );
 }

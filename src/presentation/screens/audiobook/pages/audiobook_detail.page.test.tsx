@@ -292,6 +292,23 @@ describe('the purchase check', () => {
     await act(settle);
     expect(repository.checkIsPurchased).toHaveBeenCalledTimes(3);
   });
+
+  it('asked for while one is out, goes out again once that one answers, so a purchase just made unlocks', async () => {
+    const router = await openPage(paid(1), { ContributorDetailRoute: PageBeyond });
+    fireEvent.click(screen.getByRole('button', { name: /Dawit Alemu/ }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    const before = deferred<Awaited<ReturnType<typeof repository.checkIsPurchased>>>();
+    repository.checkIsPurchased.mockReturnValueOnce(before.promise).mockResolvedValueOnce(success(true));
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    act(() => void router.pop());
+    await act(settle);
+    expect(repository.checkIsPurchased).toHaveBeenCalledTimes(2);
+    await act(async () => before.resolve(success(false)));
+    await act(settle);
+    expect(repository.checkIsPurchased).toHaveBeenCalledTimes(3);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
+  });
 });
 
 describe('the actions', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { ProgressStatus } from '../../../core/type/progress_status';
@@ -15,17 +15,25 @@ const settled = (status: ProgressStatus) =>
 /**
  * Keeps the title's purchase state current without a loop: the purchase check goes out when the
  * bill lookup settles with no bill, when a bill clears, and when the listener comes back to the
- * page or the app with no bill pending; never because the state was drawn or the check answered.
+ * page or the app with no bill pending; never because the state was drawn, and after a check
+ * answered only when another was asked for meanwhile.
  */
 export function usePurchaseCheck(
   bloc: AudiobookDetailBloc,
   audiobook: AudiobookModel,
   uid: string | undefined,
 ) {
+  // A check asked for while one is out goes out once that one answers: the earlier answer may
+  // predate a purchase that has just completed.
+  const askedAgain = useRef(false);
   const check = useCallback(() => {
     const { paymentRequest, getPaymentRequestStatus, checkIsPaidStatus } = bloc.state;
     if (!uid || paymentRequest || !settled(getPaymentRequestStatus)) return;
-    if (checkIsPaidStatus === ProgressStatus.loading) return;
+    if (checkIsPaidStatus === ProgressStatus.loading) {
+      askedAgain.current = true;
+      return;
+    }
+    askedAgain.current = false;
     bloc.add(AudiobookDetailEvent.checkIsPurchased({ uid, audiobookId: audiobook.id }));
   }, [bloc, uid, audiobook.id]);
 
@@ -37,8 +45,10 @@ export function usePurchaseCheck(
       const lookupSettled =
         previous.getPaymentRequestStatus === ProgressStatus.loading && settled(state.getPaymentRequestStatus);
       const billCleared = previous.paymentRequest !== undefined && state.paymentRequest === undefined;
+      const checkAnswered =
+        previous.checkIsPaidStatus === ProgressStatus.loading && settled(state.checkIsPaidStatus);
       previous = state;
-      if (lookupSettled || billCleared) check();
+      if (lookupSettled || billCleared || (checkAnswered && askedAgain.current)) check();
     });
     return () => subscription.unsubscribe();
   }, [bloc, check]);

@@ -6,6 +6,7 @@ import { failure, type Result, success } from '../../../../data/core/models/resu
 import type { TelebirrConfirmationModel } from '../../../../data/payment/models/telebirr_confirmation.model';
 import { sl } from '../../../../injection/service_registry';
 import { audiobookDocument } from '../../../../test/catalog_documents';
+import { deferred } from '../../../../test/deferred';
 import { registerPaymentBloc } from '../../../../test/payment_fakes';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
 import { loadTestEnv } from '../../../../test/test_env';
@@ -16,7 +17,7 @@ import { useRouter } from '../../../routes/router_outlet';
 import { InAppWebViewPage } from './in_app_web_view.page';
 
 const audiobook = AudiobookModel.fromJson(audiobookDocument());
-let answers: Result<boolean>[];
+let answers: (Result<boolean> | Promise<Result<boolean>>)[];
 let confirmations: TelebirrConfirmationModel[];
 let opened: string[];
 
@@ -104,6 +105,25 @@ describe('the checkout page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Check Payment Status' }));
     await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
     expect(confirmations).toHaveLength(3);
+  });
+
+  it('keeps the page open on the browser’s back while the answer is awaited, and lets back close it after', async () => {
+    const answer = deferred<Result<boolean>>();
+    answers = [answer.promise];
+    const { router } = await openCheckout();
+    fireEvent.click(screen.getByRole('button', { name: 'Check Payment Status' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
+    const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    act(() => window.history.back());
+    await act(() => landed);
+    await waitFor(() => expect(window.location.pathname).toBe('/in-app-web-view-page'));
+    expect(stackNames(router)).toEqual(['HomeRoute', 'InAppWebViewRoute']);
+
+    await act(async () => answer.resolve(success(false)));
+    expect(await screen.findByText("You haven't paid yet")).toBeVisible();
+    act(() => window.history.back());
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
+    expect(confirmations).toHaveLength(1);
   });
 
   it('carries the gift’s recipient', async () => {

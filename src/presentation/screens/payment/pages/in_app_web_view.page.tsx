@@ -20,7 +20,7 @@ import { openInNewTab } from '../../../core/utils/open_in_new_tab';
 import { showPurchaseNotification } from '../../../core/utils/purchase_notification';
 import { webViewModeOf } from '../../../core/utils/web_addresses';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
-import { useRouter } from '../../../routes/router_outlet';
+import { useRefuseBack, useRouter } from '../../../routes/router_outlet';
 import { PaymentBloc } from '../bloc/payment.bloc';
 import { PaymentEvent } from '../bloc/payment.event';
 import { giftedIdOf } from '../widgets/payment_texts';
@@ -53,6 +53,8 @@ function Checkout({ title, selectedUrl, transactionNo, audiobook }: InAppWebView
   const awaitingReturn = useRef(false);
   const confirming = state.confirmTelebirrStatus === ProgressStatus.loading;
   const canOpen = webViewModeOf(selectedUrl) !== 'nothing';
+  // The answer decides what the listener sees next, so the page waits for it.
+  useRefuseBack(confirming);
 
   useEffect(() => {
     if (transactionNo) rememberCheckout(transactionNo);
