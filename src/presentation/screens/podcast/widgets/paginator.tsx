@@ -10,23 +10,20 @@ import { PodcastDetailEvent } from '../bloc/podcast_detail.event';
 
 export const episodesPerPage = 8;
 
-/** Which of the two buttons may be pressed on a page (0 before the first page has loaded). */
-export function pagingOf(episodesCount: number, page: number, hasNext: boolean) {
+/**
+ * Which of the two buttons may be pressed on a page (0 before the first page has loaded), by the
+ * podcast's episode count alone: a press that finds nothing further keeps the page on show.
+ */
+export function pagingOf(episodesCount: number, page: number) {
   const pageCount = Math.ceil(episodesCount / episodesPerPage);
-  return {
-    pageCount,
-    canPrevious: page >= 2,
-    // After a page came back empty there is nothing further, whatever the count says.
-    canNext: page !== pageCount && (page === 0 || hasNext),
-  };
+  return { pageCount, canPrevious: page >= 2, canNext: page !== pageCount };
 }
 
 /** "Previous", the page of the page count, "Next". */
 export function Paginator({ podcast }: { readonly podcast: PodcastModel }) {
   const bloc = useBloc(PodcastDetailBloc);
   const page = useBlocState(bloc, (state) => state.page);
-  const hasNext = useBlocState(bloc, (state) => state.hasNext);
-  const { pageCount, canPrevious, canNext } = pagingOf(podcast.episodesCount, page, hasNext);
+  const { pageCount, canPrevious, canNext } = pagingOf(podcast.episodesCount, page);
   const paginate = (isNext: boolean) => bloc.add(PodcastDetailEvent.paginate({ podcast, isNext }));
   return (
     <Box
