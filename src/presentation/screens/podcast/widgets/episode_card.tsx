@@ -126,7 +126,7 @@ export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: Episo
             {episode.isExplicit === true && <Explicit />}
           </p>
           {/* Opened for one episode only, also when the card is refilled with another. */}
-          <TruncatedText key={episode.id} text={episode.description} />
+          <TruncatedText key={episode.id} text={episode.description} maxLines={4} />
           <p className="episode-line">{durationWords({ seconds: Math.trunc(episode.duration) })}</p>
           <div className="episode-actions">
             <PodcastFavButton favoritePodcast={favoriteRecordOf(podcast, episode, uid)} />
