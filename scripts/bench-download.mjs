@@ -1,9 +1,16 @@
 // Downloads a 200 MB file in headless Chromium through the app's download service into OPFS, and
-// the same body through a plain fetch that throws it away. Prints the time of each, their ratio,
-// and the page's JS heap before, at its peak during the download and after.
+// the same body through a plain fetch that throws it away. Prints the time of each (the median of
+// three rounds, taken in turns), their ratio, and the page's JS heap before, at its peak during a
+// download and after.
+// The browser runs on a profile of its own on disk, as an installed app does: a private window
+// keeps its files in memory behind the browser process, which is far slower and not what phones do.
+// The heap is what the page still holds after a forced collection, sampled through a fourth
+// download: without collecting, the figure is mostly garbage not yet swept (a plain fetch alone
+// shows 70 to 150 MB of it).
 // Run after a build: `npm run bench:download` builds first.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -54,21 +61,17 @@ const server = createServer((request, response) => {
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const origin = `http://127.0.0.1:${server.address().port}`;
 
-const browser = await chromium.launch({
+const profile = mkdtempSync(join(tmpdir(), 'sonelo-bench-download-'));
+const browser = await chromium.launchPersistentContext(profile, {
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
 });
 try {
-  const page = await browser.newPage();
+  const page = browser.pages()[0] ?? (await browser.newPage());
   await page.goto(origin);
   await page.waitForFunction(
     () => window.soneloDownloads !== undefined && window.soneloLocalBackend !== undefined,
   );
-  const figures = await page.evaluate(async () => {
-    const heap = () => {
-      globalThis.gc?.();
-      return performance.memory.usedJSHeapSize;
-    };
+  await page.evaluate(async () => {
     await window.soneloLocalBackend.auth.signInDirectly({ uid: 'bench-listener' });
     const row = (id) => ({
       _id: id,
@@ -92,41 +95,67 @@ try {
       count: 0,
       updatedAt: '2026-01-05T07:08:09.000',
     };
-    // A first small run opens the database and its worker, so the timed run measures the transfer.
-    const plain = async () => {
-      const started = performance.now();
-      const reader = (await fetch('/bench/large.bin', { cache: 'no-store' })).body.getReader();
-      for (;;) if ((await reader.read()).done) break;
-      return performance.now() - started;
+    let runs = 0;
+    window.bench = {
+      plain: async () => {
+        const started = performance.now();
+        const reader = (await fetch('/bench/large.bin', { cache: 'no-store' })).body.getReader();
+        for (;;) if ((await reader.read()).done) break;
+        return performance.now() - started;
+      },
+      download: async () => {
+        const started = performance.now();
+        const { result } = await window.soneloDownloads.download(row(`run-${++runs}`), parent, true);
+        if (!('value' in result)) throw new Error(`The download failed: ${JSON.stringify(result)}`);
+        return performance.now() - started;
+      },
     };
+    // The database and its worker open first, so the rounds measure the transfer.
     await window.soneloDownloads.rows('chapters');
-    const fetchMs = await plain();
-    const before = heap();
-    let peak = before;
-    const sampler = setInterval(() => {
-      peak = Math.max(peak, performance.memory.usedJSHeapSize);
-    }, 20);
-    const started = performance.now();
-    const { result } = await window.soneloDownloads.download(row(`run-${Date.now()}`), parent, true);
-    const downloadMs = performance.now() - started;
-    clearInterval(sampler);
-    peak = Math.max(peak, performance.memory.usedJSHeapSize);
-    const after = heap();
-    return { ok: 'value' in result, fetchMs, downloadMs, before, peak, after };
   });
+
+  const fetchRounds = [];
+  const downloadRounds = [];
+  for (let round = 0; round < 3; round++) {
+    fetchRounds.push(await page.evaluate(() => window.bench.plain()));
+    downloadRounds.push(await page.evaluate(() => window.bench.download()));
+  }
+  const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+  // Objects and array buffers, as the page's performance.memory counts them, after a collection.
+  const cdp = await browser.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = await cdp.send('Runtime.getHeapUsage');
+    return usage.usedSize + (usage.backingStorageSize ?? 0);
+  };
+  const before = await heap();
+  let peak = before;
+  let running = true;
+  const downloading = page
+    .evaluate(() => window.bench.download())
+    .finally(() => {
+      running = false;
+    });
+  while (running) {
+    peak = Math.max(peak, await heap());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await downloading;
+  const after = await heap();
+  const figures = { fetchMs: median(fetchRounds), downloadMs: median(downloadRounds), before, peak, after };
   const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
   const ratio = figures.downloadMs / figures.fetchMs;
   const growth = (figures.peak - figures.before) / 1024 / 1024;
-  console.log(
-    `download into OPFS: ${(figures.downloadMs / 1000).toFixed(2)} s (${figures.ok ? 'succeeded' : 'FAILED'})`,
-  );
+  console.log(`download into OPFS: ${(figures.downloadMs / 1000).toFixed(2)} s`);
   console.log(`plain fetch, discarded: ${(figures.fetchMs / 1000).toFixed(2)} s`);
   console.log(`time ratio: ${ratio.toFixed(2)} (budget <= ${budget.ratio})`);
   console.log(
     `JS heap: before ${mb(figures.before)} MB, peak ${mb(figures.peak)} MB, after ${mb(figures.after)} MB; peak growth ${growth.toFixed(1)} MB (budget < ${budget.heapGrowthMb} MB)`,
   );
-  if (!figures.ok || ratio > budget.ratio || growth >= budget.heapGrowthMb) process.exitCode = 1;
+  if (ratio > budget.ratio || growth >= budget.heapGrowthMb) process.exitCode = 1;
 } finally {
   await browser.close();
   server.close();
+  rmSync(profile, { recursive: true, force: true });
 }

@@ -19,3 +19,8 @@ export function joinPath(...segments: readonly string[]): string {
 export function pathSegments(path: string): string[] {
   return (path.startsWith('/') ? path.slice(1) : path).split('/').map(pathSegment);
 }
+
+/** A file is written under this name beside its place, and takes its own name when closed. */
+export function partialName(name: string): string {
+  return `${name}.part`;
+}

@@ -9,10 +9,11 @@ export class UnsafePathError extends FileSystemError {
 }
 
 export interface FileWriter {
+  /** The chunk is the writer's from then on: its buffer may be handed on and left empty. */
   write(chunk: Uint8Array<ArrayBuffer>): Promise<void>;
-  /** Makes what was written the file's content. */
+  /** Makes what was written the file's content; until then the path shows what was there before. */
   close(): Promise<void>;
-  /** Drops what was written; a file that was there before keeps its old content. */
+  /** Drops what was written; a file that was there before keeps its old content, a new one never appears. */
   abort(): Promise<void>;
 }
 
@@ -25,7 +26,7 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** Makes the folder and any missing folders above it. */
   createDirectory(path: string): Promise<void>;
-  /** Opens the file for a streamed write, making it and its folders when missing. */
+  /** Opens the file for a streamed write, making its folders when missing. */
   openWriter(path: string): Promise<FileWriter>;
   readBlob(path: string): Promise<Blob>;
   /** Deletes a file, or a folder with everything in it; a path already gone is not a failure. */

@@ -1,4 +1,4 @@
-import { pathSegments } from './file_path';
+import { partialName, pathSegments } from './file_path';
 import { type FileStore, FileSystemError, type FileWriter } from './file_store';
 
 /** Files kept in memory, with the same rules as the browser's storage; for tests in Node. */
@@ -30,7 +30,9 @@ export class MemoryFileStore implements FileStore {
     const key = segments.join('/');
     if (this._folders.has(key)) throw new FileSystemError(`${key} is a folder`);
     if (segments.length > 1) await this.createDirectory(segments.slice(0, -1).join('/'));
-    if (!this._files.has(key)) this._files.set(key, new Uint8Array());
+    // As in the browser, the file is written beside its place and takes it when closed.
+    const part = [...segments.slice(0, -1), partialName(segments.at(-1)!)].join('/');
+    this._files.set(part, new Uint8Array());
     let chunks: Uint8Array<ArrayBuffer>[] | undefined = [];
     const open = () => {
       if (!chunks) throw new FileSystemError(`${key} is already closed`);
@@ -43,11 +45,12 @@ export class MemoryFileStore implements FileStore {
       close: async () => {
         const written = open();
         chunks = undefined;
-        // A file deleted while it was written stays deleted, as in the browser.
-        if (this._files.has(key)) this._files.set(key, new Uint8Array(await new Blob(written).arrayBuffer()));
+        if (!this._files.delete(part)) throw new FileSystemError(`${key} was deleted while it was written`);
+        this._files.set(key, new Uint8Array(await new Blob(written).arrayBuffer()));
       },
       abort: async () => {
         chunks = undefined;
+        this._files.delete(part);
       },
     };
   }

@@ -1,5 +1,6 @@
 import { pathSegments } from './file_path';
 import { type FileStore, FileSystemError, type FileWriter } from './file_store';
+import { openOpfsWriter } from './opfs_writer';
 
 function isDomError(error: unknown, ...names: string[]): boolean {
   return error instanceof DOMException && (names.length === 0 || names.includes(error.name));
@@ -28,7 +29,7 @@ async function fileAt(path: string, create: boolean): Promise<FileSystemFileHand
   return folder.getFileHandle(segments.at(-1)!, { create });
 }
 
-/** Files in the origin-private file system; a write goes to a swap file until it is closed. */
+/** Files in the origin-private file system; a write goes to a partial file until it is closed. */
 export class OpfsFileStore implements FileStore {
   exists(path: string): Promise<boolean> {
     return reported('check', path, async () => {
@@ -54,15 +55,8 @@ export class OpfsFileStore implements FileStore {
     });
   }
 
-  openWriter(path: string): Promise<FileWriter> {
-    return reported('write', path, async () => {
-      const writable = await (await fileAt(path, true)).createWritable();
-      return {
-        write: (chunk) => reported('write', path, () => writable.write(chunk)),
-        close: () => reported('write', path, () => writable.close()),
-        abort: () => reported('write', path, () => writable.abort()),
-      };
-    });
+  async openWriter(path: string): Promise<FileWriter> {
+    return openOpfsWriter(pathSegments(path), path);
   }
 
   readBlob(path: string): Promise<Blob> {

@@ -45,6 +45,23 @@ describe('FetchHttpClient.download', () => {
     },
   );
 
+  it('tells progress at most every 100 ms, and always the end', async () => {
+    // When each chunk arrives; the last one falls inside a tick and is told at the end.
+    const times = [0, 20, 99, 100, 150, 199];
+    const client = new FetchHttpClient(
+      new MemoryFileStore(),
+      serving(() => new Response(body(times.map(() => chunk(1))), { headers: { 'Content-Length': '6' } })),
+      () => times.shift()!,
+    );
+    const progress: number[] = [];
+    await client.download('https://x/a.mp3', 'u/b/a.mp3', {
+      onReceiveProgress: (received) => {
+        progress.push(received);
+      },
+    });
+    expect(progress).toEqual([1, 4, 6]);
+  });
+
   it.each([404, 500, 302])('fails on status %i and writes nothing', async (status) => {
     const files = new MemoryFileStore();
     const client = new FetchHttpClient(
@@ -94,9 +111,12 @@ describe('FetchHttpClient.download', () => {
         else controller.enqueue(chunk(1));
       },
     });
+    // A clock that moves on by a tick at each look, so that every chunk is told.
+    let now = 0;
     const client = new FetchHttpClient(
       files,
       serving(() => new Response(endless)),
+      () => (now += 100),
     );
     const transfer = client.download('https://x/a.mp3', 'u/b/a.mp3', {
       signal: cancel.signal,

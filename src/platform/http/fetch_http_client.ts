@@ -16,9 +16,8 @@ function transferError(error: unknown, url: string, signal: AbortSignal | undefi
   return error;
 }
 
-// Writes go to disk in blocks of this size: each write is a trip to the browser's file system, so
-// a block holds many of the network's small chunks, while memory stays at one block.
-const blockSize = 1 << 20;
+// Progress is told at most this often, and at the end: a screen redraws on each tick.
+const tickMs = 100;
 
 async function pipe(
   body: ReadableStream<Uint8Array<ArrayBuffer>>,
@@ -27,28 +26,17 @@ async function pipe(
   readFailure: (error: unknown) => unknown,
 ) {
   const reader = body.getReader();
-  const block = new Uint8Array(blockSize);
-  let filled = 0;
   try {
     for (;;) {
       const { done, value } = await reader.read().catch((error: unknown) => {
         throw readFailure(error);
       });
       if (done) break;
-      for (let taken = 0; taken < value.byteLength; ) {
-        const part = value.subarray(taken, taken + blockSize - filled);
-        block.set(part, filled);
-        filled += part.byteLength;
-        taken += part.byteLength;
-        // The block is used again only once the write of its bytes has ended.
-        if (filled === blockSize) {
-          await writer.write(block);
-          filled = 0;
-        }
-      }
-      report(value.byteLength);
+      // Counted first: the writer may take the chunk's buffer away.
+      const bytes = value.byteLength;
+      await writer.write(value);
+      report(bytes);
     }
-    if (filled > 0) await writer.write(block.slice(0, filled));
   } finally {
     reader.releaseLock();
   }
@@ -59,6 +47,7 @@ export class FetchHttpClient implements HttpClient {
   constructor(
     private readonly _files: FileStore,
     private readonly _fetch: typeof fetch = (input, init) => fetch(input, init),
+    private readonly _now: () => number = () => performance.now(),
   ) {}
 
   async download(
@@ -67,50 +56,65 @@ export class FetchHttpClient implements HttpClient {
     { onReceiveProgress, signal }: DownloadOptions = {},
   ): Promise<void> {
     const failed = (error: unknown) => transferError(error, url, signal);
+    // The file opens while the request goes out; a writer never closed leaves no file behind.
+    const opening = this._files.openWriter(path);
+    opening.catch(() => undefined);
+    const drop = () =>
+      opening.then(
+        (writer) =>
+          writer
+            .abort()
+            .catch((error: unknown) => logger.warn('Failed to drop a partial file', { error, path })),
+        () => undefined,
+      );
     let response: Response;
     try {
       response = await this._fetch(url, { signal });
     } catch (error) {
+      await drop();
       throw failed(error);
     }
     const body = response.body;
     if (!response.ok || !body) {
       await body?.cancel().catch(() => undefined);
+      await drop();
       throw new HttpError(`The download of ${url} was answered with ${response.status}`, response.status);
     }
 
-    let existed: boolean;
     let writer: FileWriter;
     try {
-      existed = await this._files.exists(path);
-      writer = await this._files.openWriter(path);
+      writer = await opening;
     } catch (error) {
       await body.cancel().catch(() => undefined);
       throw error;
     }
     const total = announcedSize(response);
     let received = 0;
+    let told = 0;
+    let toldAt = Number.NEGATIVE_INFINITY;
+    const tell = (at: number) => {
+      told = received;
+      toldAt = at;
+      onReceiveProgress?.(received, total);
+    };
     try {
       await pipe(
         body,
         writer,
         (bytes) => {
           received += bytes;
-          onReceiveProgress?.(received, total);
+          const at = this._now();
+          if (at - toldAt >= tickMs) tell(at);
         },
         failed,
       );
+      if (told !== received) tell(toldAt);
       await writer.close();
       // A last tick of the whole body, so that a transfer of unknown size also ends at 100 %.
       if (total !== received) onReceiveProgress?.(received, received);
     } catch (error) {
       await body.cancel().catch(() => undefined);
-      await writer
-        .abort()
-        .catch((abortError: unknown) =>
-          logger.warn('Failed to drop a partial file', { error: abortError, path }),
-        );
-      if (!existed) await this._files.delete(path);
+      await drop();
       throw error;
     }
   }

@@ -252,6 +252,6 @@ describe('DownloadService transfers meeting deletions and reloads', () => {
     });
     const [row] = await setup.rows('podcasts');
     expect(await (await setup.files.readBlob(String(row?.cover))).text()).toBe(`cover of ${podcast.id}`);
-    expect(setup.files.paths).not.toContain(`${folder}/stale.mp3`);
+    expect(setup.files.paths).not.toContain(`${folder}/stale.mp3.part`);
   });
 });

@@ -1,0 +1,88 @@
+import { logger } from '../../lib/logger';
+import { FileSystemError, type FileWriter } from './file_store';
+import type { WriterRequest, WriterResponse } from './opfs_writer_protocol';
+
+// Writes run ahead of their answers by up to this many bytes: the network never waits for the
+// disk, and what waits in the worker stays small.
+const bytesAhead = 8 << 20;
+
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+let worker: Worker | undefined;
+let nextId = 1;
+let nextWriter = 1;
+const pending = new Map<number, (failure: string | undefined) => void>();
+
+function started(): Worker {
+  if (worker) return worker;
+  const created = new Worker(new URL('./opfs_writer.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'files',
+  });
+  created.addEventListener('message', (event: MessageEvent<WriterResponse>) => {
+    const settle = pending.get(event.data.id);
+    pending.delete(event.data.id);
+    settle?.(event.data.failure);
+  });
+  created.addEventListener('error', (event) => {
+    logger.error('Failed to run the file worker', { error: event.message });
+    for (const settle of pending.values()) settle('the file worker failed');
+    pending.clear();
+    created.terminate();
+    worker = undefined;
+  });
+  worker = created;
+  return created;
+}
+
+function send(request: WithoutId<WriterRequest>, transfer: Transferable[] = []): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    pending.set(id, resolve);
+    started().postMessage({ ...request, id }, transfer);
+  });
+}
+
+/**
+ * Writes a file of the origin-private file system through a worker's synchronous handle, much
+ * faster than a writable stream. The file takes its place only when closed.
+ */
+export async function openOpfsWriter(segments: readonly string[], path: string): Promise<FileWriter> {
+  const writer = nextWriter++;
+  const failed = (failure: string) => new FileSystemError(`Failed to write ${path}: ${failure}`);
+  const opened = await send({ op: 'open', writer, segments });
+  if (opened !== undefined) throw failed(opened);
+
+  let ahead = 0;
+  let failure: string | undefined;
+  let room: (() => void) | undefined;
+  const settled = (bytes: number) => (answer: string | undefined) => {
+    ahead -= bytes;
+    failure ??= answer;
+    if (ahead <= bytesAhead || failure !== undefined) {
+      room?.();
+      room = undefined;
+    }
+  };
+  return {
+    write: async (chunk) => {
+      if (failure !== undefined) throw failed(failure);
+      const bytes = chunk.byteLength;
+      const whole = chunk.byteOffset === 0 && bytes === chunk.buffer.byteLength;
+      const buffer = whole ? chunk.buffer : chunk.slice().buffer;
+      ahead += bytes;
+      void send({ op: 'write', writer, chunk: buffer }, [buffer]).then(settled(bytes));
+      if (ahead > bytesAhead) await new Promise<void>((resolve) => (room = resolve));
+      if (failure !== undefined) throw failed(failure);
+    },
+    // The worker answers in order, so the close comes after every write's answer.
+    close: async () => {
+      const closed = await send({ op: 'close', writer });
+      if ((failure ?? closed) !== undefined) throw failed((failure ?? closed)!);
+    },
+    abort: async () => {
+      const aborted = await send({ op: 'abort', writer });
+      if (aborted !== undefined) throw failed(aborted);
+    },
+  };
+}

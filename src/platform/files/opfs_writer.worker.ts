@@ -1,0 +1,101 @@
+import { partialName } from './file_path';
+import type { WriterRequest, WriterResponse } from './opfs_writer_protocol';
+
+// Only dedicated workers get synchronous handles; the page's own types do not declare them.
+interface SyncAccessHandle {
+  write(buffer: Uint8Array<ArrayBuffer>, options: { at: number }): number;
+  truncate(size: number): void;
+  flush(): void;
+  close(): void;
+}
+interface WorkerFileHandle extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+  move(newName: string): Promise<void>;
+}
+
+interface OpenFile {
+  readonly folder: FileSystemDirectoryHandle;
+  readonly name: string;
+  readonly part: WorkerFileHandle;
+  readonly handle: SyncAccessHandle;
+  at: number;
+  failure?: string;
+}
+
+const files = new Map<number, OpenFile>();
+
+function described(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+async function open(segments: readonly string[]): Promise<OpenFile> {
+  let folder = await navigator.storage.getDirectory();
+  for (const segment of segments.slice(0, -1))
+    folder = await folder.getDirectoryHandle(segment, { create: true });
+  const name = segments.at(-1)!;
+  const part = (await folder.getFileHandle(partialName(name), { create: true })) as WorkerFileHandle;
+  const handle = await part.createSyncAccessHandle();
+  try {
+    handle.truncate(0);
+  } catch (error) {
+    handle.close();
+    throw error;
+  }
+  return { folder, name, part, handle, at: 0 };
+}
+
+async function discard(file: OpenFile): Promise<void> {
+  file.handle.close();
+  await file.folder.removeEntry(file.part.name);
+}
+
+async function run(request: WriterRequest): Promise<string | undefined> {
+  if (request.op === 'open') {
+    files.set(request.writer, await open(request.segments));
+    return undefined;
+  }
+  const file = files.get(request.writer);
+  // An abort after a failed close finds the partial file already gone.
+  if (!file) return request.op === 'abort' ? undefined : 'the file is not open';
+  switch (request.op) {
+    case 'write':
+      if (file.failure) return file.failure;
+      try {
+        file.at += file.handle.write(new Uint8Array(request.chunk), { at: file.at });
+      } catch (error) {
+        file.failure = described(error);
+        return file.failure;
+      }
+      return undefined;
+    case 'close':
+      files.delete(request.writer);
+      // A write that failed leaves the file as it was before.
+      if (file.failure) {
+        await discard(file);
+        return file.failure;
+      }
+      // No flush to the disk: the system writes it back soon, and a flush of a long file's pages
+      // takes about as long as fetching them.
+      file.handle.close();
+      await file.part.move(file.name).catch(async (error: unknown) => {
+        await file.folder.removeEntry(file.part.name).catch(() => undefined);
+        throw error;
+      });
+      return undefined;
+    case 'abort':
+      files.delete(request.writer);
+      await discard(file);
+      return undefined;
+  }
+}
+
+// One request at a time, in the order sent: a write may arrive before its file has opened.
+let queue = Promise.resolve();
+self.addEventListener('message', (event: MessageEvent<WriterRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    const failure = await run(request).catch(described);
+    const response: WriterResponse = failure === undefined ? { id: request.id } : { id: request.id, failure };
+    self.postMessage(response);
+  });
+});
