@@ -12,7 +12,7 @@ import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { isAndroid } from '../../../core/utils/device_kind';
 import { LanguageSelector } from '../../../core/widgets/language_selector';
 import { CreateAccountRoute, EmailAuthRoute, PhoneAuthRoute } from '../../../routes/app_routes';
-import { useRouter } from '../../../routes/router_outlet';
+import { useRefuseBack, useRouter } from '../../../routes/router_outlet';
 import { AuthButton } from '../widgets/auth_button';
 import { GoogleSignInButton } from '../widgets/google_sign_in_button';
 
@@ -21,6 +21,8 @@ export function AuthPage() {
   const { t, i18n } = useTranslation();
   const router = useRouter();
   const wide = useBloc(WideBloc);
+  // The way on from the landing is through its own buttons, never the system back.
+  useRefuseBack(true);
   // Redrawn by the app-wide state; the buttons wait while the phone is offline.
   const online = useBlocState(wide, (state) => state.connectionResult !== 'none');
   const open = (route: Parameters<typeof router.push>[0]) =>

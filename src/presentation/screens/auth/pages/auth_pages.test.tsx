@@ -16,9 +16,12 @@ import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { noticeArea } from '../../../core/widgets/notice_area';
 import {
+  AuthRoute,
   CreateAccountRoute,
   EmailAuthRoute,
+  locationOf,
   PhoneAuthRoute,
+  SetupProfileRoute,
   VerifyEmailRoute,
 } from '../../../routes/app_routes';
 import { AuthBloc } from '../bloc/auth.bloc';
@@ -26,6 +29,7 @@ import { AuthPage } from './auth.page';
 import { CreateAccountPage } from './create_account.page';
 import { EmailAuthPage } from './email_auth.page';
 import { PhoneAuthPage } from './phone_auth.page';
+import { SetupProfilePage } from './setup_profile.page';
 import { VerifyEmailPage } from './verify_email.page';
 
 let backend: LocalBackend;
@@ -58,15 +62,32 @@ const Home = () => <p>home page</p>;
 async function open(route: Parameters<Awaited<ReturnType<typeof renderScreen>>['router']['push']>[0]) {
   const rendered = await renderScreen(Home, {
     pages: {
+      AuthRoute: AuthPage,
       CreateAccountRoute: CreateAccountPage,
       EmailAuthRoute: EmailAuthPage,
       PhoneAuthRoute: PhoneAuthPage,
+      SetupProfileRoute: SetupProfilePage,
       VerifyEmailRoute: VerifyEmailPage,
     },
   });
   void rendered.router.push(route);
   return rendered;
 }
+
+describe('the system back', () => {
+  it.each([
+    ['the landing page', AuthRoute(), 'AuthRoute'],
+    ['the profile set-up', SetupProfileRoute(), 'SetupProfileRoute'],
+  ])('leaves %s open', async (_name, route, name) => {
+    const { router } = await open(route);
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute', name]));
+    const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    act(() => window.history.back());
+    await act(() => landed);
+    await waitFor(() => expect(window.location.pathname).toBe(locationOf(route)));
+    expect(stackNames(router)).toEqual(['HomeRoute', name]);
+  });
+});
 
 describe('AuthPage', () => {
   it('disables the sign-in buttons while offline, and not the language link', async () => {

@@ -1,7 +1,7 @@
 import Person from '@mui/icons-material/Person';
 import { useTranslation } from 'react-i18next';
 import { HomeRoute } from '../../../routes/app_routes';
-import { useRouter } from '../../../routes/router_outlet';
+import { useRefuseBack, useRouter } from '../../../routes/router_outlet';
 import { AuthEvent } from '../bloc/auth.event';
 import { AuthFormFrame } from '../widgets/auth_form_frame';
 import { profileForm } from '../widgets/auth_form_rules';
@@ -11,6 +11,8 @@ import { FormTextField } from '../widgets/form_text_field';
 
 /** Asks a new phone listener for the full name and writes the profile. */
 export function SetupProfilePage() {
+  // A new account has no name yet: back would leave it unnamed on home.
+  useRefuseBack(true);
   return (
     <AuthBlocScope>
       <SetupProfileForm />
