@@ -52,6 +52,8 @@ async function open(route: Parameters<AppRouterPush>[0], pages: RoutePages, uid?
   return router;
 }
 
+const AudiobookPageStandIn = () => null;
+
 const followOf = (id: string, title: string) =>
   FollowedPodcastModel.fromJson({
     id: `u1${id}`,
@@ -122,7 +124,7 @@ describe('the purchases page', () => {
     );
     const router = await open(
       PurchasedAudiobookRoute(),
-      { PurchasedAudiobookRoute: PurchasedAudiobookPage, AudiobookDetailRoute: () => null },
+      { PurchasedAudiobookRoute: PurchasedAudiobookPage, AudiobookDetailRoute: AudiobookPageStandIn },
       'u1',
     );
     fireEvent.click(screen.getByText('Book a2'));
