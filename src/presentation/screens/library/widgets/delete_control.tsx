@@ -36,7 +36,7 @@ export function DeleteControl({
       onClick={onDelete}
       sx={{ width: 44, height: 44, color: errorRed }}
     >
-      <DeleteOutline fontSize="small" />
+      <DeleteOutline fontSize="small" color="inherit" />
     </IconButton>
   );
 }

@@ -27,7 +27,7 @@ export const clampLines = (lines: number) =>
 /** One row of a library list in the card frame: a round picture, its lines and a control at its end. */
 export function LibraryRow({ picture, title, onTap, children, trailing, square = false }: LibraryRowProps) {
   return (
-    <CustomCard margin={{ bottom: 10 }} contentInset={8}>
+    <CustomCard width="100%" margin={{ bottom: 10 }} contentInset={8}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ButtonBase
           onClick={onTap}

@@ -38,7 +38,7 @@ export function PaymentHistoryCard({ history }: { readonly history: PaymentHisto
           void router.push(AudiobookDetailRoute({ audiobook: state.audiobook }));
       }}
     >
-      <CustomCard margin={{ bottom: 10 }} contentInset={8}>
+      <CustomCard width="100%" margin={{ bottom: 10 }} contentInset={8}>
         <ButtonBase
           onClick={() => {
             asked.current = true;

@@ -38,7 +38,7 @@ function RecentStrip() {
       waiting={<FeedLoadingSkeleton itemCount={2} rowCount={1} />}
     >
       {(followed) => (
-        <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', py: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, overflowX: 'auto', py: 1 }}>
           {followed.slice(0, 2).map((each) => (
             <PodcastCard key={each.id} size={size} item={each.podcast} isPodcast />
           ))}
