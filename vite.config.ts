@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { chunkModules } from './vite/chunk_modules.ts';
+import { firstScreenChunk } from './vite/first_screen_chunk.ts';
 import { offlineShell } from './vite/offline_shell.ts';
 import { telebirrGatewayStandIn } from './vite/telebirr_gateway.ts';
 
@@ -52,6 +53,7 @@ export default defineConfig(({ mode }) => ({
     serveEnvFile(),
     telebirrGatewayStandIn(),
     chunkModules(import.meta.dirname),
+    firstScreenChunk(import.meta.dirname, 'src/presentation/screens/audiobook/home_tab.ts'),
     offlineShell(),
     ...(mode === 'e2e' ? [e2eRoutePages()] : []),
   ],

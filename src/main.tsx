@@ -11,10 +11,10 @@ import { sl } from './injection/service_registry';
 import { logger } from './lib/logger';
 import { backend, initBackend } from './platform/backend/backend';
 import { loadAppEnv } from './platform/config/app_env';
-import { afterFirstPaint } from './platform/device/first_paint';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
 import type { TranslationKey } from './presentation/core/translations/keys';
 import { initTranslations, translate } from './presentation/core/translations/translations';
+import { afterFirstScreen } from './presentation/core/utils/first_screen';
 import { initFCM, initNotifications } from './presentation/core/utils/notifications';
 import { failureColor, showSnackBar } from './presentation/core/utils/show_snack_bar';
 import { MyApp } from './presentation/my_app';
@@ -62,7 +62,7 @@ startUp({
       });
     // The local backend's notices and questions come after the first screen, and never with Firebase.
     if (env.backend === 'local')
-      afterFirstPaint(() => {
+      afterFirstScreen(() => {
         import('./platform/backend/local/ui/local_backend_ui')
           .then(({ installLocalBackendUi }) => installLocalBackendUi(backend()))
           .catch((error: unknown) => logger.error('Failed to show the local backend notices', { error }));

@@ -72,6 +72,24 @@ describe('start-up', () => {
     expect(order.at(-1)).toBe('app in en with BACKEND=local');
   });
 
+  it('sets up the backend while the translations load, and shows its failure in the language', async () => {
+    let finishTranslations: (language: string) => void = () => {};
+    const { all, order } = steps({
+      initTranslations: () => new Promise((resolve) => (finishTranslations = resolve)),
+      initBackend: async () => {
+        order.push('backend');
+        throw new Error('no backend');
+      },
+      showFailure: (error, language) => order.push(`failure in ${language}: ${(error as Error).message}`),
+    });
+    const started = startUp(all);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['registry', 'env', 'backend']);
+    finishTranslations('am');
+    await started;
+    expect(order.at(-1)).toBe('failure in am: no backend');
+  });
+
   it.each([
     ['the environment file is missing', 'loadEnv'],
     ['the backend cannot be set up', 'initBackend'],

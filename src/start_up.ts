@@ -4,8 +4,9 @@ import { logger } from './lib/logger';
 export const pushSetUpTimeLimitMs = 15_000;
 
 /**
- * The steps of start-up, in the order they run. Awaited steps finish before the next begins;
- * "started" ones run on beside the rest, and their failures only reach the log.
+ * The steps of start-up, in the order they begin. The translations load beside the environment
+ * file and the backend; the other awaited steps finish before the next begins; "started" ones run
+ * on beside the rest, and their failures only reach the log.
  */
 export interface StartUpSteps<Language, Env> {
   /** Fills the registry; nothing is built yet. */
@@ -45,9 +46,16 @@ export async function startUp<Language, Env>(steps: StartUpSteps<Language, Env>)
   let env: Env;
   try {
     steps.configureDependencies();
-    language = await steps.initTranslations();
-    env = await steps.loadEnv();
-    await steps.initBackend(env);
+    // The language and the backend do not wait for each other: each costs the network a round trip.
+    const translations = steps.initTranslations();
+    const backendReady = steps.loadEnv().then(async (loaded) => {
+      await steps.initBackend(loaded);
+      return loaded;
+    });
+    // Its failure is shown in the language, once that is known.
+    backendReady.catch(() => {});
+    language = await translations;
+    env = await backendReady;
     await steps.authReady();
   } catch (error) {
     logger.error('The app failed to start', { error });

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { firstScreenDrawn } from '../core/utils/first_screen';
 import type { AppRouter, StackEntry } from './app_router';
 
 const RouterContext = createContext<AppRouter | null>(null);
@@ -149,7 +150,10 @@ export function RouterOutlet({ router }: { router: AppRouter }) {
     setShown(current);
   }
   useEffect(() => {
-    void router.start();
+    void router.start().then(() => {
+      // A first screen other than home has no shelves to wait for.
+      if (router.stack.at(-1)?.route?.name !== 'HomeRoute') firstScreenDrawn();
+    });
   }, [router]);
   const settled = useCallback(
     (id: string) =>

@@ -21,6 +21,7 @@ import { LocalMessaging, type LocalPush } from './local_messaging';
 import { LocalNotices } from './local_notices';
 import { LocalOutbox } from './local_outbox';
 import { type SessionPersistence, StoredSession } from './local_session';
+import { seedDemoCatalog } from './seed/seed_demo_catalog';
 import { rememberOpenedMailLink } from './ui/opened_mail_link';
 
 /** The embedded backend with its parts as they are, for tests and the browser's console. */
@@ -87,10 +88,8 @@ export function assembleLocalBackend(
 /** The embedded backend of the browser: documents kept in IndexedDB. */
 export async function createLocalBackend(): Promise<Backend> {
   rememberOpenedMailLink();
-  // The demo catalog is a chunk of its own, loaded while the database is made.
-  const seed = import('./seed/seed_demo_catalog');
   const db = new LocalDocumentDb(new IndexedDbPersistence());
-  (await seed).seedDemoCatalog(db);
+  seedDemoCatalog(db);
   seedDemoListenerDocument(db);
   await db.restore();
   const backend = assembleLocalBackend(

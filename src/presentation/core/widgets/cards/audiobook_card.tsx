@@ -13,6 +13,7 @@ import { AudiobookDetailBloc } from '../../../screens/audiobook/bloc/audiobook_d
 import { AudiobookDetailEvent } from '../../../screens/audiobook/bloc/audiobook_detail.event';
 import { defaultTextColor, getWidth, listToString, useScreenContext } from '../../utils';
 import { coverIsDue } from '../../utils/feed_rules';
+import { firstScreenDrawn } from '../../utils/first_screen';
 import { useSeenOnce } from '../../utils/use_visible_fraction';
 import { FreeBadge, RatingBadge } from './card_badges';
 import { CoverImage } from './cover_image';
@@ -20,10 +21,12 @@ import { audiobookBadge, needsPurchaseCheck } from './title_badges';
 
 interface AudiobookCardProps {
   readonly audiobook: AudiobookModel;
+  /** A cover of the first screen: fetched before everything else the page asks for. */
+  readonly priority?: boolean;
 }
 
 /** An audiobook's cover card in a shelf; it checks by itself whether the listener owns the title. */
-export function AudiobookCard({ audiobook }: AudiobookCardProps) {
+export function AudiobookCard({ audiobook, priority = false }: AudiobookCardProps) {
   const router = useRouter();
   const screen = useScreenContext();
   const [watch, coverShown] = useSeenOnce<HTMLButtonElement>(coverIsDue);
@@ -54,7 +57,11 @@ export function AudiobookCard({ audiobook }: AudiobookCardProps) {
             height={height}
             radius={10}
             timing="shelf-cover"
-            onSettled={() => setCoverSettled(true)}
+            priority={priority}
+            onSettled={() => {
+              setCoverSettled(true);
+              firstScreenDrawn();
+            }}
           />
         )}
         {audiobook.isFree && <FreeBadge />}

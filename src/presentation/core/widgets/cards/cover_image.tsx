@@ -13,6 +13,8 @@ interface CoverImageProps {
   readonly fit?: 'cover' | 'contain';
   /** Lazy for pictures that may stand below the fold. */
   readonly lazy?: boolean;
+  /** Fetched ahead of the page's other pictures and scripts. */
+  readonly priority?: boolean;
   /** The name under which the browser reports when the picture is drawn, for benchmarks. */
   readonly timing?: string;
   /** Told once the picture has loaded or failed. */
@@ -30,6 +32,7 @@ export function CoverImage({
   radius,
   fit = 'cover',
   lazy = false,
+  priority = false,
   timing,
   onSettled,
 }: CoverImageProps) {
@@ -75,6 +78,7 @@ export function CoverImage({
           width={width}
           height={height}
           loading={lazy ? 'lazy' : 'eager'}
+          fetchPriority={priority ? 'high' : 'auto'}
           decoding="async"
           onLoad={() => {
             setPhase('loaded');

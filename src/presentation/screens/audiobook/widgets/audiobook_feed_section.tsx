@@ -40,6 +40,9 @@ export function AudiobookFeedSection(props: AudiobookFeedSectionProps) {
   );
 }
 
+/** How many of a shelf's covers, each 30 % of the screen wide, the screen shows at once. */
+const coversOnScreen = 3;
+
 function Shelf({ category, isRecent }: AudiobookFeedSectionProps) {
   const { t } = useTranslation();
   const router = useRouter();
@@ -76,8 +79,13 @@ function Shelf({ category, isRecent }: AudiobookFeedSectionProps) {
           ) : (
             audiobooks.length > 0 && (
               <ShelfRow minHeight={width * 0.4}>
-                {audiobooks.map((audiobook) => (
-                  <AudiobookCard key={audiobook.id} audiobook={audiobook} />
+                {audiobooks.map((audiobook, index) => (
+                  // The recent shelf comes first: its covers on screen are the first screen's.
+                  <AudiobookCard
+                    key={audiobook.id}
+                    audiobook={audiobook}
+                    priority={isRecent && index < coversOnScreen}
+                  />
                 ))}
                 <ShowAllCard audiobookCategory={category} width={width * 0.3} height={width * 0.4} />
               </ShelfRow>

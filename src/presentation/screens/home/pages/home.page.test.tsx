@@ -65,6 +65,10 @@ function testEnvironment({ link = undefined as string | undefined, connected = t
         seen = true;
       },
     },
+    afterFirstScreen: (work) => {
+      const timer = setTimeout(work, 0);
+      return () => clearTimeout(timer);
+    },
   };
   /** The app comes back to the front, brought by `link` when given. */
   const resume = (link?: string) => {

@@ -5,6 +5,7 @@ import { useBloc } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
+import { firstScreenDrawn } from '../../../core/utils/first_screen';
 import { askNotificationPermission } from '../../../core/utils/notifications';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { homeTabNames, homeTabPages } from '../../../routes/home_tab_pages';
@@ -68,6 +69,9 @@ export function HomePage() {
     const opening = setTimeout(async () => {
       await openShareLink();
       wide.add(WideEvent.registerFCMToken());
+    }, 0);
+    // The announcement, its script and its picture wait for the first screen's covers.
+    const announce = environment.afterFirstScreen(async () => {
       if (environment.announcement.seen()) return;
       try {
         // Stored first, so closing the app while it shows does not bring it back.
@@ -76,9 +80,17 @@ export function HomePage() {
       } catch (error) {
         logger.error('Failed to store that the announcement was shown', { error });
       }
-    }, 0);
-    return () => clearTimeout(opening);
+    });
+    return () => {
+      clearTimeout(opening);
+      announce();
+    };
   }, [environment, openShareLink, wide]);
+
+  // A first screen without shelves has nothing more to draw.
+  useEffect(() => {
+    if (selected !== audiobookTab) firstScreenDrawn();
+  }, [selected]);
 
   const name = homeTabNames[selected]!;
   const Page = homeTabPages[name];

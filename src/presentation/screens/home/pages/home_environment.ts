@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 import { hasConnection } from '../../../../data/core/utils/connection.util';
 import { type AnnouncementFlag, storedAnnouncementFlag } from '../../../core/utils/announcement_flag';
+import { afterFirstScreen } from '../../../core/utils/first_screen';
 import {
   appOpeningLinks,
   appShareLinkLookups,
@@ -14,6 +15,8 @@ export interface HomeEnvironment {
   readonly openingLinks: OpeningLinks;
   readonly shareLinkLookups: ShareLinkLookups;
   readonly announcement: AnnouncementFlag;
+  /** Runs work once the first screen's content is drawn; returns the cancelling. */
+  readonly afterFirstScreen: (work: () => void) => () => void;
 }
 
 /** The app's; tests provide their own. */
@@ -22,4 +25,5 @@ export const HomeEnvironmentContext = createContext<HomeEnvironment>({
   openingLinks: appOpeningLinks,
   shareLinkLookups: appShareLinkLookups,
   announcement: storedAnnouncementFlag(),
+  afterFirstScreen,
 });
