@@ -86,6 +86,52 @@ test('a downloaded chapter is kept in the database across a reload and plays wit
   expect(played).toBe(true);
 });
 
+test('a chapter downloads into a title folder made again after the first was deleted', async ({ page }) => {
+  await openApp(page);
+  const results = await page.evaluate(
+    async ({ listener, audioUrl, coverUrl }) => {
+      await window.soneloLocalBackend!.auth.signInDirectly({ uid: listener });
+      const createdAt = '2026-01-05T07:08:09.000';
+      const chapter = (id: string) => ({
+        _id: id,
+        parentId: 'e2e-book',
+        title: id,
+        artist: 'The book',
+        artUri: coverUrl,
+        url: audioUrl,
+        duration: 12.5,
+        createdAt,
+        isAudiobook: true,
+        sequence: 1,
+      });
+      const book = {
+        _id: 'e2e-book',
+        uid: listener,
+        title: 'The book',
+        description: 'About it',
+        cover: coverUrl,
+        participants: 'A',
+        count: 0,
+        updatedAt: createdAt,
+      };
+      const first = await window.soneloDownloads!.download(chapter('first'), book, true);
+      // The title's folder goes, as deleting the title does; the file writer knew it.
+      const downloads = await (await navigator.storage.getDirectory()).getDirectoryHandle(listener);
+      const books = await (await downloads.getDirectoryHandle('Downloads')).getDirectoryHandle('Audiobooks');
+      await books.removeEntry('e2e-book', { recursive: true });
+      const second = await window.soneloDownloads!.download(chapter('second'), book, true);
+      return [first.result, second.result];
+    },
+    { listener, audioUrl, coverUrl },
+  );
+  expect(results).toEqual([{ value: undefined }, { value: undefined }]);
+  // Opening fails when the file is missing.
+  await page.evaluate(
+    async (path) => (await window.soneloDownloads!.openFile(path)).revoke(),
+    storedAudio.replace('e2e-chapter', 'second'),
+  );
+});
+
 test('a second tab is told that the database is open in another one', async ({ page, context }) => {
   await openApp(page);
   await page.evaluate(() => window.soneloDownloads!.rows('chapters'));

@@ -28,12 +28,34 @@ function described(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+// Each step of a walk is a trip to the browser; a folder deleted since it was kept is walked again.
+const folders = new Map<string, FileSystemDirectoryHandle>();
+
+async function folderAt(segments: readonly string[]): Promise<FileSystemDirectoryHandle> {
+  const key = segments.join('/');
+  let folder = folders.get(key);
+  if (folder) return folder;
+  folder = await navigator.storage.getDirectory();
+  for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create: true });
+  folders.set(key, folder);
+  return folder;
+}
+
 async function open(segments: readonly string[]): Promise<OpenFile> {
-  let folder = await navigator.storage.getDirectory();
-  for (const segment of segments.slice(0, -1))
-    folder = await folder.getDirectoryHandle(segment, { create: true });
   const name = segments.at(-1)!;
-  const part = (await folder.getFileHandle(partialName(name), { create: true })) as WorkerFileHandle;
+  const folderSegments = segments.slice(0, -1);
+  const partIn = (folder: FileSystemDirectoryHandle) =>
+    folder.getFileHandle(partialName(name), { create: true }) as Promise<WorkerFileHandle>;
+  let folder = await folderAt(folderSegments);
+  let part: WorkerFileHandle;
+  try {
+    part = await partIn(folder);
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    folders.delete(folderSegments.join('/'));
+    folder = await folderAt(folderSegments);
+    part = await partIn(folder);
+  }
   const handle = await part.createSyncAccessHandle();
   try {
     handle.truncate(0);
