@@ -25,7 +25,8 @@ export function FollowButton({ podcast, uid }: { readonly podcast: PodcastModel;
       size="small"
       startIcon={isFollowing ? undefined : <Add />}
       onClick={onPress}
-      sx={{ minHeight: 44, color: white, borderColor: white }}
+      // The theme's wide padding would push the share button onto a second row on a 360 px screen.
+      sx={{ minHeight: 44, px: 2, color: white, borderColor: white }}
     >
       {t(isFollowing ? 'following' : 'follow').toUpperCase()}
     </Button>
