@@ -59,7 +59,9 @@ test('a podcast: pages of episodes, one played, a follow, a heart, and a review 
   await expect(page.getByText('Page 3 / 3')).toBeVisible();
   await expect(episodes(page)).toHaveCount(6);
   await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+  // A press while a page loads is ignored, so each waits for the page before it.
   await page.getByRole('button', { name: 'Previous' }).click();
+  await expect(page.getByText('Page 2 / 3')).toBeVisible();
   await page.getByRole('button', { name: 'Previous' }).click();
   await expect(page.getByText('Page 1 / 3')).toBeVisible();
   await expect(episodes(page).first().getByRole('heading')).toHaveText(firstTitle!);

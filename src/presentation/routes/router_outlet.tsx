@@ -45,6 +45,11 @@ export function useRefuseBack(refused: boolean): void {
   useEffect(() => (refused && id ? router.refuseBackFrom(id) : undefined), [refused, id, router]);
 }
 
+/** Whether the caller's page is covered by a page above it: kept built, but out of sight. */
+export function usePageCovered(): boolean {
+  return useContext(PhaseContext) === 'covered';
+}
+
 const enterMs = 300;
 const leaveMs = 250;
 /** The longest transition, reduced or not; a frame is settled after it, whether or not animations run. */

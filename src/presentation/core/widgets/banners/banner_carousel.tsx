@@ -10,7 +10,7 @@ import { sl } from '../../../../injection/service_registry';
 import { logger } from '../../../../lib/logger';
 import { white } from '../../../../theme';
 import { appLinkLookups } from '../../../routes/link_lookups';
-import { useRouter } from '../../../routes/router_outlet';
+import { usePageCovered, useRouter } from '../../../routes/router_outlet';
 import { CoverImage } from '../cards/cover_image';
 import { bannerTarget } from './banner_target';
 
@@ -49,6 +49,20 @@ export function BannerCarousel({ banners, isAudiobook, width }: BannerCarouselPr
       carousel.off('scroll', scaleByDistance).off('reInit', scaleByDistance);
     };
   }, [carousel]);
+  const covered = usePageCovered();
+  const paused = useRef(false);
+  useEffect(() => {
+    const autoplay = carousel?.plugins().autoplay;
+    if (!autoplay) return;
+    // Out of sight under another page it would only keep the phone busy; it goes on once shown.
+    if (covered && autoplay.isPlaying()) {
+      autoplay.stop();
+      paused.current = true;
+    } else if (!covered && paused.current) {
+      paused.current = false;
+      autoplay.play();
+    }
+  }, [carousel, covered]);
   const open = useBannerTap(isAudiobook);
   const height = width / 2;
   return (
