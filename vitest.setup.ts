@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { firstScreenDrawn } from './src/presentation/core/utils/first_screen';
 
 // Screens wait on real work (password hashing, SQLite in memory): give findBy and waitFor room on a busy machine.
 configure({ asyncUtilTimeout: 5_000 });
@@ -25,3 +26,6 @@ if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) {
     if (options.top !== undefined) this.scrollTop = options.top;
   };
 }
+
+// Screens are tested as the app is once its first screen was drawn: nothing waits for its covers.
+firstScreenDrawn();

@@ -6,10 +6,21 @@ export interface ScreenSize {
 }
 
 let cached: ScreenSize = { width: 0, height: 0 };
+// Reading the size makes the browser lay the page out first, and every card reads it while the
+// page is being built: it is read anew only after the size may have changed.
+let stale = true;
+if (typeof window !== 'undefined') {
+  const markStale = () => {
+    stale = true;
+  };
+  window.addEventListener('resize', markStale);
+  window.addEventListener('orientationchange', markStale);
+}
 
 /** The current size; the same object until the size changes, so it can back an external store. */
 export function screenSize(): ScreenSize {
-  if (typeof window === 'undefined') return cached;
+  if (typeof window === 'undefined' || !stale) return cached;
+  stale = false;
   const { innerWidth: width, innerHeight: height } = window;
   if (cached.width !== width || cached.height !== height) cached = { width, height };
   return cached;

@@ -1,5 +1,7 @@
-import Dialog from '@mui/material/Dialog';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+
+// Loaded with the first dialog: none is open at start.
+const Dialog = lazy(() => import('@mui/material/Dialog'));
 
 interface OpenDialog {
   readonly id: number;
@@ -44,9 +46,14 @@ function subscribe(listener: () => void): () => void {
 /** Where the app-level dialogs show; placed once under the app's theme and state. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, () => open);
-  return dialogs.map(({ id, content, dismissible, close }) => (
-    <Dialog key={id} open fullWidth maxWidth="sm" onClose={dismissible ? close : undefined}>
-      {content}
-    </Dialog>
-  ));
+  if (dialogs.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      {dialogs.map(({ id, content, dismissible, close }) => (
+        <Dialog key={id} open fullWidth maxWidth="sm" onClose={dismissible ? close : undefined}>
+          {content}
+        </Dialog>
+      ))}
+    </Suspense>
+  );
 }

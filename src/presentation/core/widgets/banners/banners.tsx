@@ -1,12 +1,20 @@
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
+import { lazy, Suspense } from 'react';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { BannerBloc } from '../../blocs/banner/banner.bloc';
 import { BannerEvent } from '../../blocs/banner/banner.event';
 import { getWidth, useScreenContext } from '../../utils';
+import { afterFirstScreen } from '../../utils/first_screen';
 import { useLive } from '../../utils/use_live';
-import { BannerCarousel } from './banner_carousel';
+
+// The carousel and its library load once the first screen is drawn; its placeholder stands till then.
+const BannerCarousel = lazy(async () => {
+  await new Promise<void>((drawn) => afterFirstScreen(drawn));
+  const { BannerCarousel } = await import('./banner_carousel');
+  return { default: BannerCarousel };
+});
 
 interface BannersProps {
   /** The audiobook tab's carousel, else the podcast tab's. */
@@ -37,7 +45,11 @@ function BannersView({ isAudiobook }: BannersProps) {
   if (banners.kind === 'none' && stream !== undefined) return null;
   if (banners.kind === 'failed') return null;
   if (banners.kind !== 'value') return <BannerPlaceholder width={width} />;
-  return <BannerCarousel banners={banners.value} isAudiobook={isAudiobook} width={width} />;
+  return (
+    <Suspense fallback={<BannerPlaceholder width={width} />}>
+      <BannerCarousel banners={banners.value} isAudiobook={isAudiobook} width={width} />
+    </Suspense>
+  );
 }
 
 export function BannerPlaceholder({ width }: { readonly width: number }) {

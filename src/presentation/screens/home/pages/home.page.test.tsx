@@ -141,7 +141,7 @@ describe('HomePage', () => {
     expect(screen.queryByRole('tab')).toBeNull();
     await userEvent.click(tab('Categories'));
     expect(screen.getByText('categories page of audiobooks')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('tab', { name: 'Podcasts' }));
+    await userEvent.click(await screen.findByRole('tab', { name: 'Podcasts' }));
     expect(screen.getByText('categories page of podcasts')).toBeInTheDocument();
     expect(builds).toEqual(['audiobook', 'categories']);
   });

@@ -12,12 +12,15 @@ import { homeTabNames, homeTabPages } from '../../../routes/home_tab_pages';
 import { useRouter } from '../../../routes/router_outlet';
 import { routeOfShareLink } from '../../../routes/share_links';
 import { SnAppBar } from '../../../widgets/sn_app_bar';
-import { CategoriesTabBar } from '../widgets/categories_tab_bar';
 import { HomeBottomBar } from '../widgets/home_bottom_bar';
-import { audiobookTab, categoriesTab, libraryTab } from '../widgets/home_tabs';
+import { audiobookTab, categoriesTab, categoriesTabBarHeight, libraryTab } from '../widgets/home_tabs';
 import { MiniPlayerSlot } from '../widgets/mini_player_slot';
 import { HomeEnvironmentContext } from './home_environment';
 
+// The categories tab's switch loads with that tab, as its page does.
+const CategoriesTabBar = lazy(() =>
+  import('../widgets/categories_tab_bar').then((module) => ({ default: module.CategoriesTabBar })),
+);
 const AnnouncementDialog = lazy(() =>
   import('../widgets/announcement_dialog').then((module) => ({ default: module.AnnouncementDialog })),
 );
@@ -101,7 +104,9 @@ export function HomePage() {
         showSearch
         tabBar={
           selected === categoriesTab ? (
-            <CategoriesTabBar isAudiobook={isAudiobook} onChange={setIsAudiobook} />
+            <Suspense fallback={<Box sx={{ height: categoriesTabBarHeight }} />}>
+              <CategoriesTabBar isAudiobook={isAudiobook} onChange={setIsAudiobook} />
+            </Suspense>
           ) : undefined
         }
       />

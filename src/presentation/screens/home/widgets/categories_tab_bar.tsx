@@ -3,6 +3,7 @@ import Mic from '@mui/icons-material/Mic';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTranslation } from 'react-i18next';
+import { categoriesTabBarHeight } from './home_tabs';
 
 export interface CategoriesTabBarProps {
   readonly isAudiobook: boolean;
@@ -19,7 +20,10 @@ export function CategoriesTabBar({ isAudiobook, onChange }: CategoriesTabBarProp
       variant="fullWidth"
       textColor="primary"
       indicatorColor="primary"
-      sx={{ height: 70, '& .MuiTab-root': { minHeight: 70, textTransform: 'none' } }}
+      sx={{
+        height: categoriesTabBarHeight,
+        '& .MuiTab-root': { minHeight: categoriesTabBarHeight, textTransform: 'none' },
+      }}
     >
       <Tab icon={<MenuBook />} label={t('audiobook')} />
       <Tab icon={<Mic />} label={t('podcast')} />

@@ -30,3 +30,6 @@ export const bottomNavigationPages: readonly BottomNavigationPage[] = homeTabNam
 export const libraryTab = homeTabNames.indexOf('library');
 export const audiobookTab = homeTabNames.indexOf('audiobook');
 export const categoriesTab = homeTabNames.indexOf('categories');
+
+/** The height of the categories tab's switch under the app bar. */
+export const categoriesTabBarHeight = 70;
