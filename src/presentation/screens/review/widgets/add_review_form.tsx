@@ -2,6 +2,7 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Rating from '@mui/material/Rating';
+import { styled } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
@@ -11,6 +12,7 @@ import * as z from 'zod/mini';
 import { ReviewModel } from '../../../../data/core/models/review.model';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { BlocListener, useBlocState } from '../../../../lib/bloc';
+import { buildOutlineInputBorder, outlinedInputStyles } from '../../../../theme/outline_input_border';
 import type { TranslationKey } from '../../../core/translations/keys';
 import { ProgressStatus } from '../../../core/type/progress_status';
 import { failureColor, showSnackBar, successColor } from '../../../core/utils/show_snack_bar';
@@ -26,6 +28,12 @@ const schema = z.object({ comment: z.string().check(z.maxLength(maxCommentLength
 type ReviewForm = z.infer<typeof schema>;
 
 const { loading, success, failure } = ProgressStatus;
+
+// The theme's pill outline would turn a five-line field into an oval that cuts into its text. Styled
+// rather than `sx`, which would read the radius as a multiple of the theme's shape radius.
+const CommentField = styled(TextField)({
+  '& .MuiOutlinedInput-root': outlinedInputStyles({ border: buildOutlineInputBorder(10) }),
+});
 
 const becameFailure = (previous: ReviewFields, current: ReviewFields) =>
   (current.addReviewStatus === failure && previous.addReviewStatus !== failure) ||
@@ -129,7 +137,7 @@ export function AddReviewForm({ holder }: { readonly holder: ReviewHolder }) {
               )}
             </Box>
           )}
-          <TextField
+          <CommentField
             {...comment}
             multiline
             rows={5}

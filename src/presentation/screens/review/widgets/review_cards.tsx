@@ -82,7 +82,8 @@ export function ReviewLoadingSkeleton() {
 /** The title at the top of an add-review page: cover, title, and the description on one line. */
 export function ReviewMediaCard({ title }: { readonly title: ReviewedTitle }) {
   return (
-    <CustomCard contentInset={8}>
+    // As wide as the page: a card sized by its content would grow with the one-line description.
+    <CustomCard contentInset={8} width="100%">
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
         <Box
           component="img"
