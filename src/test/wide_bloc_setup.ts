@@ -43,7 +43,7 @@ export class FakeAdvertRepository extends AdvertRepository {
 export class RecordingPositions extends ContinueListeningRepository {
   readonly calls: string[] = [];
 
-  async read(): Promise<Result<PausedAudio | null>> {
+  async read(_id: string): Promise<Result<PausedAudio | null>> {
     return success(null);
   }
   async upsert(audio: PausedAudio): Promise<Result<void>> {

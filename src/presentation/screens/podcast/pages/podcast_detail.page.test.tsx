@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, type Mocked } from 'vitest';
+import { PausedAudio } from '../../../../data/core/database/models/paused_audio';
 import { success } from '../../../../data/core/models/result';
 import type { PodcastDetailRepository } from '../../../../data/podcast/podcast_detail/repositories/podcast_detail.repository';
 import { sl } from '../../../../injection/service_registry';
@@ -42,8 +43,15 @@ beforeEach(async () => {
   await backend.auth.signInDirectly({ uid: 'u1' });
 });
 
+/** Saved positions of which only episode 16 has one. */
+class SavedSixteen extends RecordingPositions {
+  override async read(id: string) {
+    return success(id === 'e16' ? new PausedAudio('e16', 40, 600, 240) : null);
+  }
+}
+
 async function openPage(isRecent: boolean) {
-  const positions = new ContinueListeningBloc(new RecordingPositions());
+  const positions = new ContinueListeningBloc(new SavedSixteen());
   const downloads = new DownloadBloc(fakePodcastCounter(), new FakeDownloadRepository());
   const { router } = await renderScreen(() => null, {
     pages: { PodcastDetailRoute: PodcastDetailPage },
@@ -152,7 +160,7 @@ describe('follow', () => {
 });
 
 describe('episode cards', () => {
-  it('are refilled by the next page, each text closed again, and keep presses of their buttons', async () => {
+  it('are refilled by the next page, each with its own saved position and its text closed again, and keep presses of their buttons', async () => {
     repository.getPodcastNextEpisodes.mockResolvedValue(success(episodesOf(16, 9)));
     await openPage(true);
     fireEvent.click(within(card('Episode 8')).getByRole('button', { name: 'See more' }));
@@ -164,6 +172,9 @@ describe('episode cards', () => {
     expect(screen.getByText('Page 2 / 4')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Episode 8' })).toBeNull();
     expect(within(card('Episode 16')).getByRole('button', { name: 'See more' })).toBeTruthy();
+    // Each refilled card reads the saved position of its own episode.
+    expect(within(card('Episode 16')).getByRole('progressbar', { name: 'Episode 16' })).toBeTruthy();
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(wide.state.downloadedAudioSource).toBeUndefined();
   });
 });
