@@ -31,6 +31,13 @@ export async function createTestDatabase({
     return {
       execute: recording(connection),
       transaction: (work) => connection.transaction((tx) => work({ execute: recording(tx) })),
+      // A batch as a transaction of its statements, so that a picked one fails in its place.
+      batch: (batch) =>
+        connection.transaction(async (tx) => {
+          const results = [];
+          for (const { sql, bind } of batch) results.push(await recording(tx)(sql, bind));
+          return results;
+        }),
     };
   };
   return { helper: new DatabaseHelper(recorded), reopen: () => new DatabaseHelper(recorded), statements };

@@ -1,6 +1,6 @@
 import { serializeConnection } from './serialized_connection';
-import type { SqlConnection, SqlExecutor } from './sql_connection';
-import { loadSqlite, runStatement } from './sqlite_module';
+import type { RawSqlExecutor, SqlBindValue, SqlConnection } from './sql_connection';
+import { loadSqlite, runBatch, runStatement } from './sqlite_module';
 
 /**
  * A database held in memory by the same SQLite build, for tests in Node. Each call of the
@@ -9,6 +9,10 @@ import { loadSqlite, runStatement } from './sqlite_module';
 export async function createMemoryDatabase(): Promise<{ connect(): SqlConnection }> {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:');
-  const raw: SqlExecutor = { execute: async (sql, bind) => runStatement(sqlite3, db, sql, bind) };
+  const run = (sql: string, bind?: readonly SqlBindValue[]) => runStatement(sqlite3, db, sql, bind);
+  const raw: RawSqlExecutor = {
+    execute: async (sql, bind) => run(sql, bind),
+    batch: async (statements) => runBatch(run, statements),
+  };
   return { connect: () => serializeConnection(raw) };
 }

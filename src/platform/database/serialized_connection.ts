@@ -1,11 +1,11 @@
 import { logger } from '../../lib/logger';
-import type { SqlConnection, SqlExecutor } from './sql_connection';
+import type { RawSqlExecutor, SqlConnection, SqlExecutor } from './sql_connection';
 
 /**
  * One statement or transaction at a time over a raw executor, so that the statements of a
  * transaction are never interleaved with those of another caller.
  */
-export function serializeConnection(raw: SqlExecutor): SqlConnection {
+export function serializeConnection(raw: RawSqlExecutor): SqlConnection {
   let tail: Promise<unknown> = Promise.resolve();
   const enqueue = <T>(job: () => Promise<T>): Promise<T> => {
     const run = tail.then(job);
@@ -15,6 +15,7 @@ export function serializeConnection(raw: SqlExecutor): SqlConnection {
 
   return {
     execute: (sql, bind) => enqueue(() => raw.execute(sql, bind)),
+    batch: (statements) => enqueue(() => raw.batch(statements)),
     transaction: (work) =>
       enqueue(async () => {
         let open = true;

@@ -14,8 +14,23 @@ export interface SqlExecutor {
   execute(sql: string, bind?: readonly SqlBindValue[]): Promise<SqlResult>;
 }
 
+/** One statement of a batch, with its bound values. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly bind?: readonly SqlBindValue[];
+}
+
+/** Runs statements on the file itself: each alone, or several as one batch. */
+export interface RawSqlExecutor extends SqlExecutor {
+  /**
+   * Runs the statements in order as one transaction, in one trip to the file: committed when all
+   * succeed, rolled back when one fails. Their results in the same order.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
+}
+
 /** The one connection to the local database file. */
-export interface SqlConnection extends SqlExecutor {
+export interface SqlConnection extends RawSqlExecutor {
   /**
    * Runs `work` as one transaction: committed when it resolves, rolled back when it throws.
    * Other statements wait until it ends, so `work` must use only the executor it is given.

@@ -1,5 +1,5 @@
 import { DatabaseLockedError, type SqlBindValue, SqlError, type SqlResult } from './sql_connection';
-import { loadSqlite, runStatement } from './sqlite_module';
+import { loadSqlite, runBatch, runStatement } from './sqlite_module';
 import {
   databaseFileName,
   databaseLockName,
@@ -8,7 +8,7 @@ import {
   type WorkerResponse,
 } from './sqlite_worker_protocol';
 
-type Run = (sql: string, bind: readonly SqlBindValue[]) => SqlResult;
+type Run = (sql: string, bind?: readonly SqlBindValue[]) => SqlResult;
 
 let lockHeld = false;
 let opening: Promise<Run> | undefined;
@@ -51,11 +51,12 @@ function toFailure(error: unknown): WorkerFailure {
 }
 
 self.addEventListener('message', async (event: MessageEvent<WorkerRequest>) => {
-  const { id, sql, bind } = event.data;
+  const { id, statements, batch } = event.data;
   let response: WorkerResponse;
   try {
     const run = await database();
-    response = { id, ok: true, result: run(sql, bind) };
+    const results = batch ? runBatch(run, statements) : statements.map(({ sql, bind }) => run(sql, bind));
+    response = { id, ok: true, results };
   } catch (error) {
     response = { id, ok: false, failure: toFailure(error) };
   }

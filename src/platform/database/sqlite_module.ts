@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { logger } from '../../lib/logger';
-import { type SqlBindValue, SqlError, type SqlResult } from './sql_connection';
+import { type SqlBindValue, SqlError, type SqlResult, type SqlStatement } from './sql_connection';
 
 declare global {
   // Read once by the SQLite module when it starts.
@@ -36,6 +36,26 @@ export function runStatement(
     return { rows: rows.map((row) => ({ ...row })), changes: db.changes() };
   } catch (error) {
     if (error instanceof sqlite3.SQLite3Error) throw new SqlError(error.message, error.resultCode);
+    throw error;
+  }
+}
+
+/** Runs the statements as one transaction: all of them, or none when one fails. */
+export function runBatch(
+  run: (sql: string, bind?: readonly SqlBindValue[]) => SqlResult,
+  statements: readonly SqlStatement[],
+): SqlResult[] {
+  run('BEGIN IMMEDIATE');
+  try {
+    const results = statements.map(({ sql, bind }) => run(sql, bind));
+    run('COMMIT');
+    return results;
+  } catch (error) {
+    try {
+      run('ROLLBACK');
+    } catch (rollbackError) {
+      logger.error('Failed to roll back a batch', { error: rollbackError });
+    }
     throw error;
   }
 }

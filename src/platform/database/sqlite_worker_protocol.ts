@@ -1,9 +1,10 @@
-import type { SqlBindValue, SqlResult } from './sql_connection';
+import type { SqlResult, SqlStatement } from './sql_connection';
 
+/** One statement alone, or a batch run as one transaction. */
 export interface WorkerRequest {
   readonly id: number;
-  readonly sql: string;
-  readonly bind: readonly SqlBindValue[];
+  readonly statements: readonly SqlStatement[];
+  readonly batch: boolean;
 }
 
 export type WorkerFailure =
@@ -12,7 +13,7 @@ export type WorkerFailure =
   | { readonly kind: 'other'; readonly message: string };
 
 export type WorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly result: SqlResult }
+  | { readonly id: number; readonly ok: true; readonly results: readonly SqlResult[] }
   | { readonly id: number; readonly ok: false; readonly failure: WorkerFailure };
 
 /** The file name inside the pool of the origin-private file system. */

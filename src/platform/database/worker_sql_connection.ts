@@ -1,6 +1,12 @@
 import { logger } from '../../lib/logger';
 import { serializeConnection } from './serialized_connection';
-import { DatabaseLockedError, type SqlConnection, SqlError, type SqlResult } from './sql_connection';
+import {
+  DatabaseLockedError,
+  type SqlConnection,
+  SqlError,
+  type SqlResult,
+  type SqlStatement,
+} from './sql_connection';
 import type { WorkerFailure, WorkerRequest, WorkerResponse } from './sqlite_worker_protocol';
 
 function toError(failure: WorkerFailure): Error {
@@ -26,7 +32,10 @@ function askForPersistentStorage(): void {
 export function openWorkerSqlConnection(): SqlConnection {
   let worker: Worker | undefined;
   let nextId = 1;
-  const pending = new Map<number, { resolve(result: SqlResult): void; reject(error: Error): void }>();
+  const pending = new Map<
+    number,
+    { resolve(results: readonly SqlResult[]): void; reject(error: Error): void }
+  >();
 
   const start = (): Worker => {
     const started = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
@@ -37,7 +46,7 @@ export function openWorkerSqlConnection(): SqlConnection {
       const response = event.data;
       const waiting = pending.get(response.id);
       pending.delete(response.id);
-      if (response.ok) waiting?.resolve(response.result);
+      if (response.ok) waiting?.resolve(response.results);
       else waiting?.reject(toError(response.failure));
     });
     started.addEventListener('error', (event) => {
@@ -51,14 +60,17 @@ export function openWorkerSqlConnection(): SqlConnection {
     return started;
   };
 
+  const send = (statements: readonly SqlStatement[], batch: boolean) =>
+    new Promise<readonly SqlResult[]>((resolve, reject) => {
+      worker ??= start();
+      const id = nextId++;
+      pending.set(id, { resolve, reject });
+      const request: WorkerRequest = { id, statements, batch };
+      worker.postMessage(request);
+    });
+
   return serializeConnection({
-    execute: (sql, bind = []) =>
-      new Promise((resolve, reject) => {
-        worker ??= start();
-        const id = nextId++;
-        pending.set(id, { resolve, reject });
-        const request: WorkerRequest = { id, sql, bind };
-        worker.postMessage(request);
-      }),
+    execute: async (sql, bind = []) => (await send([{ sql, bind }], false))[0]!,
+    batch: async (statements) => [...(await send(statements, true))],
   });
 }

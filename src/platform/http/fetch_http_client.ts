@@ -53,7 +53,7 @@ export class FetchHttpClient implements HttpClient {
   async download(
     url: string,
     path: string,
-    { onReceiveProgress, signal }: DownloadOptions = {},
+    { onReceiveProgress, signal, onBodyReceived }: DownloadOptions = {},
   ): Promise<void> {
     const failed = (error: unknown) => transferError(error, url, signal);
     // The file opens while the request goes out; a writer never closed leaves no file behind.
@@ -109,6 +109,7 @@ export class FetchHttpClient implements HttpClient {
         failed,
       );
       if (told !== received) tell(toldAt);
+      onBodyReceived?.();
       await writer.close();
       // A last tick of the whole body, so that a transfer of unknown size also ends at 100 %.
       if (total !== received) onReceiveProgress?.(received, received);

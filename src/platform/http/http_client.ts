@@ -17,6 +17,8 @@ export class HttpError extends Error {
 export interface DownloadOptions {
   readonly onReceiveProgress?: ReceiveProgress;
   readonly signal?: AbortSignal;
+  /** Called once the whole body has come, while the file is still being closed. */
+  readonly onBodyReceived?: () => void;
 }
 
 export interface HttpClient {

@@ -17,6 +17,7 @@ function failingWith(error: Error): ContinueListeningRepositoryImpl {
   const helper = new DatabaseHelper(() => ({
     execute: () => Promise.reject(error),
     transaction: () => Promise.reject(error),
+    batch: () => Promise.reject(error),
   }));
   return new ContinueListeningRepositoryImpl(new ContinueListeningService(helper));
 }

@@ -184,6 +184,43 @@ describe('DatabaseHelper', () => {
     expect(await helper.get([], '_id', 'chapters')).toEqual([]);
   });
 
+  it("runs a batch all or nothing, in order, with each statement's result", async () => {
+    const memory = await createMemoryDatabase();
+    const connection = memory.connect();
+    const helper = new DatabaseHelper(() => connection);
+    await helper.create(title('b1'), 'audiobooks');
+    const update = { sql: "UPDATE audiobooks SET title = 'changed'" };
+    await expect(
+      connection.batch([update, { sql: "INSERT INTO audiobooks (_id) VALUES ('b2')" }]),
+    ).rejects.toBeInstanceOf(SqlError);
+    expect(await helper.get([], '_id', 'audiobooks')).toMatchObject([{ _id: 'b1', title: 'T' }]);
+    const results = await connection.batch([update, { sql: 'SELECT title FROM audiobooks' }]);
+    expect(results).toEqual([
+      { rows: [], changes: 1 },
+      { rows: [{ title: 'changed' }], changes: 1 },
+    ]);
+  });
+
+  it("records an item with its user's title once, and says whether rows are there", async () => {
+    const { helper } = await createTestDatabase();
+    const record = (uid: string) =>
+      helper.recordItem(title('b1', 0, uid), 'audiobooks', item('c1', 'b1', 1, uid), 'chapters');
+    expect(await record('user-a')).toBe(true);
+    expect(await record('user-a')).toBe(false);
+    await helper.recordItem(title('b1', 0), 'audiobooks', item('c2', 'b1', 2), 'chapters');
+    expect(await record('user-b')).toBe(true);
+    expect((await helper.get([], 'uid', 'audiobooks', { sort: 'ASC' })).map((row) => row.count)).toEqual([
+      2, 1,
+    ]);
+    expect(
+      await helper.existAll([
+        { id: 'c2', table: 'chapters', uid: 'user-a' },
+        { id: 'c2', table: 'chapters', uid: 'user-b' },
+        { id: 'b1', table: 'audiobooks', uid: 'user-b' },
+      ]),
+    ).toEqual([true, false, true]);
+  });
+
   it('reads a failed check as absent, but lets other operations fail', async () => {
     const broken: SqlConnection = {
       execute: async (sql) => {
@@ -191,6 +228,9 @@ describe('DatabaseHelper', () => {
         throw new SqlError('disk I/O error');
       },
       transaction: async () => {
+        throw new SqlError('disk I/O error');
+      },
+      batch: async () => {
         throw new SqlError('disk I/O error');
       },
     };

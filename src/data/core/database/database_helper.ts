@@ -10,6 +10,7 @@ import {
   checkedColumn,
   checkedTable,
   creationStatements,
+  type ItemTable,
   schemaVersion,
   type TableName,
   type TitleTable,
@@ -87,6 +88,20 @@ export class DatabaseOperations {
       logger.debug('Failed to check a row, read as absent', { error, table });
       return false;
     }
+  }
+
+  /** Whether each row is there, in one statement; unlike `isExist`, a failure is thrown. */
+  async existAll(rows: readonly { id: string; table: TableName; uid: string }[]): Promise<boolean[]> {
+    if (rows.length === 0) return [];
+    const terms = rows.map(({ table }, index) => {
+      const checked = checkedTable(table);
+      return `EXISTS (SELECT 1 FROM ${checked} WHERE _id = ? AND uid = ?) AS r${index}`;
+    });
+    const result = await (await this._executor()).execute(
+      `SELECT ${terms.join(', ')}`,
+      rows.flatMap(({ id, uid }) => [id, uid]),
+    );
+    return rows.map((_row, index) => result.rows[0]?.[`r${index}`] === 1);
   }
 
   /** Inserts a row; an id already there fails with SQLite's constraint error. */
@@ -171,6 +186,46 @@ export class DatabaseHelper extends DatabaseOperations {
   async transaction<T>(work: (tx: DatabaseOperations) => Promise<T>): Promise<T> {
     const connection = await this.database;
     return connection.transaction((tx) => work(new DatabaseOperations(async () => tx)));
+  }
+
+  /**
+   * Records a user's item with its title in one trip: the title row when missing and its count
+   * up by one, and the item row; false, with nothing changed, when the item was already there.
+   */
+  async recordItem(
+    title: RowValues & { _id: string; uid: string },
+    titles: TitleTable,
+    item: RowValues & { _id: string; uid: string },
+    items: ItemTable,
+  ): Promise<boolean> {
+    const checkedTitles = checkedTable(titles);
+    const checkedItems = checkedTable(items);
+    const titleColumns = columnsOf(checkedTitles, title);
+    const itemColumns = columnsOf(checkedItems, item);
+    const itemMissing = `NOT EXISTS (SELECT 1 FROM ${checkedItems} WHERE _id = ? AND uid = ?)`;
+    const itemKey = [item._id, item.uid];
+    const connection = await this.database;
+    const results = await connection.batch([
+      {
+        // The WHERE keeps ON CONFLICT from being read as part of the SELECT.
+        sql:
+          `INSERT INTO ${checkedTitles} (${titleColumns.join(', ')}) ` +
+          `SELECT ${titleColumns.map(() => '?').join(', ')} WHERE ${itemMissing} ` +
+          'ON CONFLICT(uid, _id) DO NOTHING',
+        bind: [...Object.values(title), ...itemKey],
+      },
+      {
+        sql: `UPDATE ${checkedTitles} SET count = count + 1 WHERE _id = ? AND uid = ? AND ${itemMissing}`,
+        bind: [title._id, title.uid, ...itemKey],
+      },
+      {
+        sql:
+          `INSERT INTO ${checkedItems} (${itemColumns.join(', ')}) ` +
+          `VALUES (${itemColumns.map(() => '?').join(', ')}) ON CONFLICT(uid, _id) DO NOTHING`,
+        bind: Object.values(item),
+      },
+    ]);
+    return (results[2]?.changes ?? 0) > 0;
   }
 
   private async _prepare(): Promise<SqlConnection> {

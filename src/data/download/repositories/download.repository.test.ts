@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../../lib/logger';
 import { DatabaseLockedError } from '../../../platform/database/sql_connection';
+import { type FileStore, FileSystemError } from '../../../platform/files/file_store';
 import { MemoryFileStore } from '../../../platform/files/memory_file_store';
 import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
 import {
@@ -12,6 +13,7 @@ import {
   titleParent,
 } from '../../../test/download_fixtures';
 import { downloadSetup } from '../../../test/download_setup';
+import { createTestDatabase } from '../../../test/memory_database';
 import { DatabaseHelper } from '../../core/database/database_helper';
 import { DownloadService } from '../services/download.service';
 import { DownloadRepositoryImpl } from './download.repository';
@@ -163,6 +165,54 @@ describe('DownloadRepository.download', () => {
     expect(files.paths).toEqual([]);
   });
 
+  it('leaves only the earlier files and rows when the audio fails to close with its cover requested', async () => {
+    const server = servingAll([episode1, episode2], [podcast]);
+    const files = new MemoryFileStore();
+    // Writers whose close of the second episode's audio fails, as a full disk would.
+    const closeFails: FileStore = {
+      exists: (path) => files.exists(path),
+      createDirectory: (path) => files.createDirectory(path),
+      readBlob: (path) => files.readBlob(path),
+      delete: (path) => files.delete(path),
+      openWriter: async (path) => {
+        const writer = await files.openWriter(path);
+        if (!path.endsWith('ep-2.mp3')) return writer;
+        return {
+          ...writer,
+          close: async () => {
+            await writer.abort();
+            throw new FileSystemError('The disk is full');
+          },
+        };
+      },
+    };
+    // The cover's answer waits until released or cancelled.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const fetch: typeof globalThis.fetch = async (input, init) => {
+      if (String(input) === episode2.artUri)
+        await Promise.race([
+          held,
+          new Promise((resolve) => init?.signal?.addEventListener('abort', resolve)),
+        ]);
+      return server.fetch(input, init);
+    };
+    const { helper } = await createTestDatabase();
+    const repository = new DownloadRepositoryImpl(
+      new DownloadService(helper, files, new FetchHttpClient(closeFails, fetch), () => 'user-a'),
+    );
+    await repository.download(episode1, false, noProgress, podcast);
+    const before = files.paths;
+    expect(await repository.download(episode2, false, noProgress, podcast)).toEqual(failed);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(server.requested).toContain(episode2.artUri);
+    expect(files.paths).toEqual(before);
+    expect(await helper.get([], '_id', 'episodes')).toMatchObject([{ _id: 'ep-1' }]);
+  });
+
   it('removes what a cancelled download wrote', async () => {
     const server = servingAll([episode1], [podcast]);
     const { repository, files, rows } = await downloadSetup(server);
@@ -217,6 +267,7 @@ describe('DownloadRepository.download', () => {
     const locked = new DatabaseHelper(() => ({
       execute: () => Promise.reject(new DatabaseLockedError()),
       transaction: () => Promise.reject(new DatabaseLockedError()),
+      batch: () => Promise.reject(new DatabaseLockedError()),
     }));
     const repository = new DownloadRepositoryImpl(
       new DownloadService(locked, files, new FetchHttpClient(files, server.fetch), () => 'user-a'),

@@ -1,7 +1,8 @@
 import { logger } from '../../../lib/logger';
+import { joinPath } from '../../../platform/files/file_path';
 import type { FileStore } from '../../../platform/files/file_store';
 import { type HttpClient, HttpError, type ReceiveProgress } from '../../../platform/http/http_client';
-import type { DatabaseHelper, DatabaseOperations } from '../../core/database/database_helper';
+import type { DatabaseHelper } from '../../core/database/database_helper';
 import { itemTable, titleTable } from '../../core/database/database_tables';
 import { DownloadedAudioSource } from '../../core/database/models/downloaded_audio_source';
 import { Parent } from '../../core/database/models/parent';
@@ -53,13 +54,19 @@ export class DownloadService {
     const subject = { isAudiobook, parentId: parent.id, itemId: source.id };
     return this._queue.transfer(subject, signal, async (queuedSignal) => {
       const uid = this._currentUserId();
-      const kindFolder = await this.kindFolder(isAudiobook, uid);
-      if (uid === undefined || kindFolder === null) return 'signedOut';
+      if (uid === undefined) return 'signedOut';
+      // No trip to the files: writing the first file makes the folders it lacks.
+      const kindFolder = getDownloadPaths(joinPath(uid), isAudiobook);
       // Also says, before anything is fetched, when another tab holds the database.
-      if (await this.checkDownloaded(source.id, isAudiobook)) return 'alreadyDownloaded';
+      const [downloaded = false, titleRecorded = false] = await this._db.existAll([
+        { id: source.id, table: itemTable(isAudiobook), uid },
+        { id: parent.id, table: titleTable(isAudiobook), uid },
+      ]);
+      if (downloaded) return 'alreadyDownloaded';
       const added = await this._transfer(
         uid,
         kindFolder,
+        titleRecorded,
         source,
         isAudiobook,
         onReceiveProgress,
@@ -77,16 +84,12 @@ export class DownloadService {
     parent: Parent,
     uid: string = parent.uid,
   ): Promise<boolean> {
-    const titles = titleTable(isAudiobook);
-    const items = itemTable(isAudiobook);
-    return this._db.transaction(async (tx: DatabaseOperations) => {
-      if (await tx.isExist(source.id, items, { uid })) return false;
-      if (!(await tx.isExist(parent.id, titles, { uid })))
-        await tx.create({ ...parent.toMap(), uid }, titles);
-      await tx.create({ ...source.toMap(), uid }, items);
-      await tx.changeCount(parent.id, true, titles, { uid });
-      return true;
-    });
+    return this._db.recordItem(
+      { ...parent.toMap(), uid },
+      titleTable(isAudiobook),
+      { ...source.toMap(), uid },
+      itemTable(isAudiobook),
+    );
   }
 
   /** The user's titles that still have items, newest first. */
@@ -174,6 +177,7 @@ export class DownloadService {
   private async _transfer(
     uid: string,
     kindFolder: string,
+    titleRecorded: boolean,
     source: DownloadedAudioSource,
     isAudiobook: boolean,
     onReceiveProgress: ReceiveProgress,
@@ -183,14 +187,12 @@ export class DownloadService {
     const files = itemFiles(kindFolder, parent.id, source.id);
     const cover = isAudiobook ? files.bookCover : files.episodeCover;
     // Files of a title without a row are what a transfer cut off by a reload left: none is trusted.
-    const titleRecorded = await this._hasTitle(uid, parent.id, isAudiobook);
     if (!titleRecorded) await this._files.delete(files.titleFolder);
     // What this download makes; a book's shared cover is only rewritten.
     const made = isAudiobook ? [files.audio] : [files.audio, cover];
     try {
       if (signal.aborted) throw new HttpError(`The download of ${source.id} was cancelled`);
-      await this._http.download(source.url, files.audio, { onReceiveProgress, signal });
-      await this._http.download(source.artUri, cover, { signal });
+      await this._audioThenCover(source, files.audio, cover, onReceiveProgress, signal);
       if (!isAudiobook && !titleRecorded)
         await this._http.download(parent.cover, files.podcastCover, { signal });
       return await this.createAudioSource(
@@ -205,13 +207,36 @@ export class DownloadService {
     }
   }
 
-  /** Whether the title's row is there; unlike `isExist`, a failure of the database is thrown. */
-  private async _hasTitle(uid: string, id: string, isAudiobook: boolean): Promise<boolean> {
-    const where = [
-      ['uid', '=', uid],
-      ['_id', '=', id],
-    ] as const;
-    return (await this._db.get(where, '_id', titleTable(isAudiobook))).length > 0;
+  /**
+   * Fetches the audio, then its cover: the cover's request goes out once the audio's body has
+   * come, while the audio's file is still being closed.
+   */
+  private async _audioThenCover(
+    source: DownloadedAudioSource,
+    audioPath: string,
+    coverPath: string,
+    onReceiveProgress: ReceiveProgress,
+    signal: AbortSignal,
+  ): Promise<void> {
+    const dropCover = new AbortController();
+    let cover: Promise<void> | undefined;
+    const fetchCover = () =>
+      (cover ??= this._http.download(source.artUri, coverPath, {
+        signal: AbortSignal.any([signal, dropCover.signal]),
+      }));
+    try {
+      await this._http.download(source.url, audioPath, {
+        onReceiveProgress,
+        signal,
+        onBodyReceived: () => void fetchCover().catch(() => undefined),
+      });
+    } catch (error) {
+      // The cover's own cleanup ends before the caller's.
+      dropCover.abort();
+      await cover?.catch(() => undefined);
+      throw error;
+    }
+    await fetchCover();
   }
 
   private async _removeAll(paths: readonly string[]): Promise<void> {
