@@ -16,6 +16,12 @@ test('the demo listener sees the five tabs and moves between them', async ({ pag
   await expect(page.getByRole('tab', { name: 'Audiobooks' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'Podcasts' }).click();
   await expect(page.getByRole('tab', { name: 'Podcasts' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Talk & Culture')).toBeVisible();
+  // A sideways swipe back to the audiobook categories moves the switch with it.
+  await page.mouse.move(200, 450);
+  await page.mouse.wheel(-300, 0);
+  await expect(page.getByRole('tab', { name: 'Audiobooks' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Fiction', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('tab')).toHaveCount(0);
 });

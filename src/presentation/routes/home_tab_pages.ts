@@ -9,6 +9,8 @@ export type HomeTabName = (typeof homeTabNames)[number];
 export interface HomeTabPageProps {
   /** The categories tab's switch under the app bar: audiobook categories when true, podcast ones when false. */
   readonly isAudiobook: boolean;
+  /** Moves that switch, as a sideways swipe of the categories tab does. */
+  readonly onIsAudiobookChange: (isAudiobook: boolean) => void;
 }
 
 export type HomeTabPages = { readonly [T in HomeTabName]?: ComponentType<HomeTabPageProps> };

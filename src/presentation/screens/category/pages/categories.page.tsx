@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AudiobookCategoryModel } from '../../../../data/audiobook/models/audiobook_category.model';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
@@ -11,12 +12,83 @@ import { CategoriesEvent } from '../bloc/categories.event';
 import { CategoryCard } from '../widgets/category_card';
 import { CategoryType } from '../widgets/category_card_rules';
 
-/** The categories tab: the audiobook or the podcast categories, as the home screen's tabs choose. */
-export function CategoriesPage({ isAudiobook }: HomeTabPageProps) {
+const types = [CategoryType.audiobook, CategoryType.podcast] as const;
+
+/** The lists built, with the wanted ones added; the same list when nothing is added. */
+function withBuilt(built: readonly boolean[], wanted: (index: number) => boolean): readonly boolean[] {
+  if (built.every((done, index) => done || !wanted(index))) return built;
+  return built.map((done, index) => done || wanted(index));
+}
+
+/** The categories tab: the audiobook and the podcast categories, as the home screen's switch chooses. */
+export function CategoriesPage(props: HomeTabPageProps) {
   return (
     <BlocProvider type={CategoriesBloc} create={() => sl.get(CategoriesBloc)}>
-      <CategoryList type={isAudiobook ? CategoryType.audiobook : CategoryType.podcast} />
+      <CategoryPager {...props} />
     </BlocProvider>
+  );
+}
+
+/**
+ * The two lists side by side, one screen wide each: the switch scrolls to one, and a sideways
+ * swipe that settles on the other moves the switch. A list is built once it is shown or swiped
+ * towards, so opening the tab asks only for the list on show.
+ */
+function CategoryPager({ isAudiobook, onIsAudiobookChange }: HomeTabPageProps) {
+  const { t } = useTranslation();
+  const pager = useRef<HTMLDivElement>(null);
+  const shown = isAudiobook ? 0 : 1;
+  const [built, setBuilt] = useState<readonly boolean[]>(() => types.map((_, index) => index === shown));
+  useLayoutEffect(() => {
+    setBuilt((now) => withBuilt(now, (index) => index === shown));
+    const node = pager.current;
+    if (!node) return;
+    const left = shown * node.clientWidth * (document.dir === 'rtl' ? -1 : 1);
+    if (Math.abs(node.scrollLeft - left) >= 1) node.scrollTo({ left });
+  }, [shown]);
+
+  const onSwipeEnd = () => {
+    const node = pager.current;
+    if (!node || node.clientWidth === 0) return;
+    const reached = Math.round(Math.abs(node.scrollLeft) / node.clientWidth);
+    if (reached !== shown && reached < types.length) onIsAudiobookChange(reached === 0);
+  };
+
+  return (
+    <Box
+      ref={pager}
+      onScroll={() => setBuilt((now) => withBuilt(now, () => true))}
+      onScrollEnd={onSwipeEnd}
+      sx={{
+        display: 'flex',
+        overflowX: 'auto',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+        alignItems: 'flex-start',
+      }}
+    >
+      {types.map((type, index) => (
+        <Box
+          key={type}
+          role="tabpanel"
+          aria-label={t(type)}
+          aria-hidden={index !== shown}
+          inert={index !== shown}
+          sx={{
+            flex: '0 0 100%',
+            minWidth: 0,
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            // Only the list on show sets the page's height.
+            maxHeight: index === shown ? undefined : '100dvh',
+            overflow: index === shown ? undefined : 'hidden',
+          }}
+        >
+          {built[index] && <CategoryList type={type} />}
+        </Box>
+      ))}
+    </Box>
   );
 }
 

@@ -120,7 +120,7 @@ export function HomePage() {
             }
           >
             {/* Keyed by tab: a tab chosen again is built anew and loads its data again. */}
-            <Page key={name} isAudiobook={isAudiobook} />
+            <Page key={name} isAudiobook={isAudiobook} onIsAudiobookChange={setIsAudiobook} />
           </Suspense>
         )}
       </Box>
