@@ -121,7 +121,7 @@ function StatusArea({
               <PhoneLink phone={second} />
             </>
           )}
-          ይደውሉ።
+          {' ይደውሉ።'}
         </Typography>
       )}
     </Box>
