@@ -19,9 +19,15 @@ function run(command, args) {
   });
 }
 
+function stop(server) {
+  process.kill(-server.pid);
+}
+
 async function serve() {
+  // A group of its own, so that stopping it stops the preview server that npx starts too.
   const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
     stdio: 'ignore',
+    detached: true,
   });
   for (let i = 0; i < 100; i++) {
     try {
@@ -29,7 +35,7 @@ async function serve() {
     } catch {}
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  server.kill();
+  stop(server);
   throw new Error(`The build was not served on ${origin}`);
 }
 
@@ -152,5 +158,5 @@ try {
   process.exitCode = within ? 0 : 1;
 } finally {
   await browser.close();
-  server.kill();
+  stop(server);
 }
