@@ -28,9 +28,14 @@ function chromiumPath() {
 }
 
 async function serve() {
-  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  // Vite itself, not through npx, whose end would leave the server running.
+  const server = spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   for (let tries = 0; tries < 100; tries++) {
     try {
       if ((await fetch(origin)).ok) return server;
