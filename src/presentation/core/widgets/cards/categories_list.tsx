@@ -35,6 +35,8 @@ export function CategoriesList({ title, trailing, children }: CategoriesListProp
           justifyContent: 'space-between',
           minHeight: 44,
           px: 1.5,
+          // A shelf's "Show all" is a full touch target, as tall as the header.
+          '& > .MuiButton-root': { minHeight: 44 },
           ...entering(0),
         }}
       >

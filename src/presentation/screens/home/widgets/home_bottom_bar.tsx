@@ -28,6 +28,9 @@ export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
             sx={{
               minWidth: 0,
               px: 0.25,
+              // Icons stay on one line when a label takes two.
+              justifyContent: 'flex-start',
+              pt: 0.75,
               // Long Amharic labels break onto a second line instead of running into their neighbours.
               '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
                 fontSize: '0.7rem',
