@@ -16,9 +16,7 @@ export function FavoritePodcastCard({ favorite }: { readonly favorite: FavoriteP
     wide.add(WideEvent.changePlayingAudiobook({ audiobook: episode.id }));
     const player = wide.state.audioPlayer;
     if (player) await player.load([episode.audioSource], 0);
-    if (router.hasPage('PlayerRoute'))
-      await router.push(PlayerRoute({ initialIndex: 0, showNextPrev: false }));
-    else await player?.play();
+    await router.push(PlayerRoute({ initialIndex: 0, showNextPrev: false }));
   };
   return (
     <LibraryRow

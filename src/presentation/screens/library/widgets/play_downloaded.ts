@@ -25,15 +25,7 @@ export async function playDownloaded(
   const start = isAudiobook ? index : 0;
   if (sources[start]?.tag.id !== item.id) return;
   wide.add(WideEvent.changePlayingAudiobook({ audiobook: item.id }));
-  if (router.hasPage('PlayerRoute')) {
-    await router.push(
-      PlayerRoute({ initialIndex: start, showNextPrev: isAudiobook, offline: true, playlist: sources }),
-    );
-    return;
-  }
-  // Until the player page is plugged in, the item plays where the listener is.
-  const player = wide.state.audioPlayer;
-  if (!player) return;
-  await player.load(sources, start);
-  await player.play();
+  await router.push(
+    PlayerRoute({ initialIndex: start, showNextPrev: isAudiobook, offline: true, playlist: sources }),
+  );
 }

@@ -80,11 +80,6 @@ export async function tapEpisode(tap: EpisodeTap, deps: EpisodeTapDependencies):
     WideEvent.setPodcastFav({ added, favoritePodcast: favoriteRecordOf(podcast, episode, uid, false) }),
   );
 
-  // Until the player page is plugged in, the episode plays where it is.
-  if (!router.hasPage('PlayerRoute')) {
-    if (!isPlayingEpisode) await playInPlace(wide, playlist, seekTo);
-    return;
-  }
   const index = isPlayingEpisode ? playing.audioPlayer?.currentIndex : 0;
   const result = await router.push<PlayerPageResult>(
     PlayerRoute({
@@ -99,13 +94,6 @@ export async function tapEpisode(tap: EpisodeTap, deps: EpisodeTapDependencies):
     detail.add(PodcastDetailEvent.getFavoritePodcasts({ podcastTitle: podcast.title, uid }));
   }
   if (result) saveEpisodeOnReturn(result, episode, wide, continueListening);
-}
-
-async function playInPlace(wide: WideBloc, playlist: Playlist, seekTo: number | undefined): Promise<void> {
-  const player = wide.state.audioPlayer;
-  if (!player) return;
-  await player.load(playlist, 0, seekTo);
-  await player.play();
 }
 
 /**
