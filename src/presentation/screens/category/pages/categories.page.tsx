@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AudiobookCategoryModel } from '../../../../data/audiobook/models/audiobook_category.model';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
+import { SnapPage, SnapPager } from '../../../core/widgets/snap_pager';
 import { pushCategoryPage } from '../../../routes/category_page';
 import type { HomeTabPageProps } from '../../../routes/home_tab_pages';
 import { useRouter } from '../../../routes/router_outlet';
@@ -55,40 +56,17 @@ function CategoryPager({ isAudiobook, onIsAudiobookChange }: HomeTabPageProps) {
   };
 
   return (
-    <Box
+    <SnapPager
       ref={pager}
       onScroll={() => setBuilt((now) => withBuilt(now, () => true))}
       onScrollEnd={onSwipeEnd}
-      sx={{
-        display: 'flex',
-        overflowX: 'auto',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-        alignItems: 'flex-start',
-      }}
     >
       {types.map((type, index) => (
-        <Box
-          key={type}
-          role="tabpanel"
-          aria-label={t(type)}
-          aria-hidden={index !== shown}
-          inert={index !== shown}
-          sx={{
-            flex: '0 0 100%',
-            minWidth: 0,
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-            // Only the list on show sets the page's height.
-            maxHeight: index === shown ? undefined : '100dvh',
-            overflow: index === shown ? undefined : 'hidden',
-          }}
-        >
+        <SnapPage key={type} aria-label={t(type)} shown={index === shown}>
           {built[index] && <CategoryList type={type} />}
-        </Box>
+        </SnapPage>
       ))}
-    </Box>
+    </SnapPager>
   );
 }
 

@@ -11,6 +11,7 @@ import type { PodcastModel } from '../../../../data/podcast/models/podcast.model
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc } from '../../../../lib/bloc';
 import { SnSliverAppBarDelegate } from '../../../core/widgets/sn_sliver_app_bar_delegate';
+import { SnapPage, SnapPager } from '../../../core/widgets/snap_pager';
 import { appBarHeight } from '../../../core/widgets/title_header';
 import { PodcastReview } from '../../review/widgets/title_review_tabs';
 import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
@@ -144,41 +145,19 @@ function PodcastDetailBody({
           </Tabs>
         }
       />
-      <Box
-        ref={pager}
-        onScrollEnd={onSwipeEnd}
-        sx={{
-          display: 'flex',
-          overflowX: 'auto',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-          alignItems: 'flex-start',
-        }}
-      >
+      <SnapPager ref={pager} onScrollEnd={onSwipeEnd}>
         {tabs.map((tab) => (
-          <Box
+          <SnapPage
             key={tab}
-            role="tabpanel"
             id={`podcast-panel-${tab}`}
             aria-labelledby={`podcast-tab-${tab}`}
-            aria-hidden={tab !== selected}
-            inert={tab !== selected}
-            sx={{
-              flex: '0 0 100%',
-              minWidth: 0,
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-              pb: 4,
-              // Only the tab on show sets the page's height.
-              maxHeight: tab === selected ? undefined : '100dvh',
-              overflow: tab === selected ? undefined : 'hidden',
-            }}
+            shown={tab === selected}
+            pb={4}
           >
             {panels[tab]}
-          </Box>
+          </SnapPage>
         ))}
-      </Box>
+      </SnapPager>
     </Box>
   );
 }
