@@ -28,7 +28,7 @@ export function AppBarActions({ showSearch }: { readonly showSearch: boolean }) 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <ThemeSwitch forward={forward} label={t('switchTheme')} onClick={onSwitch} />
-      {showSearch && router.hasPage('SearchRoute') && (
+      {showSearch && (
         <IconButton aria-label={t('search')} color="inherit" onClick={() => void router.push(SearchRoute())}>
           <Search />
         </IconButton>

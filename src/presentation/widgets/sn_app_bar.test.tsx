@@ -39,11 +39,6 @@ describe('SnAppBar', () => {
     await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
   });
 
-  it('hides the search button while search has no page', async () => {
-    await renderScreen(() => <SnAppBar showSearch />);
-    expect(screen.queryByRole('button', { name: /Search/ })).toBeNull();
-  });
-
   it.each([
     ['light', lightTheme, 'true', 'dark', 'false'],
     ['dark', darkTheme, 'false', 'light', 'true'],

@@ -243,10 +243,9 @@ describe('the action area', () => {
   });
 
   it.each`
-    case                              | audiobook  | pages                           | shown
-    ${'a paid title with its page'}   | ${paid(1)} | ${{ PaymentRoute: PageBeyond }} | ${['Play Sample', 'Buy']}
-    ${'a paid title before its page'} | ${paid(1)} | ${{}}                           | ${['Play Sample']}
-    ${'a one-chapter free title'}     | ${free(1)} | ${{}}                           | ${['Play Sample']}
+    case                            | audiobook  | pages                           | shown
+    ${'a paid title with its page'} | ${paid(1)} | ${{ PaymentRoute: PageBeyond }} | ${['Play Sample', 'Buy']}
+    ${'a one-chapter free title'}   | ${free(1)} | ${{}}                           | ${['Play Sample']}
   `('offers $shown for $case once the chapters arrived', async ({ audiobook, pages, shown }) => {
     const chapters = new Subject<Live<AudiobookChapterModel[]>>();
     repository.getAudiobookChapters.mockReturnValue(chapters);

@@ -23,11 +23,7 @@ interface ActionAreaProps {
 
 /** Play, the sample, the purchase and the coming-soon notice, as the title and its ownership allow. */
 export function ActionArea({ audiobook, isPaid }: ActionAreaProps) {
-  const router = useRouter();
-  // The purchase is offered once its page is plugged in.
-  const actions = audiobookActions(audiobook, isPaid).filter(
-    (action) => action !== 'buy' || router.hasPage('PaymentRoute'),
-  );
+  const actions = audiobookActions(audiobook, isPaid);
   if (actions.length === 0) return null;
   return (
     <Box

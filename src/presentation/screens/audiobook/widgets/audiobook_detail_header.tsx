@@ -10,7 +10,6 @@ import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { listToString } from '../../../core/utils/list_to_string';
 import { ShareButton } from '../../../core/widgets/share/share_button';
 import { InfoLine, TitleHeader } from '../../../core/widgets/title_header';
-import { useRouter } from '../../../routes/router_outlet';
 import { AudiobookFavoriteButton } from './audiobook_favorite_button';
 import { GiftButton } from './gift_button';
 
@@ -22,7 +21,6 @@ interface HeaderProps {
 /** The collapsing header: cover, title, people, categories, stars and the title's actions. */
 export function AudiobookDetailHeader({ audiobook, isPaid }: HeaderProps) {
   const { t } = useTranslation();
-  const router = useRouter();
   const user = firebaseUtil.currentUser;
   const now = new Date();
   const favorite = new FavoriteAudiobookModel({
@@ -34,8 +32,7 @@ export function AudiobookDetailHeader({ audiobook, isPaid }: HeaderProps) {
     updatedAt: now,
   });
   const stars = audiobook.avgRating ?? audiobook.rating ?? 0;
-  const canGift =
-    !audiobook.isFree && audiobook.premiumChaptersCount > 0 && router.hasPage('PrePaymentRoute');
+  const canGift = !audiobook.isFree && audiobook.premiumChaptersCount > 0;
   return (
     <TitleHeader title={audiobook.title} cover={audiobook.cover}>
       <InfoLine icon={<People fontSize="small" color="inherit" />} label={t('author')}>

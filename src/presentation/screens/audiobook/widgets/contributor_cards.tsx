@@ -24,7 +24,6 @@ interface ContributorCardsProps {
 /** One card per author, narrator or creator; a tap opens the contributor's page. */
 export function ContributorCards({ people, type }: ContributorCardsProps) {
   const router = useRouter();
-  const canOpen = router.hasPage('ContributorDetailRoute');
   return (
     <Box
       component="ul"
@@ -33,7 +32,6 @@ export function ContributorCards({ people, type }: ContributorCardsProps) {
       {people.map((person) => (
         <Box component="li" key={person.id ?? person.fullName}>
           <ButtonBase
-            disabled={!canOpen}
             onClick={() =>
               void router.push(ContributorDetailRoute({ contributor: person.contributor, type }))
             }
@@ -48,7 +46,7 @@ export function ContributorCards({ people, type }: ContributorCardsProps) {
           >
             <Avatar src={person.photo} alt="" sx={{ width: 44, height: 44 }} />
             <Typography sx={{ flex: 1, textAlign: 'start', fontWeight: 600 }}>{person.fullName}</Typography>
-            {canOpen && <ChevronRight aria-hidden />}
+            <ChevronRight aria-hidden />
           </ButtonBase>
         </Box>
       ))}

@@ -214,7 +214,6 @@ function BrandedNotice() {
       <Link
         component="button"
         underline="always"
-        disabled={!router.hasPage('MivoraDescriptionRoute')}
         onClick={() => void router.push(MivoraDescriptionRoute())}
         sx={{ verticalAlign: 'baseline' }}
       >

@@ -37,12 +37,7 @@ export function AddReviewScaffold({
         children
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <Button
-            variant="contained"
-            disabled={!router.hasPage('AuthRoute')}
-            onClick={() => void router.push(AuthRoute())}
-            sx={{ minHeight: 44 }}
-          >
+          <Button variant="contained" onClick={() => void router.push(AuthRoute())} sx={{ minHeight: 44 }}>
             {t('login')}
           </Button>
         </Box>
