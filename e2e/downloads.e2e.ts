@@ -5,6 +5,31 @@ const audioUrl = '/demo/audio/chapter-am-1.mp3';
 const coverUrl = '/demo/images/banner-reading-week.jpg';
 const listener = 'e2e-downloader';
 const storedAudio = `${listener}/Downloads/Audiobooks/e2e-book/e2e-chapter.mp3`;
+const createdAt = '2026-01-05T07:08:09.000';
+
+/** The rows the download service is given: a chapter of the test title, and the title. */
+const chapterRow = (id: string, title: string) => ({
+  _id: id,
+  parentId: 'e2e-book',
+  title,
+  artist: 'The book',
+  artUri: coverUrl,
+  url: audioUrl,
+  duration: 12.5,
+  createdAt,
+  isAudiobook: true,
+  sequence: 1,
+});
+const bookRow = {
+  _id: 'e2e-book',
+  uid: listener,
+  title: 'The book',
+  description: 'About it',
+  cover: coverUrl,
+  participants: 'A, B',
+  count: 0,
+  updatedAt: createdAt,
+};
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -21,36 +46,11 @@ test('a downloaded chapter is kept in the database across a reload and plays wit
   const size = (await (await request.get(audioUrl)).body()).byteLength;
   await openApp(page);
   const { result, progress } = await page.evaluate(
-    async ({ listener, audioUrl, coverUrl }) => {
+    async ({ listener, chapter, book }) => {
       await window.soneloLocalBackend!.auth.signInDirectly({ uid: listener });
-      const createdAt = '2026-01-05T07:08:09.000';
-      return window.soneloDownloads!.download(
-        {
-          _id: 'e2e-chapter',
-          parentId: 'e2e-book',
-          title: 'Chapter one',
-          artist: 'The book',
-          artUri: coverUrl,
-          url: audioUrl,
-          duration: 12.5,
-          createdAt,
-          isAudiobook: true,
-          sequence: 1,
-        },
-        {
-          _id: 'e2e-book',
-          uid: listener,
-          title: 'The book',
-          description: 'About it',
-          cover: coverUrl,
-          participants: 'A, B',
-          count: 0,
-          updatedAt: createdAt,
-        },
-        true,
-      );
+      return window.soneloDownloads!.download(chapter, book, true);
     },
-    { listener, audioUrl, coverUrl },
+    { listener, chapter: chapterRow('e2e-chapter', 'Chapter one'), book: bookRow },
   );
   expect(result).toEqual({ value: undefined });
   expect(progress.at(-1)?.[0]).toBe(size);
@@ -89,40 +89,17 @@ test('a downloaded chapter is kept in the database across a reload and plays wit
 test('a chapter downloads into a title folder made again after the first was deleted', async ({ page }) => {
   await openApp(page);
   const results = await page.evaluate(
-    async ({ listener, audioUrl, coverUrl }) => {
+    async ({ listener, chapters, book }) => {
       await window.soneloLocalBackend!.auth.signInDirectly({ uid: listener });
-      const createdAt = '2026-01-05T07:08:09.000';
-      const chapter = (id: string) => ({
-        _id: id,
-        parentId: 'e2e-book',
-        title: id,
-        artist: 'The book',
-        artUri: coverUrl,
-        url: audioUrl,
-        duration: 12.5,
-        createdAt,
-        isAudiobook: true,
-        sequence: 1,
-      });
-      const book = {
-        _id: 'e2e-book',
-        uid: listener,
-        title: 'The book',
-        description: 'About it',
-        cover: coverUrl,
-        participants: 'A',
-        count: 0,
-        updatedAt: createdAt,
-      };
-      const first = await window.soneloDownloads!.download(chapter('first'), book, true);
+      const first = await window.soneloDownloads!.download(chapters[0]!, book, true);
       // The title's folder goes, as deleting the title does; the file writer knew it.
       const downloads = await (await navigator.storage.getDirectory()).getDirectoryHandle(listener);
       const books = await (await downloads.getDirectoryHandle('Downloads')).getDirectoryHandle('Audiobooks');
       await books.removeEntry('e2e-book', { recursive: true });
-      const second = await window.soneloDownloads!.download(chapter('second'), book, true);
+      const second = await window.soneloDownloads!.download(chapters[1]!, book, true);
       return [first.result, second.result];
     },
-    { listener, audioUrl, coverUrl },
+    { listener, chapters: [chapterRow('first', 'first'), chapterRow('second', 'second')], book: bookRow },
   );
   expect(results).toEqual([{ value: undefined }, { value: undefined }]);
   // Opening fails when the file is missing.
