@@ -1,15 +1,78 @@
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { init, parse } from 'es-module-lexer';
 import type { Plugin, UserConfig } from 'vite';
+
+/** The names a module asks of another: some of them, or all (a namespace import or `export *`). */
+type Wanted = Set<string> | 'all';
+
+export interface Edge {
+  /**
+   * For an import, the names the module's own code takes; for a re-export, each name given on to
+   * the name taken there, '*' for a namespace. 'all' is a namespace import, or `export *`.
+   */
+  readonly names: 'all' | ReadonlyMap<string, string>;
+  readonly reexport: boolean;
+}
+
+const clause = /^(import|export)\s*(?:type\s+)?([\s\S]*?)\s*from\s*['"]/;
+
+/** What an `import ... from`, `import '...'` or `export ... from` statement takes from its module. */
+export function edgeOf(statement: string): Edge {
+  const [, keyword = 'import', taken = ''] = clause.exec(statement) ?? [];
+  const reexport = keyword === 'export';
+  const names = new Map<string, string>();
+  if (taken === '*') return { names: 'all', reexport };
+  const namespace = /^\*\s+as\s+([\w$]+)$/.exec(taken)?.[1];
+  if (namespace)
+    return reexport ? { names: new Map([[namespace, '*']]), reexport } : { names: 'all', reexport };
+  if (!reexport && taken.includes('*')) return { names: 'all', reexport }; // `import a, * as b`
+  const defaultName = taken
+    .replace(/\{[^}]*\}/, '')
+    .replace(/,/g, '')
+    .trim();
+  if (defaultName) names.set(defaultName, 'default');
+  for (const part of /\{([^}]*)\}/.exec(taken)?.[1]?.split(',') ?? []) {
+    const [from = '', as = from] = part
+      .trim()
+      .replace(/^type\s+/, '')
+      .split(/\s+as\s+/);
+    if (from) names.set(as.trim(), from.trim());
+  }
+  return { names, reexport };
+}
 
 /**
  * Puts everything the first screen runs into one chunk beside the entry: the modules the page's
  * entry imports, and those of the tab page shown at start, which is imported on demand. Left to
  * itself the bundler cuts them into dozens of small shared chunks, and on a slow network each
  * six of them cost a round trip; the bytes are the same either way.
+ *
+ * A package without side effects is followed by the names asked of it: a barrel that re-exports a
+ * whole library of components brings in only those the first screen uses. Taking every module a
+ * barrel names would pull into the chunk components that only later pages draw, since they would
+ * then be shared from here.
  */
 export function firstScreenChunk(root: string, firstTabPage: string): Plugin {
   const firstScreen = new Set<string>();
   const tabPage = resolve(root, firstTabPage);
+  const pureByDir = new Map<string, boolean>();
+  /** Whether the module belongs to a package that declares it has no side effects. */
+  const isPure = (id: string): boolean => {
+    if (!id.includes('/node_modules/')) return false;
+    const dir = dirname(id);
+    const known = pureByDir.get(dir);
+    if (known !== undefined) return known;
+    const manifest = join(dir, 'package.json');
+    let pure: boolean;
+    if (existsSync(manifest)) {
+      const declared = JSON.parse(readFileSync(manifest, 'utf8')) as { name?: string; sideEffects?: unknown };
+      // A folder's package.json without a name only points at files; the package's own one decides.
+      pure = declared.name === undefined ? isPure(dir) : declared.sideEffects === false;
+    } else pure = dir === dirname(dir) ? false : isPure(dir);
+    pureByDir.set(dir, pure);
+    return pure;
+  };
   return {
     name: 'sonelo-first-screen-chunk',
     apply: 'build',
@@ -33,26 +96,107 @@ export function firstScreenChunk(root: string, firstTabPage: string): Plugin {
         },
       };
     },
-    buildEnd() {
-      const reach = (from: readonly string[]) => {
-        const found = new Set<string>();
-        const walk = (id: string) => {
-          if (found.has(id)) return;
+    async buildEnd() {
+      await init;
+      const edgesById = new Map<string, { edge: Edge; id: string }[] | undefined>();
+      const edgesOf = async (id: string) => {
+        if (edgesById.has(id)) return edgesById.get(id);
+        const info = this.getModuleInfo(id);
+        let edges: { edge: Edge; id: string }[] | undefined;
+        if (info?.code && isPure(id)) {
+          try {
+            edges = [];
+            for (const found of parse(info.code)[0]) {
+              if (found.d !== -1 || found.n === undefined) continue;
+              const target = (await this.resolve(found.n, id))?.id;
+              if (!target || !info.importedIds.includes(target)) {
+                edges = undefined;
+                break;
+              }
+              edges.push({ edge: edgeOf(info.code.slice(found.ss, found.se)), id: target });
+            }
+            // A `require` or anything else the lexer does not see: followed whole.
+            const seen = new Set(edges?.map((edge) => edge.id));
+            if (info.importedIds.some((imported) => !seen.has(imported))) edges = undefined;
+          } catch {
+            edges = undefined;
+          }
+        }
+        edgesById.set(id, edges);
+        return edges;
+      };
+      const namesById = new Map<string, Promise<Set<string>>>();
+      /** The names a module exports, with those it passes on from `export *`. */
+      const exportNames = (id: string): Promise<Set<string>> => {
+        let names = namesById.get(id);
+        if (!names) {
+          names = (async () => {
+            const own = new Set<string>();
+            namesById.set(id, Promise.resolve(own)); // an `export *` cycle ends here
+            const code = this.getModuleInfo(id)?.code;
+            if (!code) return own;
+            for (const entry of parse(code)[1]) own.add(entry.n);
+            for (const { edge, id: target } of (await edgesOf(id)) ?? [])
+              if (edge.reexport && edge.names === 'all')
+                for (const name of await exportNames(target)) if (name !== 'default') own.add(name);
+            return own;
+          })();
+          namesById.set(id, names);
+        }
+        return names;
+      };
+      const reach = async (from: readonly string[]) => {
+        const found = new Map<string, Wanted>();
+        const queue: [string, Wanted][] = from.map((id) => [id, 'all']);
+        const ask = (id: string, names: Wanted) => queue.push([id, names]);
+        while (queue.length > 0) {
+          const [id, asked] = queue.shift()!;
           const info = this.getModuleInfo(id);
-          if (!info) return;
-          found.add(id);
-          for (const imported of info.importedIds) walk(imported);
-        };
-        for (const id of from) walk(id);
-        return found;
+          if (!info) continue;
+          const before = found.get(id);
+          const first = before === undefined;
+          if (before === 'all') continue;
+          let fresh: Wanted;
+          if (asked === 'all') fresh = 'all';
+          else {
+            fresh = new Set([...asked].filter((name) => !before?.has(name)));
+            if (!first && fresh.size === 0) continue;
+          }
+          found.set(id, fresh === 'all' ? 'all' : new Set([...(before ?? []), ...fresh]));
+          const edges = await edgesOf(id);
+          if (!edges) {
+            // Anything else is followed whole, once.
+            if (first) for (const imported of info.importedIds) ask(imported, 'all');
+            continue;
+          }
+          for (const { edge, id: target } of edges) {
+            if (!edge.reexport) {
+              // The module's own code: what it imports comes with it.
+              if (first) ask(target, edge.names === 'all' ? 'all' : new Set(edge.names.values()));
+            } else if (edge.names === 'all') {
+              // `export * from`: only the names asked here that it has are looked for there.
+              if (fresh === 'all') ask(target, 'all');
+              else {
+                const there = await exportNames(target);
+                const taken = [...fresh].filter((name) => name !== 'default' && there.has(name));
+                if (taken.length > 0) ask(target, new Set(taken));
+              }
+            } else {
+              const taken = [...edge.names].filter(([as]) => fresh === 'all' || fresh.has(as));
+              if (taken.some(([, name]) => name === '*')) ask(target, 'all');
+              else if (taken.length > 0) ask(target, new Set(taken.map(([, name]) => name)));
+            }
+          }
+        }
+        return new Set(found.keys());
       };
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
       const page = entries.filter((id) => id.endsWith('.html'));
       // What the service worker, an entry of its own, shares with the page stays out: the worker
       // would load the whole chunk with it.
-      const worker = reach(entries.filter((id) => !id.endsWith('.html')));
+      const worker = await reach(entries.filter((id) => !id.endsWith('.html')));
       firstScreen.clear();
-      for (const id of reach([...page, tabPage])) {
+      for (const id of await reach([...page, tabPage])) {
         if (!worker.has(id) && !page.includes(id)) firstScreen.add(id);
       }
     },
