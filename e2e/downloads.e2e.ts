@@ -109,6 +109,37 @@ test('a chapter downloads into a title folder made again after the first was del
   );
 });
 
+test("a longer partial file that a cut transfer left does not outlast the new download's end", async ({
+  page,
+  request,
+}) => {
+  const size = (await (await request.get(audioUrl)).body()).byteLength;
+  await openApp(page);
+  const stored = await page.evaluate(
+    async ({ listener, chapters, book, size }) => {
+      await window.soneloLocalBackend!.auth.signInDirectly({ uid: listener });
+      await window.soneloDownloads!.download(chapters[0]!, book, true);
+      // The title is recorded, so its folder is trusted and the stale file is written over.
+      let folder = await navigator.storage.getDirectory();
+      for (const name of [listener, 'Downloads', 'Audiobooks', 'e2e-book'])
+        folder = await folder.getDirectoryHandle(name);
+      const stale = await (await folder.getFileHandle('second.mp3.part', { create: true })).createWritable();
+      await stale.write(new Uint8Array(size + 4096).fill(9));
+      await stale.close();
+      const { result } = await window.soneloDownloads!.download(chapters[1]!, book, true);
+      const file = await (await folder.getFileHandle('second.mp3')).getFile();
+      return { result, size: file.size };
+    },
+    {
+      listener,
+      chapters: [chapterRow('first', 'first'), chapterRow('second', 'second')],
+      book: bookRow,
+      size,
+    },
+  );
+  expect(stored).toEqual({ result: { value: undefined }, size });
+});
+
 test('a second tab is told that the database is open in another one', async ({ page, context }) => {
   await openApp(page);
   await page.evaluate(() => window.soneloDownloads!.rows('chapters'));

@@ -5,6 +5,7 @@ import type { WriterRequest, WriterResponse } from './opfs_writer_protocol';
 interface SyncAccessHandle {
   write(buffer: Uint8Array<ArrayBuffer>, options: { at: number }): number;
   truncate(size: number): void;
+  getSize(): number;
   flush(): void;
   close(): void;
 }
@@ -56,13 +57,10 @@ async function open(segments: readonly string[]): Promise<OpenFile> {
     folder = await folderAt(folderSegments);
     part = await partIn(folder);
   }
+  // Not emptied here: on ext4, a file truncated to nothing is written back to the disk when closed
+  // (a guard for programs that rewrite files in place), which for a long file takes as long as a
+  // fetch of it. What a cut transfer left past the new end goes when the file closes.
   const handle = await part.createSyncAccessHandle();
-  try {
-    handle.truncate(0);
-  } catch (error) {
-    handle.close();
-    throw error;
-  }
   return { folder, name, part, handle, at: 0 };
 }
 
@@ -95,6 +93,12 @@ async function run(request: WriterRequest): Promise<string | undefined> {
       if (file.failure) {
         await discard(file);
         return file.failure;
+      }
+      try {
+        if (file.handle.getSize() > file.at) file.handle.truncate(file.at);
+      } catch (error) {
+        await discard(file);
+        throw error;
       }
       // No flush to the disk: the system writes it back soon, and a flush of a long file's pages
       // takes about as long as fetching them.
