@@ -38,7 +38,6 @@ export function HomePage() {
   const wide = useBloc(WideBloc);
   const [selected, setSelected] = useState(audiobookTab);
   const [isAudiobook, setIsAudiobook] = useState(true);
-  const [announcing, setAnnouncing] = useState(false);
 
   const openShareLink = useCallback(async () => {
     const link = environment.openingLinks.take();
@@ -73,22 +72,8 @@ export function HomePage() {
       await openShareLink();
       wide.add(WideEvent.registerFCMToken());
     }, 0);
-    // The announcement, its script and its picture wait for the first screen's covers.
-    const announce = environment.afterFirstScreen(async () => {
-      if (environment.announcement.seen()) return;
-      try {
-        // Stored first, so closing the app while it shows does not bring it back.
-        await environment.announcement.markSeen();
-        setAnnouncing(true);
-      } catch (error) {
-        logger.error('Failed to store that the announcement was shown', { error });
-      }
-    });
-    return () => {
-      clearTimeout(opening);
-      announce();
-    };
-  }, [environment, openShareLink, wide]);
+    return () => clearTimeout(opening);
+  }, [openShareLink, wide]);
 
   // A first screen without shelves has nothing more to draw.
   useEffect(() => {
@@ -128,19 +113,45 @@ export function HomePage() {
         <MiniPlayerSlot />
         <HomeBottomBar selected={selected} onSelect={setSelected} />
       </Box>
-      {announcing && (
-        <Suspense fallback={null}>
-          <AnnouncementDialog
-            onClose={() => {
-              setAnnouncing(false);
-              // The listener's tap may ask for notifications; once allowed, the device's token can be stored.
-              void askNotificationPermission().then((granted) => {
-                if (granted) wide.add(WideEvent.registerFCMToken());
-              });
-            }}
-          />
-        </Suspense>
-      )}
+      <HomeAnnouncement />
     </Box>
+  );
+}
+
+/**
+ * The one-time announcement. Its state is its own, so that showing it does not draw the whole home
+ * screen again; it, its script and its picture wait for the first screen's covers.
+ */
+function HomeAnnouncement() {
+  const environment = useContext(HomeEnvironmentContext);
+  const wide = useBloc(WideBloc);
+  const [announcing, setAnnouncing] = useState(false);
+  useEffect(
+    () =>
+      environment.afterFirstScreen(async () => {
+        if (environment.announcement.seen()) return;
+        try {
+          // Stored first, so closing the app while it shows does not bring it back.
+          await environment.announcement.markSeen();
+          setAnnouncing(true);
+        } catch (error) {
+          logger.error('Failed to store that the announcement was shown', { error });
+        }
+      }),
+    [environment],
+  );
+  if (!announcing) return null;
+  return (
+    <Suspense fallback={null}>
+      <AnnouncementDialog
+        onClose={() => {
+          setAnnouncing(false);
+          // The listener's tap may ask for notifications; once allowed, the device's token can be stored.
+          void askNotificationPermission().then((granted) => {
+            if (granted) wide.add(WideEvent.registerFCMToken());
+          });
+        }}
+      />
+    </Suspense>
   );
 }
