@@ -1,7 +1,4 @@
 import Group from '@mui/icons-material/Group';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
@@ -11,12 +8,13 @@ import { AudiobookDetailRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { AudiobookDetailBloc } from '../../../screens/audiobook/bloc/audiobook_detail.bloc';
 import { AudiobookDetailEvent } from '../../../screens/audiobook/bloc/audiobook_detail.event';
-import { defaultTextColor, getWidth, listToString, useScreenContext } from '../../utils';
+import { getWidth, listToString, useScreenContext } from '../../utils';
 import { coverIsDue } from '../../utils/feed_rules';
 import { firstScreenDrawn } from '../../utils/first_screen';
 import { useSeenOnce } from '../../utils/use_visible_fraction';
 import { FreeBadge, RatingBadge } from './card_badges';
 import { CoverImage } from './cover_image';
+import { ShelfCardRoot, shelfCardClass } from './shelf_card';
 import { audiobookBadge, needsPurchaseCheck } from './title_badges';
 
 interface AudiobookCardProps {
@@ -36,19 +34,12 @@ export function AudiobookCard({ audiobook, priority = false }: AudiobookCardProp
   const height = getWidth(screen) * 0.4;
   const authors = listToString(audiobook.authors.map((author) => author.fullName));
   return (
-    <ButtonBase
+    <ShelfCardRoot
       ref={watch}
       onClick={() => void router.push(AudiobookDetailRoute({ audiobook }))}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        width,
-        flexShrink: 0,
-        textAlign: 'start',
-      }}
+      style={{ width }}
     >
-      <Box sx={{ position: 'relative', width, height, borderRadius: '10px', overflow: 'hidden' }}>
+      <span className={shelfCardClass.cover} style={{ width, height, borderRadius: 10 }}>
         {coverShown && (
           <CoverImage
             src={audiobook.cover}
@@ -70,17 +61,13 @@ export function AudiobookCard({ audiobook, priority = false }: AudiobookCardProp
         ) : (
           <CardBadge audiobook={audiobook} isPaid={false} />
         )}
-      </Box>
-      <Typography noWrap sx={{ mt: 0.75, fontSize: 14, fontWeight: 600 }}>
-        {audiobook.title}
-      </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: defaultTextColor(screen) }}>
-        <Group sx={{ fontSize: 14 }} aria-hidden />
-        <Typography noWrap sx={{ fontSize: 12, fontStyle: 'italic', color: 'inherit' }}>
-          {authors}
-        </Typography>
-      </Box>
-    </ButtonBase>
+      </span>
+      <span className={shelfCardClass.title}>{audiobook.title}</span>
+      <span className={shelfCardClass.byline}>
+        <Group aria-hidden />
+        <span>{authors}</span>
+      </span>
+    </ShelfCardRoot>
   );
 }
 
@@ -122,8 +109,8 @@ function CardBadge({ audiobook, isPaid }: AudiobookCardProps & { readonly isPaid
   const badge = audiobookBadge(audiobook, isPaid);
   if (!badge) return null;
   return (
-    <Box sx={{ position: 'absolute', left: 0, bottom: 0 }}>
+    <span className={shelfCardClass.bottomBadges}>
       <RatingBadge rating={badge.rating} owned={badge.owned} />
-    </Box>
+    </span>
   );
 }

@@ -38,12 +38,13 @@ export function CoverImage({
 }: CoverImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   return (
-    <Box
-      sx={{
+    // A plain box: a page may draw many of these at once, and it has no theme to read.
+    <div
+      style={{
         position: 'relative',
         width,
         height,
-        borderRadius: `${radius}px`,
+        borderRadius: radius,
         overflow: 'hidden',
         flexShrink: 0,
       }}
@@ -92,6 +93,6 @@ export function CoverImage({
           {...(timing === undefined ? {} : { elementtiming: timing })}
         />
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import type { EpisodeModel } from '../../../../data/podcast/models/episode.model';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { PodcastDetailRoute } from '../../../routes/app_routes';
@@ -10,6 +7,7 @@ import { coverIsDue } from '../../utils/feed_rules';
 import { useSeenOnce } from '../../utils/use_visible_fraction';
 import { HqBadge, RatingBadge } from './card_badges';
 import { CoverImage } from './cover_image';
+import { ShelfCardRoot, shelfCardClass } from './shelf_card';
 import { podcastRating } from './title_badges';
 
 type PodcastCardProps =
@@ -31,52 +29,22 @@ export function PodcastCard(props: PodcastCardProps) {
     if (podcast) void router.push(PodcastDetailRoute({ podcast, isRecent: !props.isPodcast }));
   };
   return (
-    <ButtonBase
-      ref={watch}
-      onClick={open}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        width: size,
-        flexShrink: 0,
-        textAlign: 'start',
-      }}
-    >
-      <Box sx={{ position: 'relative', width: size, height: size, borderRadius: '20px', overflow: 'hidden' }}>
+    <ShelfCardRoot ref={watch} onClick={open} style={{ width: size }}>
+      <span className={shelfCardClass.cover} style={{ width: size, height: size, borderRadius: 20 }}>
         {coverShown && (
           <CoverImage src={picture} alt={props.item.title} width={size} height={size} radius={20} />
         )}
         {props.isPodcast && (
-          <Box
-            sx={{
-              position: 'absolute',
-              insetInline: 0,
-              bottom: 0,
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'flex-end',
-            }}
-          >
+          <span className={shelfCardClass.bottomBadges}>
             {rating !== undefined ? <RatingBadge rating={rating} /> : <span />}
             {props.item.isHQ && <HqBadge />}
-          </Box>
+          </span>
         )}
-      </Box>
-      <Box sx={{ width: size * 0.95, mt: 0.75 }}>
-        <Typography sx={twoLines({ fontSize: 14, fontWeight: 600 })}>{props.item.title}</Typography>
-        <Typography sx={twoLines({ fontSize: 12, fontStyle: 'italic' })}>{subtitle}</Typography>
-      </Box>
-    </ButtonBase>
+      </span>
+      <span className={shelfCardClass.lines} style={{ width: size * 0.95 }}>
+        <span>{props.item.title}</span>
+        <span>{subtitle}</span>
+      </span>
+    </ShelfCardRoot>
   );
-}
-
-function twoLines(style: object) {
-  return {
-    ...style,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  } as const;
 }
