@@ -1,8 +1,11 @@
 // The home screen on a slow phone: serves the production build (dist), then loads the home screen 5
 // times in Chromium at 390x844 with the CPU slowed 4x and a slow-4G network (DevTools protocol),
-// signed in as the demo listener. Prints the medians of the time to the first drawn cover of the
-// first shelf, the total blocking time until then, and the JavaScript transferred before it, and
-// checks the budgets. Run with `npm run bench:home` (it builds first).
+// signed in as the demo listener, in two ways: the installed app's start, from the offline shell
+// that its earlier visit stored (the listener's every start after the first), and a first visit,
+// with nothing stored. Prints the medians of the time to the first drawn cover of the first shelf,
+// the total blocking time until then, and the JavaScript transferred before it, and checks the
+// budgets: the installed app's first cover, and the app's JavaScript that a first visit loads
+// before its first shelf. Run with `npm run bench:home` (it builds first).
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -95,11 +98,53 @@ function observe() {
   }).observe({ type: 'paint', buffered: true });
 }
 
-async function measure(browser, byFile) {
+/**
+ * Sends DevTools commands to the app's service worker, whose own requests (the environment file,
+ * covers) the page's network conditions do not slow.
+ */
+async function serviceWorkerSession(browser) {
+  const session = await browser.newBrowserCDPSession();
+  const { targetInfos } = await session.send('Target.getTargets');
+  const worker = targetInfos.find(
+    (target) => target.type === 'service_worker' && target.url.startsWith(origin),
+  );
+  if (!worker) throw new Error('the offline shell did not install');
+  const { sessionId } = await session.send('Target.attachToTarget', {
+    targetId: worker.targetId,
+    flatten: false,
+  });
+  let lastId = 0;
+  const waiting = new Map();
+  session.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message);
+    waiting.get(message.id)?.(message);
+    waiting.delete(message.id);
+  });
+  const send = (method, params = {}) =>
+    new Promise((resolve, reject) => {
+      const id = ++lastId;
+      waiting.set(id, (message) => (message.error ? reject(new Error(message.error.message)) : resolve()));
+      void session.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method, params }),
+      });
+    });
+  return { send, detach: () => session.detach() };
+}
+
+async function slowDown(send) {
+  await send('Network.enable');
+  await send('Network.setCacheDisabled', { cacheDisabled: true });
+  await send('Network.emulateNetworkConditions', slow4g);
+}
+
+/** One start: `installed` from the offline shell, otherwise a first visit with nothing stored. */
+async function measure(browser, byFile, installed) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: installed ? 'allow' : 'block',
   });
   await context.addInitScript(observe);
   const page = await context.newPage();
@@ -109,10 +154,19 @@ async function measure(browser, byFile) {
     ({ email, password }) => window.soneloLocalBackend.auth.signInWithEmailAndPassword(email, password),
     demoListener,
   );
+  let worker;
+  if (installed) {
+    // The earlier visit: the shell stored, and its page shown once from it (covers kept as it drew them).
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await page.waitForFunction(() => window.__bench?.firstCover !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    worker = await serviceWorkerSession(browser);
+    await slowDown(worker.send);
+  }
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', slow4g);
+  await slowDown((method, params) => cdp.send(method, params));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.reload({ waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.firstCover !== undefined, undefined, { timeout: 60_000 });
@@ -124,6 +178,7 @@ async function measure(browser, byFile) {
       .map((entry) => ({ path: new URL(entry.name).pathname.slice(1), transferSize: entry.transferSize }));
     return { firstCover, firstPaint, longTasks, scripts };
   });
+  await worker?.detach();
   await context.close();
   const from = firstPaint ?? 0;
   const blocking = longTasks
@@ -146,29 +201,43 @@ const server = await serve();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const byFile = chunks();
-  const results = [];
-  for (let run = 1; run <= runs; run++) {
-    const result = await measure(browser, byFile);
-    results.push(result);
+  const starts = {};
+  for (const [name, installed] of [
+    ['installed app', true],
+    ['first visit', false],
+  ]) {
+    const results = [];
+    for (let run = 1; run <= runs; run++) {
+      const result = await measure(browser, byFile, installed);
+      results.push(result);
+      console.log(
+        `${name}, run ${run}: first cover ${result.firstCover.toFixed(0)} ms, blocking ${result.blocking.toFixed(0)} ms, ` +
+          `JavaScript ${kib(result.transferred)} transferred`,
+      );
+    }
+    const start = {
+      firstCover: median(results.map((result) => result.firstCover)),
+      blocking: median(results.map((result) => result.blocking)),
+      transferred: median(results.map((result) => result.transferred)),
+      app: median(results.map((result) => result.app)),
+      localBackend: median(results.map((result) => result.localBackend)),
+    };
+    starts[name] = start;
     console.log(
-      `run ${run}: first cover ${result.firstCover.toFixed(0)} ms, blocking ${result.blocking.toFixed(0)} ms, ` +
-        `JavaScript ${kib(result.transferred)} transferred`,
+      `${name}: median time to the first drawn cover ${start.firstCover.toFixed(0)} ms, ` +
+        `total blocking time until then ${start.blocking.toFixed(0)} ms, JavaScript transferred before it ${kib(start.transferred)}`,
     );
   }
-  const firstCover = median(results.map((result) => result.firstCover));
-  const app = median(results.map((result) => result.app));
+  const installed = starts['installed app'];
+  const firstVisit = starts['first visit'];
   console.log(
-    `median time to the first drawn cover: ${firstCover.toFixed(0)} ms (budget ${budget.firstCoverMs} ms)`,
+    `installed app, median time to the first drawn cover: ${installed.firstCover.toFixed(0)} ms (budget ${budget.firstCoverMs} ms)`,
   );
   console.log(
-    `median total blocking time until then: ${median(results.map((r) => r.blocking)).toFixed(0)} ms`,
+    `app JavaScript before the first shelf (first visit): ${kib(firstVisit.app)} gzipped (budget ${budget.appScriptKiB} KiB), ` +
+      `local backend apart: ${kib(firstVisit.localBackend)} gzipped`,
   );
-  console.log(`median JavaScript transferred before it: ${kib(median(results.map((r) => r.transferred)))}`);
-  console.log(
-    `app JavaScript before the first shelf: ${kib(app)} gzipped (budget ${budget.appScriptKiB} KiB), ` +
-      `local backend apart: ${kib(median(results.map((r) => r.localBackend)))} gzipped`,
-  );
-  const within = firstCover < budget.firstCoverMs && app <= budget.appScriptKiB * 1024;
+  const within = installed.firstCover < budget.firstCoverMs && firstVisit.app <= budget.appScriptKiB * 1024;
   console.log(within ? 'within budget' : 'OVER BUDGET');
   process.exitCode = within ? 0 : 1;
 } finally {

@@ -4,7 +4,7 @@
 export type OfflineRoute =
   /** Left to the network, as if there were no service worker. */
   | 'network'
-  /** The environment file: the network first, the last copy when offline. */
+  /** The environment file: the stored copy, refreshed from the network for the next start. */
   | 'environment'
   /** A page of the app: the stored shell, so it starts offline. */
   | 'appShell'

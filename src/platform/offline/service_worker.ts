@@ -61,13 +61,14 @@ worker.addEventListener('activate', (event) => {
 worker.addEventListener('fetch', (event) => {
   const route: OfflineRoute = offlineRouteOf(event.request, worker.location.origin, precached);
   if (route === 'network') return;
-  event.respondWith(answer(route, event.request));
+  event.respondWith(answer(route, event));
 });
 
-function answer(route: Exclude<OfflineRoute, 'network'>, request: Request): Promise<Response> {
+function answer(route: Exclude<OfflineRoute, 'network'>, event: FetchEvent): Promise<Response> {
+  const { request } = event;
   switch (route) {
     case 'environment':
-      return networkFirst(request);
+      return storedThenRefreshed(event);
     case 'appShell':
       return stored(shellCache, appShellPath, request);
     case 'precached':
@@ -83,18 +84,21 @@ async function stored(cacheName: string, path: string, request: Request): Promis
   return (await cache.match(path)) ?? fetch(request);
 }
 
-/** The environment file as served now; the last copy only when the network cannot give it. */
-async function networkFirst(request: Request): Promise<Response> {
+/**
+ * The environment file as stored, refreshed from the network behind it: like the app's own files,
+ * a changed one takes over at the next start, and a start on a slow network does not wait a round
+ * trip for it. Without a stored copy, the network's.
+ */
+async function storedThenRefreshed(event: FetchEvent): Promise<Response> {
   const cache = await caches.open(environmentCache);
-  try {
-    const response = await fetch(request);
+  const refreshed = fetch(event.request).then(async (response) => {
     if (response.ok) await cache.put(environmentPath, response.clone());
     return response;
-  } catch (error) {
-    const copy = await cache.match(environmentPath);
-    if (copy) return copy;
-    throw error;
-  }
+  });
+  const copy = await cache.match(environmentPath);
+  if (!copy) return refreshed;
+  event.waitUntil(refreshed.catch(() => undefined));
+  return copy;
 }
 
 async function keptImage(request: Request): Promise<Response> {
