@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../files/memory_file_store';
 import { FetchHttpClient } from './fetch_http_client';
 import { HttpError } from './http_client';
@@ -143,6 +143,35 @@ describe('FetchHttpClient.download', () => {
     });
     await expect(transfer).rejects.toBe(fault);
     expect(files.paths).toEqual([]);
+  });
+
+  it('opens the file at once but asks only after requestAfter, and a cancel while waiting leaves nothing', async () => {
+    const files = new MemoryFileStore();
+    const asked: string[] = [];
+    const client = new FetchHttpClient(files, async (input, init) => {
+      asked.push(String(input));
+      return serving(() => new Response(body([chunk(2)])))(input, init);
+    });
+    let release = () => {};
+    const waiting = client.download('https://x/c.jpg', 'u/b/c.jpg', {
+      requestAfter: new Promise((resolve) => (release = resolve)),
+    });
+    await vi.waitFor(() => expect(files.paths).toEqual(['u/b/c.jpg.part']));
+    expect(asked).toEqual([]);
+    release();
+    await waiting;
+    expect(files.paths).toEqual(['u/b/c.jpg']);
+
+    const cancel = new AbortController();
+    const cancelled = client.download('https://x/d.jpg', 'u/b/d.jpg', {
+      signal: cancel.signal,
+      requestAfter: new Promise(() => {}),
+    });
+    await vi.waitFor(() => expect(files.paths).toContain('u/b/d.jpg.part'));
+    cancel.abort();
+    await expect(cancelled).rejects.toThrow('cancelled');
+    expect(asked).toEqual(['https://x/c.jpg']);
+    expect(files.paths).toEqual(['u/b/c.jpg']);
   });
 
   it('reports a failed connection as a transfer failure', async () => {

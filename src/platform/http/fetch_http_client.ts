@@ -16,6 +16,17 @@ function transferError(error: unknown, url: string, signal: AbortSignal | undefi
   return error;
 }
 
+/** Resolves with `wait`, or rejects when the signal aborts first. */
+function unlessAborted(wait: Promise<void>, signal: AbortSignal | undefined): Promise<void> {
+  if (!signal) return wait;
+  return new Promise((resolve, reject) => {
+    const aborted = () => reject(signal.reason);
+    if (signal.aborted) return aborted();
+    signal.addEventListener('abort', aborted, { once: true });
+    wait.then(resolve, reject).finally(() => signal.removeEventListener('abort', aborted));
+  });
+}
+
 // Progress is told at most this often, and at the end: a screen redraws on each tick.
 const tickMs = 100;
 
@@ -53,7 +64,7 @@ export class FetchHttpClient implements HttpClient {
   async download(
     url: string,
     path: string,
-    { onReceiveProgress, signal, onBodyReceived }: DownloadOptions = {},
+    { onReceiveProgress, signal, onBodyReceived, requestAfter }: DownloadOptions = {},
   ): Promise<void> {
     const failed = (error: unknown) => transferError(error, url, signal);
     // The file opens while the request goes out; a writer never closed leaves no file behind.
@@ -69,6 +80,7 @@ export class FetchHttpClient implements HttpClient {
       );
     let response: Response;
     try {
+      if (requestAfter) await unlessAborted(requestAfter, signal);
       response = await this._fetch(url, { signal });
     } catch (error) {
       await drop();

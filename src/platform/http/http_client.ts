@@ -19,6 +19,8 @@ export interface DownloadOptions {
   readonly signal?: AbortSignal;
   /** Called once the whole body has come, while the file is still being closed. */
   readonly onBodyReceived?: () => void;
+  /** The file opens at once, the request goes out only once this resolves: a cancel ends the wait. */
+  readonly requestAfter?: Promise<void>;
 }
 
 export interface HttpClient {

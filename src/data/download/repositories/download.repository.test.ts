@@ -130,11 +130,17 @@ describe('DownloadRepository.download', () => {
   });
 
   it.each([
-    ['the cover is cut', () => false, cut('half')],
-    ['the rows cannot be written', (sql: string) => sql.startsWith('INSERT INTO chapters'), 'new cover'],
+    ['the cover is cut', () => false, chapter2.artUri, cut('half')],
+    ['the audio is cut', () => false, chapter2.url, cut('aud')],
+    [
+      'the rows cannot be written',
+      (sql: string) => sql.startsWith('INSERT INTO chapters'),
+      chapter2.artUri,
+      'new cover',
+    ],
   ])(
     "keeps the book's earlier files and count when the next chapter fails because %s",
-    async (_case, failWhen, cover) => {
+    async (_case, failWhen, url, served) => {
       const server = servingAll([chapter1, chapter2], [book]);
       let failing = false;
       const { repository, files, rows } = await downloadSetup(server, {
@@ -142,7 +148,7 @@ describe('DownloadRepository.download', () => {
       });
       await repository.download(chapter1, true, noProgress, book);
       const before = files.paths;
-      server.routes[chapter2.artUri] = cover;
+      server.routes[url] = served;
       failing = true;
       expect(await repository.download(chapter2, true, noProgress, book)).toEqual(failed);
       expect(files.paths).toEqual(before);

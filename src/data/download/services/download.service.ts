@@ -208,8 +208,8 @@ export class DownloadService {
   }
 
   /**
-   * Fetches the audio, then its cover: the cover's request goes out once the audio's body has
-   * come, while the audio's file is still being closed.
+   * Fetches the audio, then its cover: the cover's file opens with the audio's, and its request
+   * goes out once the audio's body has come, while the audio's file is still being closed.
    */
   private async _audioThenCover(
     source: DownloadedAudioSource,
@@ -219,24 +219,25 @@ export class DownloadService {
     signal: AbortSignal,
   ): Promise<void> {
     const dropCover = new AbortController();
-    let cover: Promise<void> | undefined;
-    const fetchCover = () =>
-      (cover ??= this._http.download(source.artUri, coverPath, {
-        signal: AbortSignal.any([signal, dropCover.signal]),
-      }));
+    let bodyReceived = () => {};
+    const cover = this._http.download(source.artUri, coverPath, {
+      signal: AbortSignal.any([signal, dropCover.signal]),
+      requestAfter: new Promise<void>((resolve) => (bodyReceived = resolve)),
+    });
+    cover.catch(() => undefined);
     try {
       await this._http.download(source.url, audioPath, {
         onReceiveProgress,
         signal,
-        onBodyReceived: () => void fetchCover().catch(() => undefined),
+        onBodyReceived: bodyReceived,
       });
     } catch (error) {
       // The cover's own cleanup ends before the caller's.
       dropCover.abort();
-      await cover?.catch(() => undefined);
+      await cover.catch(() => undefined);
       throw error;
     }
-    await fetchCover();
+    await cover;
   }
 
   private async _removeAll(paths: readonly string[]): Promise<void> {
