@@ -9,7 +9,7 @@ import { ContinueListeningBloc } from './core/blocs/continue_listening/continueL
 import { DownloadBloc } from './core/blocs/download/download.bloc';
 import { startWideBloc } from './core/blocs/wide/start_wide_bloc';
 import { WideBloc } from './core/blocs/wide/wide.bloc';
-import { appAudioPlayer } from './core/utils/audio_player';
+import { appAudioPlayerAfterFirstScreen } from './core/utils/audio_player';
 import { storedThemeMode } from './core/utils/stored_theme_mode';
 import { DialogHost } from './core/widgets/dialog_host';
 import { noticeArea } from './core/widgets/notice_area';
@@ -20,7 +20,7 @@ import { AuthGuard } from './routes/auth_guard';
 import { RouterOutlet } from './routes/router_outlet';
 import { SleepTimerRoot } from './sleep_timer_root';
 
-const createWideBloc = () => startWideBloc(sl.get(WideBloc), appAudioPlayer());
+const createWideBloc = () => startWideBloc(sl.get(WideBloc), appAudioPlayerAfterFirstScreen());
 const createContinueListeningBloc = () => sl.get(ContinueListeningBloc);
 // Made at the first download button, which only deeper pages show, once their registrations are in.
 const createDownloadBloc = () => sl.get(DownloadBloc);

@@ -1,5 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { sl } from '../../injection/service_registry';
+import { loadAudioPlayerCode } from '../core/utils/audio_player';
 import { HomePage } from '../screens/home';
 import type { PagePropsOf, RouteName } from './app_routes';
 import type { CategoryDetailPageProps } from './category_page';
@@ -8,13 +9,14 @@ export type RoutePages = { readonly [N in RouteName]?: ComponentType<PagePropsOf
 
 /**
  * A page loaded on demand: `lazyPage(() => import('./x.page').then((module) => module.XPage))`,
- * together with the registrations that only deeper pages use.
+ * together with the registrations that only deeper pages use and the audio player, which a tap
+ * there may start at once.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyExoticComponent<ComponentType<P>> {
   return lazy(async () => {
-    const [page] = await Promise.all([load(), sl.ready()]);
+    const [page] = await Promise.all([load(), sl.ready(), loadAudioPlayerCode()]);
     return { default: page };
   });
 }

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { logger } from '../../../../lib/logger';
 import type { AudioPlayer } from '../../utils/audio_player';
 import type { WideBloc } from './wide.bloc';
 import { WideEvent } from './wide.event';
@@ -16,25 +17,25 @@ const backendUsers = (): SignedInUsers => ({
 });
 
 /**
- * Sends the holder its first events: the player and connectivity always; the progress work, the
- * topics and the payment instructions for the user signed in now, and again for each listener who
- * signs in later in the run, once per listener.
+ * Sends the holder its first events: connectivity always; the topics and the payment instructions
+ * for the user signed in now, and again for each listener who signs in later in the run, once per
+ * listener; the player when it comes, and its progress work once someone is signed in.
  */
 export function startWideBloc(
   bloc: WideBloc,
-  audioPlayer: AudioPlayer,
+  audioPlayer: Promise<AudioPlayer>,
   users: SignedInUsers = backendUsers(),
 ): WideBloc {
   const started = new Set<string>();
+  let hasPlayer = false;
   const startDuties = (uid: string | undefined) => {
     if (uid === undefined || started.has(uid)) return false;
     started.add(uid);
-    bloc.add(WideEvent.listenPlayerStream());
+    if (hasPlayer) bloc.add(WideEvent.listenPlayerStream());
     bloc.add(WideEvent.subscribeToFollowingPodcast());
     bloc.add(WideEvent.subscribeToGeneralNotification());
     return true;
   };
-  bloc.add(WideEvent.initAudioPlayer({ audioPlayer }));
   const signedIn = startDuties(users.currentId());
   bloc.add(WideEvent.observeConnection());
   if (signedIn) bloc.add(WideEvent.fetchPaymentInstructions());
@@ -42,5 +43,14 @@ export function startWideBloc(
     if (startDuties(uid)) bloc.add(WideEvent.fetchPaymentInstructions());
   });
   bloc.stream.subscribe({ complete: () => signIns.unsubscribe() });
+  audioPlayer.then(
+    (player) => {
+      bloc.add(WideEvent.initAudioPlayer({ audioPlayer: player }));
+      hasPlayer = true;
+      // The progress ticks need the player's streams, so they follow it.
+      if (started.size > 0) bloc.add(WideEvent.listenPlayerStream());
+    },
+    (error: unknown) => logger.error('Failed to load the audio player', { error }),
+  );
   return bloc;
 }

@@ -165,8 +165,12 @@ describe('the first events', () => {
       add(event);
     };
     const users = new Subject<string | undefined>();
-    startWideBloc(bloc, player, { currentId: () => undefined, idChanges: users });
-    expect(sent).toEqual(['initAudioPlayer', 'observeConnection']);
+    startWideBloc(bloc, Promise.resolve(player), { currentId: () => undefined, idChanges: users });
+    expect(sent).toEqual(['observeConnection']);
+    await settle();
+    // Nobody is signed in: the player comes without its progress work.
+    expect(sent).toEqual(['observeConnection', 'initAudioPlayer']);
+    expect(bloc.state.audioPlayer).toBe(player);
 
     await backend.auth.signInDirectly({ uid: 'u1' });
     users.next('u1');
@@ -184,7 +188,7 @@ describe('the first events', () => {
     expect(sent.slice(6)).toEqual([...duties, 'fetchPaymentInstructions']);
   });
 
-  it('send the signed-in duties in order when a user is signed in at start', () => {
+  it('send the signed-in duties at once when a user is signed in at start, and the player with its progress work when it comes', async () => {
     const { bloc, player } = wideBlocSetUp();
     const sent: string[] = [];
     const add = bloc.add.bind(bloc);
@@ -192,14 +196,24 @@ describe('the first events', () => {
       sent.push(event.type);
       add(event);
     };
-    startWideBloc(bloc, player, { currentId: () => 'u1', idChanges: new Subject() });
-    expect(sent).toEqual([
-      'initAudioPlayer',
-      'listenPlayerStream',
+    let playerLoaded!: (loaded: typeof player) => void;
+    startWideBloc(bloc, new Promise((resolve) => (playerLoaded = resolve)), {
+      currentId: () => 'u1',
+      idChanges: new Subject(),
+    });
+    const atStart = [
       'subscribeToFollowingPodcast',
       'subscribeToGeneralNotification',
       'observeConnection',
       'fetchPaymentInstructions',
-    ]);
+    ];
+    await settle();
+    expect(sent).toEqual(atStart);
+    expect(bloc.state.audioPlayer).toBeUndefined();
+
+    playerLoaded(player);
+    await settle();
+    expect(sent).toEqual([...atStart, 'initAudioPlayer', 'listenPlayerStream']);
+    expect(bloc.state.positionDataStream).toBeDefined();
   });
 });

@@ -206,12 +206,13 @@ describe('HomePage', () => {
     expect(world.marks).toEqual(['stored']);
   });
 
-  it('shows the mini player unless the player is idle', async () => {
+  it('shows the mini player once there is a player and unless it is idle', async () => {
     const { wide: wideSetUp } = await renderScreen(Home);
-    expect(screen.getByText('mini player')).toBeInTheDocument();
+    // Its code, and the player's, load after the first screen.
+    expect(screen.queryByText('mini player')).toBeNull();
     const player = new FakeAudioPlayer();
     act(() => wideSetUp().bloc.add(WideEvent.initAudioPlayer({ audioPlayer: player })));
-    await waitFor(() => expect(screen.queryByText('mini player')).toBeNull());
+    expect(screen.queryByText('mini player')).toBeNull();
     await act(() => player.load([chapter('c1')]));
     expect(screen.getByText('mini player')).toBeInTheDocument();
     await act(() => player.stop());
