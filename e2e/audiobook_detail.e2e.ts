@@ -45,8 +45,9 @@ test('a free title plays from a chapter, keeps playing when reopened and resumes
   await tapBack(page);
   await fourth.getByRole('button').first().click();
   await expect.poll(() => nowPlaying(page)).toEqual(['playing', 'Chapter 4']);
-  // Paused 6 s or more in, it starts again seconds in, not from the start.
-  expect(await second()).toBeGreaterThanOrEqual(3);
+  // Paused 6 s or more in, it starts again seconds in, not from the start: the player may report
+  // playing a moment before its first position, but from the start 3 s would take 3 s to reach.
+  await expect.poll(second, { timeout: 2_000 }).toBeGreaterThanOrEqual(3);
 });
 
 test('a paid title offers its sample, which plays', async ({ page }) => {
