@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import { AuthRepository } from './data/auth/repositories/auth.repository';
 import { configureRecordSettings } from './data/core/models/record_settings';
 import { setMessageTranslator } from './data/core/models/result';
@@ -14,6 +13,7 @@ import { loadAppEnv } from './platform/config/app_env';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
 import type { TranslationKey } from './presentation/core/translations/keys';
 import { initTranslations, translate } from './presentation/core/translations/translations';
+import { TranslationProvider } from './presentation/core/translations/use_translation';
 import { afterFirstScreen } from './presentation/core/utils/first_screen';
 import { initFCM, initNotifications } from './presentation/core/utils/notifications';
 import { failureColor, showSnackBar } from './presentation/core/utils/show_snack_bar';
@@ -47,9 +47,9 @@ startUp({
   showApp(i18n, env) {
     root.render(
       <StrictMode>
-        <I18nextProvider i18n={i18n}>
+        <TranslationProvider i18n={i18n}>
           <MyApp />
-        </I18nextProvider>
+        </TranslationProvider>
       </StrictMode>,
     );
     registerServiceWorker();

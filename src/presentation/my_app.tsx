@@ -1,6 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { map, startWith } from 'rxjs';
 import { sl } from '../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../lib/bloc';
@@ -9,6 +8,7 @@ import { ContinueListeningBloc } from './core/blocs/continue_listening/continueL
 import { DownloadBloc } from './core/blocs/download/download.bloc';
 import { startWideBloc } from './core/blocs/wide/start_wide_bloc';
 import { WideBloc } from './core/blocs/wide/wide.bloc';
+import { useTranslation } from './core/translations/use_translation';
 import { appAudioPlayerAfterFirstScreen } from './core/utils/audio_player';
 import { storedThemeMode } from './core/utils/stored_theme_mode';
 import { DialogHost } from './core/widgets/dialog_host';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
-import type { i18n as I18n } from 'i18next';
 import { AppThemeProvider } from '../theme/app_theme_provider';
+import type { TranslationLayer } from './core/translations/translations';
 import { translate } from './core/translations/translations';
 
 /** Said when the translation layer itself did not start. */
@@ -17,7 +17,7 @@ export function StartUpFailure({
   i18n,
 }: {
   readonly error: unknown;
-  readonly i18n: I18n | undefined;
+  readonly i18n: TranslationLayer | undefined;
 }) {
   const reason = error instanceof Error ? error.message : String(error);
   return (

@@ -2,13 +2,13 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { render, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { BlocProvider } from '../lib/bloc';
 import { browserHistory } from '../platform/navigation/browser_history';
 import { KeyValueStore } from '../platform/storage/key_value_store';
 import { MemoryStorageArea } from '../platform/storage/storage_area';
 import { WideBloc } from '../presentation/core/blocs/wide/wide.bloc';
 import { initTranslations, type SupportedLanguage } from '../presentation/core/translations';
+import { TranslationProvider } from '../presentation/core/translations/use_translation';
 import { AppRouter } from '../presentation/routes/app_router';
 import type { LinkLookups } from '../presentation/routes/app_routes';
 import type { RoutePages } from '../presentation/routes/route_pages';
@@ -59,14 +59,14 @@ export async function renderScreen(home: ComponentType, options: ScreenOptions =
   );
   lastRouter = router;
   const view = render(
-    <I18nextProvider i18n={i18n}>
+    <TranslationProvider i18n={i18n}>
       <BlocProvider type={WideBloc} create={() => wideSetUp().bloc}>
         <ThemeProvider theme={options.theme ?? lightTheme}>
           <CssBaseline />
           {(options.wrap ?? ((outlet) => outlet))(<RouterOutlet router={router} />)}
         </ThemeProvider>
       </BlocProvider>
-    </I18nextProvider>,
+    </TranslationProvider>,
   );
   await waitFor(() => {
     if (router.stack.length === 0) throw new Error('The home page is not shown yet');

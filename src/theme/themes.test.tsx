@@ -6,13 +6,13 @@ import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { act, render, screen } from '@testing-library/react';
-import type { i18n as I18n } from 'i18next';
 import type { ReactNode } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
 import { KeyValueStore } from '../platform/storage/key_value_store';
 import { MemoryStorageArea } from '../platform/storage/storage_area';
 import { initTranslations } from '../presentation/core/translations';
 import { am } from '../presentation/core/translations/am';
+import type { TranslationLayer } from '../presentation/core/translations/translations';
+import { TranslationProvider, useTranslation } from '../presentation/core/translations/use_translation';
 import { showSnackBar } from '../presentation/core/utils/show_snack_bar';
 import { NoticeHost } from '../presentation/core/widgets/notice_host';
 import { buildOutlineInputBorder, darkTheme, lightTheme } from '.';
@@ -30,7 +30,7 @@ function style(element: Element) {
   return window.getComputedStyle(element);
 }
 
-async function amharic(): Promise<I18n> {
+async function amharic(): Promise<TranslationLayer> {
   const area = new MemoryStorageArea();
   return initTranslations({
     store: new KeyValueStore('preferences', () => area),
@@ -50,7 +50,7 @@ function Heading() {
 describe('texts on screen', () => {
   it('an Amharic text is drawn in the Ethiopic font, and "heading" on two lines', async () => {
     const i18n = await amharic();
-    render(<I18nextProvider i18n={i18n}>{withTheme(lightTheme, <Heading />)}</I18nextProvider>);
+    render(<TranslationProvider i18n={i18n}>{withTheme(lightTheme, <Heading />)}</TranslationProvider>);
     const heading = screen.getByRole('heading');
     expect(heading.textContent).toBe(am.heading);
     expect(heading.textContent!.split('\n')).toHaveLength(2);

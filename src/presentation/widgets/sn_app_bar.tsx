@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import logo from '../../assets/app_bar_logo.svg';
+import { useTranslation } from '../core/translations/use_translation';
 import { useRouter } from '../routes/router_outlet';
 import { AppBarActions } from './app_bar_actions';
 

@@ -6,8 +6,8 @@ import Link from '@mui/material/Link';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useRouter } from '../../routes/router_outlet';
+import { useTranslation } from '../translations/use_translation';
 import { openInNewTab } from '../utils/open_in_new_tab';
 import { webViewModeOf } from '../utils/web_addresses';
 

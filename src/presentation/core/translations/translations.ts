@@ -1,5 +1,3 @@
-import i18next, { type BackendModule, type i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { logger } from '../../../lib/logger';
 import {
   deviceLanguageCode,
@@ -10,21 +8,11 @@ import {
 import {
   CodegenLoader,
   isSupportedLanguage,
+  type KeyMap,
   type SupportedLanguage,
-  supportedLanguages,
   translationsPath,
 } from './codegen_loader';
 import type { TranslationKey } from './keys';
-
-declare module 'i18next' {
-  interface CustomTypeOptions {
-    defaultNS: 'translation';
-    resources: { translation: Readonly<Record<TranslationKey, string>> };
-    keySeparator: false;
-    nsSeparator: false;
-    returnNull: false;
-  }
-}
 
 /** Where the chosen language is kept for the next start: the platform's preferences store. */
 export interface LanguageStore {
@@ -52,61 +40,70 @@ export function chooseStartLanguage(saved: unknown, deviceCode: string | undefin
   return isSupportedLanguage(code) ? code : fallbackLanguage;
 }
 
-// Hands the loader's compiled-in map of a language to the translation layer.
-const codegenBackend: BackendModule = {
-  type: 'backend',
-  init() {},
-  read(language, _namespace, callback) {
-    if (!isSupportedLanguage(language)) {
-      callback(new Error(`No key map for the language "${language}"`), false);
-      return;
-    }
-    CodegenLoader.load(translationsPath, language).then(
-      (map) => callback(null, { ...map }),
-      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
-    );
-  },
-};
+/** Gives the text of a key. */
+export type Translate = (key: TranslationKey) => string;
 
-let current: I18n | undefined;
+function translator(language: SupportedLanguage, map: KeyMap): Translate {
+  return (key) => {
+    const text = map[key];
+    if (text !== undefined) return text;
+    logger.warn('A translation key is missing in the current language; the key is shown', { key, language });
+    return key;
+  };
+}
+
+/**
+ * The translation layer: the current language and its key map, loaded by the loader when the
+ * language is chosen. A key missing in the map is shown as the key itself; no other language stands in.
+ */
+export class TranslationLayer {
+  #language: SupportedLanguage;
+  #t: Translate;
+  readonly #listeners = new Set<(language: SupportedLanguage) => void>();
+
+  constructor(language: SupportedLanguage, map: KeyMap) {
+    this.#language = language;
+    this.#t = translator(language, map);
+  }
+
+  get language(): SupportedLanguage {
+    return this.#language;
+  }
+
+  /** The text of a key in the current language, exactly as stored; a new function with each language. */
+  get t(): Translate {
+    return this.#t;
+  }
+
+  /** Loads the language's map, makes it current and tells every listener. */
+  async changeLanguage(language: SupportedLanguage): Promise<void> {
+    const map = await CodegenLoader.load(translationsPath, language);
+    this.#language = language;
+    this.#t = translator(language, map);
+    for (const listener of this.#listeners) listener(language);
+  }
+
+  /** Calls `listener` after each change of language, until the returned function is called. */
+  onLanguageChanged(listener: (language: SupportedLanguage) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
+
+let current: TranslationLayer | undefined;
 
 /**
  * Sets up the translation layer: reads the saved language, chooses the start language, loads its
  * key map, and from then on stores every language change for the next start. A key missing in the
  * current language's map is shown as the key itself, with a warning in the debug log.
  */
-export async function initTranslations(setup: TranslationSetup = {}): Promise<I18n> {
+export async function initTranslations(setup: TranslationSetup = {}): Promise<TranslationLayer> {
   const store = setup.store ?? preferencesStore;
   const saved = store.read(preferenceKeys.language);
   const start = chooseStartLanguage(saved, (setup.deviceLanguage ?? deviceLanguageCode)());
-  const instance = i18next.createInstance();
-  await instance
-    .use(codegenBackend)
-    .use(initReactI18next)
-    .init({
-      lng: start,
-      supportedLngs: [...supportedLanguages],
-      nonExplicitSupportedLngs: false,
-      load: 'currentOnly',
-      fallbackLng: false,
-      ns: ['translation'],
-      defaultNS: 'translation',
-      keySeparator: false,
-      nsSeparator: false,
-      returnNull: false,
-      interpolation: { escapeValue: false },
-      parseMissingKeyHandler(key: string) {
-        logger.warn('A translation key is missing in the current language; the key is shown', {
-          key,
-          language: instance.language,
-        });
-        return key;
-      },
-      react: { useSuspense: false },
-    });
+  const instance = new TranslationLayer(start, await CodegenLoader.load(translationsPath, start));
   showLanguageOnPage(start);
-  instance.on('languageChanged', (language: string) => {
-    if (!isSupportedLanguage(language)) return;
+  instance.onLanguageChanged((language) => {
     showLanguageOnPage(language);
     Promise.resolve(store.write(preferenceKeys.language, language)).catch((error: unknown) =>
       logger.warn('The chosen language could not be stored', { language, error }),
@@ -117,26 +114,25 @@ export async function initTranslations(setup: TranslationSetup = {}): Promise<I1
 }
 
 /** The translation layer that start-up set up. */
-export function translations(): I18n {
+export function translations(): TranslationLayer {
   if (current === undefined) throw new Error('The translation layer is not set up yet (initTranslations)');
   return current;
 }
 
 /** The current language of the translation layer. */
-export function currentLanguage(instance: I18n = translations()): SupportedLanguage {
-  const language = instance.language;
-  return isSupportedLanguage(language) ? language : fallbackLanguage;
+export function currentLanguage(instance: TranslationLayer = translations()): SupportedLanguage {
+  return instance.language;
 }
 
 /** Changes the current language: its map is loaded, the screens redraw, and it is stored. */
 export async function setLanguage(
   language: SupportedLanguage,
-  instance: I18n = translations(),
+  instance: TranslationLayer = translations(),
 ): Promise<void> {
   await instance.changeLanguage(language);
 }
 
 /** Looks a key up in the current language outside the screens (the key itself when it is missing). */
-export function translate(key: TranslationKey, instance: I18n = translations()): string {
+export function translate(key: TranslationKey, instance: TranslationLayer = translations()): string {
   return instance.t(key);
 }

@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { DownloadedAudioSource } from '../../../data/core/database/models/downloaded_audio_source';
 import type { Parent } from '../../../data/core/database/models/parent';
 import { PodcastAnalytics } from '../../../data/podcast/models/podcast_analytics.model';
@@ -13,6 +12,7 @@ import { useBloc, useBlocState } from '../../../lib/bloc';
 import { primaryColor } from '../../../theme/colors';
 import { DownloadBloc } from '../blocs/download/download.bloc';
 import { DownloadEvent } from '../blocs/download/download.event';
+import { useTranslation } from '../translations/use_translation';
 import { LoadingIndicator } from './loading_indicator';
 
 export interface DownloadButtonProps {

@@ -5,9 +5,9 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { primaryColor } from '../../../theme/colors';
 import { isSupportedLanguage, type SupportedLanguage } from '../translations/codegen_loader';
+import { useTranslation } from '../translations/use_translation';
 
 const choices: readonly { value: SupportedLanguage; title: string; subtitle: string }[] = [
   { value: 'am', title: 'አማርኛ', subtitle: 'የሶኔሎን ቋንቋ ወደ አማርኛ ቀይር።' },

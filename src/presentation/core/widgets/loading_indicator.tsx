@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useTranslation } from 'react-i18next';
 import { darkBackground, white } from '../../../theme/colors';
+import { useTranslation } from '../translations/use_translation';
 import { isDarkMode } from '../utils/screen';
 
 /** The busy indicator of every loading state: white on the dark page, else the dark colour. */

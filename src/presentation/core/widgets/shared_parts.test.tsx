@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { AudiobookCategoryModel } from '../../../data/audiobook/models/audiobook_category.model';
 import { PodcastCategoryModel } from '../../../data/podcast/models/podcast_category.model';
 import { KeyValueStore } from '../../../platform/storage/key_value_store';
@@ -11,6 +10,7 @@ import { renderScreen, stackNames } from '../../../test/screen_harness';
 import { darkTheme, lightTheme } from '../../../theme/themes';
 import type { CategoryDetailPageProps } from '../../routes/category_page';
 import { initTranslations } from '../translations';
+import { TranslationProvider } from '../translations/use_translation';
 import { CustomCard } from './custom_card';
 import { FetchNext } from './fetch_next';
 import { ShowAllCard } from './show_all_card';
@@ -99,7 +99,7 @@ async function renderTranslated(children: ReactNode) {
     store: new KeyValueStore('p', () => area),
     deviceLanguage: () => 'en',
   });
-  return render(<I18nextProvider i18n={i18n}>{children}</I18nextProvider>);
+  return render(<TranslationProvider i18n={i18n}>{children}</TranslationProvider>);
 }
 
 describe('TruncatedText', () => {

@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTranslation } from 'react-i18next';
 import type { AudiobookCategoryModel } from '../../../data/audiobook/models/audiobook_category.model';
 import type { PodcastCategoryModel } from '../../../data/podcast/models/podcast_category.model';
 import { pushCategoryPage } from '../../routes/category_page';
 import { useRouter } from '../../routes/router_outlet';
+import { useTranslation } from '../translations/use_translation';
 
 export interface ShowAllCardProps {
   /** The shelf's category: exactly one of the two is given. */

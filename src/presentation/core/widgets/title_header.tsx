@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { white } from '../../../theme/colors';
 import { useRouter } from '../../routes/router_outlet';
 import { AppBarActions } from '../../widgets/app_bar_actions';
+import { useTranslation } from '../translations/use_translation';
 
 /** The height of the pinned app bar; the tab bar pins beneath it. */
 export const appBarHeight = 56;

@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { type CSSProperties, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { primaryColor } from '../../../theme/colors';
+import { useTranslation } from '../translations/use_translation';
 
 export interface TruncatedTextProps {
   readonly text: string;

@@ -1,6 +1,6 @@
 import Star from '@mui/icons-material/Star';
 import Verified from '@mui/icons-material/Verified';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../translations/use_translation';
 import { shelfCardClass } from './shelf_card';
 
 // Drawn inside a shelf card, whose root styles them.

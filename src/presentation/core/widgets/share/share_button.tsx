@@ -3,8 +3,8 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { primaryColor } from '../../../../theme/colors';
+import { useTranslation } from '../../translations/use_translation';
 import { isAndroid } from '../../utils/device_kind';
 import type { ShareInputs } from './share_dialog';
 

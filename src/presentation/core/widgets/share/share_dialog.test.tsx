@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { I18nextProvider } from 'react-i18next';
 import { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { EpisodeModel } from '../../../../data/podcast/models/episode.model';
 import { PodcastModel } from '../../../../data/podcast/models/podcast.model';
@@ -12,6 +11,7 @@ import { MemoryStorageArea } from '../../../../platform/storage/storage_area';
 import { audiobookDocument, episodeDocument, podcastDocument } from '../../../../test/catalog_documents';
 import { deferred } from '../../../../test/deferred';
 import { initTranslations } from '../../translations';
+import { TranslationProvider } from '../../translations/use_translation';
 import type { SharePorts } from '../../utils/share_targets';
 import { noticeArea } from '../notice_area';
 import { ShareDialog } from './share_dialog';
@@ -63,9 +63,9 @@ async function openDialog(inputs: Parameters<typeof ShareDialog>[0]) {
     deviceLanguage: () => 'en',
   });
   render(
-    <I18nextProvider i18n={i18n}>
+    <TranslationProvider i18n={i18n}>
       <ShareDialog {...inputs} />
-    </I18nextProvider>,
+    </TranslationProvider>,
   );
 }
 

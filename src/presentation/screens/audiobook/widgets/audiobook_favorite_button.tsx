@@ -1,9 +1,9 @@
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import IconButton from '@mui/material/IconButton';
-import { useTranslation } from 'react-i18next';
 import type { FavoriteAudiobookModel } from '../../../../data/audiobook/models/favorite_audiobook.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type/progress_status';
 import { AudiobookDetailBloc } from '../bloc/audiobook_detail.bloc';
 import { AudiobookDetailEvent } from '../bloc/audiobook_detail.event';

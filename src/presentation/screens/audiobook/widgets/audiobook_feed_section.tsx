@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useTranslation } from 'react-i18next';
 import type { AudiobookCategoryModel } from '../../../../data/audiobook/models/audiobook_category.model';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
 import { getWidth, useScreenContext } from '../../../core/utils';
 import { shelfIsDue } from '../../../core/utils/feed_rules';

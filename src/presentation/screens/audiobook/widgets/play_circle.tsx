@@ -2,8 +2,8 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { primaryColor, white } from '../../../../theme/colors';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { PlayingEqualizer } from './playing_equalizer';
 
 /** The round play mark of a chapter or episode row: a sound wave while it is the one playing. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type/progress_status';
 import { useOnAppResumed } from '../../../core/utils/app_lifecycle';
 import { showPurchaseNotification } from '../../../core/utils/purchase_notification';

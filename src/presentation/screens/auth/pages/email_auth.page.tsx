@@ -1,9 +1,9 @@
 import Lock from '@mui/icons-material/Lock';
 import Login from '@mui/icons-material/Login';
 import Button from '@mui/material/Button';
-import { useTranslation } from 'react-i18next';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { logger } from '../../../../lib/logger';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { failureColor, showSnackBar } from '../../../core/utils/show_snack_bar';
 import { HomeRoute, PasswordRestRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';

@@ -1,5 +1,5 @@
 import Login from '@mui/icons-material/Login';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { showSnackBar, successColor } from '../../../core/utils/show_snack_bar';
 import { useRouter } from '../../../routes/router_outlet';
 import { AuthEvent } from '../bloc/auth.event';

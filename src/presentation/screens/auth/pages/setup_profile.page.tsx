@@ -1,5 +1,5 @@
 import Person from '@mui/icons-material/Person';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { HomeRoute } from '../../../routes/app_routes';
 import { useRefuseBack, useRouter } from '../../../routes/router_outlet';
 import { AuthEvent } from '../bloc/auth.event';

@@ -2,8 +2,8 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useTranslation } from 'react-i18next';
 import logo from '../../../../assets/app_bar_logo.svg';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { useRouter } from '../../../routes/router_outlet';
 
 /** The app bar of the sign-in pages: the logo in the middle and, when asked, a back button. */

@@ -6,8 +6,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useState } from 'react';
 import { type Control, type FieldValues, type Path, useController } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../../../core/translations/keys';
+import { useTranslation } from '../../../core/translations/use_translation';
 
 interface FormTextFieldProps<Values extends FieldValues> {
   readonly control: Control<Values>;

@@ -1,9 +1,9 @@
 import Google from '@mui/icons-material/Google';
 import Box from '@mui/material/Box';
-import { useTranslation } from 'react-i18next';
 import { sl } from '../../../../injection/service_registry';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { darkBackground, primaryColor } from '../../../../theme/colors';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { HomeRoute } from '../../../routes/app_routes';

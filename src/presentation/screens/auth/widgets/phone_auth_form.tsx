@@ -1,5 +1,5 @@
 import PhoneIphone from '@mui/icons-material/PhoneIphone';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { AuthEvent } from '../bloc/auth.event';
 import { AuthFormFrame } from './auth_form_frame';
 import { internationalNumber, phoneForm } from './auth_form_rules';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AudiobookCategoryModel } from '../../../../data/audiobook/models/audiobook_category.model';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { SnapPage, SnapPager } from '../../../core/widgets/snap_pager';
 import { pushCategoryPage } from '../../../routes/category_page';
 import type { HomeTabPageProps } from '../../../routes/home_tab_pages';

@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useTranslation } from 'react-i18next';
 import type { CategoryModel } from '../../../../data/category/models/category.model';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { useScreenContext } from '../../../core/utils';
 import { CustomCard } from '../../../core/widgets/custom_card';
 import { type CategoryType, categoryCardColor, categoryCountText } from './category_card_rules';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { ContributorModel } from '../../../../data/contributors/models/contributor.model';
 import { ContributorType } from '../../../../data/contributors/models/contributor_type.enum';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { getHeight, getWidth, useScreenContext } from '../../../core/utils';
 import { useLive } from '../../../core/utils/use_live';
 import { CoverImage } from '../../../core/widgets/cards/cover_image';

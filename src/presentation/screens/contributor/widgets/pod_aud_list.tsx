@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTranslation } from 'react-i18next';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { getHeight, useScreenContext } from '../../../core/utils';
 import { type LiveView, useLive } from '../../../core/utils/use_live';
 import { CommonListItemCard } from '../../../core/widgets/cards/common_list_item_card';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, useCallback, useContext, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { firstScreenDrawn } from '../../../core/utils/first_screen';
 import { askNotificationPermission } from '../../../core/utils/notifications';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';

@@ -2,7 +2,7 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import Mic from '@mui/icons-material/Mic';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { categoriesTabBarHeight } from './home_tabs';
 
 export interface CategoriesTabBarProps {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useTranslation } from 'react-i18next';
 import { useBlocState } from '../../../../lib/bloc';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { LibraryEvent } from '../bloc/library.event';
 import { FollowedPodcastCard } from '../widgets/followed_podcast_card';
 import { LibraryFrame } from '../widgets/library_frame';

@@ -8,11 +8,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, Fragment, Suspense } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { primaryColor } from '../../../../theme/colors';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import type { TranslationKey } from '../../../core/translations/keys';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { CustomDivider } from '../../../core/widgets/custom_divider';
 import type { AppRouter } from '../../../routes/app_router';
 import {

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import type { Parent } from '../../../../data/core/database/models/parent';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { useBloc } from '../../../../lib/bloc';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { DownloadedDetailRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { LibraryBloc } from '../bloc/library.bloc';

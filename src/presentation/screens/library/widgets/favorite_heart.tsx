@@ -1,9 +1,9 @@
 import Favorite from '@mui/icons-material/Favorite';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { primaryColor } from '../../../../theme/colors';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { LibraryBloc } from '../bloc/library.bloc';
 import { LibraryEvent } from '../bloc/library.event';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Observable } from 'rxjs';
 import type { Live } from '../../../../lib/bloc';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { useLive } from '../../../core/utils/use_live';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 

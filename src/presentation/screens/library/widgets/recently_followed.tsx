@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { getWidth, useScreenContext } from '../../../core/utils/screen';
 import { PodcastCard } from '../../../core/widgets/cards/podcast_card';
 import { FeedLoadingSkeleton } from '../../../core/widgets/feed_loading_skeleton';

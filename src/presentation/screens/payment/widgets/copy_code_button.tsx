@@ -2,7 +2,7 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import DoneAll from '@mui/icons-material/DoneAll';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { copyText } from '../../../core/utils/device_ports';
 
 const copiedGreen = '#2E7D32';

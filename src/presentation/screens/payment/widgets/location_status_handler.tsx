@@ -2,7 +2,7 @@ import LocationOff from '@mui/icons-material/LocationOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/translations/use_translation';
 import type { LocationServiceStatus } from '../../../core/utils/device_ports';
 
 const explanations = {

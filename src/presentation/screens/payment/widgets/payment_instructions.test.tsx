@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../../lib/bloc';
 import type { LocalDocumentDb } from '../../../../platform/backend/local/local_document_db';
@@ -11,6 +10,7 @@ import { settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { initTranslations } from '../../../core/translations';
+import { TranslationProvider } from '../../../core/translations/use_translation';
 import { PaymentInstructions } from './payment_instructions';
 import { isGiftBill } from './payment_request_card';
 
@@ -37,11 +37,11 @@ async function show(index: number, paymentCode?: string) {
     deviceLanguage: () => 'en',
   });
   render(
-    <I18nextProvider i18n={i18n}>
+    <TranslationProvider i18n={i18n}>
       <BlocProvider type={WideBloc} value={setUp.bloc}>
         <PaymentInstructions index={index} paymentCode={paymentCode} onClose={() => {}} />
       </BlocProvider>
-    </I18nextProvider>,
+    </TranslationProvider>,
   );
   return setUp;
 }

@@ -6,10 +6,10 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { PaymentInstruction } from '../../../../data/payment/models/payment_instruction.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { CopyCodeButton } from './copy_code_button';
 

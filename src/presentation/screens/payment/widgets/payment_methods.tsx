@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../../../core/translations/keys';
+import { useTranslation } from '../../../core/translations/use_translation';
 import type { PaymentMethod } from './payment_texts';
 
 /** One offered way to pay, as the payment dialog needs it. */

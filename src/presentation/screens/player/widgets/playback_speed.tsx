@@ -1,10 +1,10 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { white } from '../../../../theme/colors';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
+import { useTranslation } from '../../../core/translations/use_translation';
 
 export const playbackSpeeds = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0, 3.0] as const;
 

@@ -8,7 +8,6 @@ import Stop from '@mui/icons-material/Stop';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { white } from '../../../../theme/colors';
 import { SleepTimerBloc } from '../../../core/blocs/sleep_timer/sleep_timer.bloc';
@@ -16,6 +15,7 @@ import { SleepTimerEvent } from '../../../core/blocs/sleep_timer/sleep_timer.eve
 import type { PlayerPositionData } from '../../../core/blocs/wide/player_position_data';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
+import { useTranslation } from '../../../core/translations/use_translation';
 import type { AudioPlayer } from '../../../core/utils/audio_player';
 import { usePlayerState, useSequenceState } from '../../../core/utils/use_player';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { white } from '../../../../theme/colors';
+import { useTranslation } from '../../../core/translations/use_translation';
 
 /** A position as a clock reads it: 1:05, or 1:02:05 past an hour. */
 export function clockTime(seconds: number): string {

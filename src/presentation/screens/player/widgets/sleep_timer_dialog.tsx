@@ -5,11 +5,11 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { primaryColor } from '../../../../theme/colors';
 import { SleepTimerBloc } from '../../../core/blocs/sleep_timer/sleep_timer.bloc';
 import { SleepTimerEvent } from '../../../core/blocs/sleep_timer/sleep_timer.event';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { sleepChoices } from './sleep_choices';
 
 interface SleepTimerDialogProps {

@@ -1,6 +1,5 @@
 import { styled } from '@mui/material/styles';
 import { type MouseEvent, memo, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import type { EpisodeModel } from '../../../../data/podcast/models/episode.model';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
@@ -8,6 +7,7 @@ import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
 import { ContinueListeningEvent } from '../../../core/blocs/continue_listening/continueListening.event';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { durationWords } from '../../../core/utils/duration_words';
 import { getWidth, useScreenContext } from '../../../core/utils/screen';
 import { CustomCard } from '../../../core/widgets/custom_card';

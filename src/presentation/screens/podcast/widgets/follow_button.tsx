@@ -1,9 +1,9 @@
 import Add from '@mui/icons-material/Add';
 import Button from '@mui/material/Button';
-import { useTranslation } from 'react-i18next';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { white } from '../../../../theme/colors';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type/progress_status';
 import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
 import { PodcastDetailEvent } from '../bloc/podcast_detail.event';

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import type { EpisodeModel } from '../../../../data/podcast/models/episode.model';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { getWidth, useScreenContext } from '../../../core/utils';
 import { CategoriesList } from '../../../core/widgets/cards/categories_list';
 import { PodcastCard } from '../../../core/widgets/cards/podcast_card';
