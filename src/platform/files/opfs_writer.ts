@@ -46,15 +46,17 @@ function send(request: WithoutId<WriterRequest>, transfer: Transferable[] = []):
 /**
  * Writes a file of the origin-private file system through a worker's synchronous handle, much
  * faster than a writable stream. The file takes its place only when closed.
+ * Writes go out without waiting for the file to open (the worker takes requests in order): a
+ * failed open fails the first write or the close.
  */
 export async function openOpfsWriter(segments: readonly string[], path: string): Promise<FileWriter> {
   const writer = nextWriter++;
   const failed = (failure: string) => new FileSystemError(`Failed to write ${path}: ${failure}`);
-  const opened = await send({ op: 'open', writer, segments });
-  if (opened !== undefined) throw failed(opened);
-
   let ahead = 0;
   let failure: string | undefined;
+  void send({ op: 'open', writer, segments }).then((opened) => {
+    failure ??= opened;
+  });
   let room: (() => void) | undefined;
   const settled = (bytes: number) => (answer: string | undefined) => {
     ahead -= bytes;

@@ -75,7 +75,7 @@ async function run(request: WriterRequest): Promise<string | undefined> {
     return undefined;
   }
   const file = files.get(request.writer);
-  // An abort after a failed close finds the partial file already gone.
+  // An abort after a failed open or close finds no file open.
   if (!file) return request.op === 'abort' ? undefined : 'the file is not open';
   switch (request.op) {
     case 'write':
