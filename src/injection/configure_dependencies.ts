@@ -17,7 +17,7 @@ import {
   ContinueListeningRepositoryImpl,
 } from '../data/continueListening/repositories/continueListening.repository';
 import { ContinueListeningService } from '../data/continueListening/services/continueListening.service';
-import { DatabaseHelper } from '../data/core/database/database_helper';
+import { localDatabase } from '../data/core/database/local_database';
 import { AnalyticsUtil } from '../data/core/utils/analytics.util';
 import { appStorage } from '../data/core/utils/app_storage';
 import { CacheUtil } from '../data/core/utils/cache.util';
@@ -72,7 +72,7 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
   );
   registry.registerLazySingleton(
     ContinueListeningRepository,
-    () => new ContinueListeningRepositoryImpl(new ContinueListeningService(DatabaseHelper.instance)),
+    () => new ContinueListeningRepositoryImpl(new ContinueListeningService(localDatabase)),
   );
   registry.registerLazySingleton(
     PodcastFeedRepository,

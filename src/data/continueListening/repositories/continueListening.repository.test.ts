@@ -10,7 +10,10 @@ import { ContinueListeningRepositoryImpl } from './continueListening.repository'
 
 async function repository() {
   const { helper } = await createTestDatabase();
-  return { helper, repository: new ContinueListeningRepositoryImpl(new ContinueListeningService(helper)) };
+  return {
+    helper,
+    repository: new ContinueListeningRepositoryImpl(new ContinueListeningService(async () => helper)),
+  };
 }
 
 function failingWith(error: Error): ContinueListeningRepositoryImpl {
@@ -19,7 +22,7 @@ function failingWith(error: Error): ContinueListeningRepositoryImpl {
     transaction: () => Promise.reject(error),
     batch: () => Promise.reject(error),
   }));
-  return new ContinueListeningRepositoryImpl(new ContinueListeningService(helper));
+  return new ContinueListeningRepositoryImpl(new ContinueListeningService(async () => helper));
 }
 
 beforeEach(() => logger.muteConsole());

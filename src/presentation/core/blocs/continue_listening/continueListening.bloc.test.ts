@@ -10,7 +10,7 @@ import { ContinueListeningEvent } from './continueListening.event';
 
 async function holders({ failing = false } = {}) {
   const { helper } = await createTestDatabase({ failWhen: () => failing });
-  const repository = new ContinueListeningRepositoryImpl(new ContinueListeningService(helper));
+  const repository = new ContinueListeningRepositoryImpl(new ContinueListeningService(async () => helper));
   return { make: () => new ContinueListeningBloc(repository) };
 }
 
