@@ -14,7 +14,7 @@ import { am } from '../presentation/core/translations/am';
 import type { TranslationLayer } from '../presentation/core/translations/translations';
 import { TranslationProvider, useTranslation } from '../presentation/core/translations/use_translation';
 import { showSnackBar } from '../presentation/core/utils/show_snack_bar';
-import { NoticeHost } from '../presentation/core/widgets/notice_host';
+import { loadNoticeSnackbar, NoticeHost } from '../presentation/core/widgets/notice_host';
 import { buildOutlineInputBorder, darkTheme, lightTheme } from '.';
 
 function withTheme(theme: Theme, children: ReactNode) {
@@ -109,6 +109,7 @@ describe('the themes', () => {
     ['dark', 'rgb(255, 255, 255)', darkTheme],
     ['light', 'rgb(1, 16, 29)', lightTheme],
   ])('in the %s theme notices are drawn on %s', async (_name, background, theme) => {
+    await loadNoticeSnackbar();
     vi.useFakeTimers();
     try {
       render(withTheme(theme, <NoticeHost />));
