@@ -55,9 +55,18 @@ function sameColor(a: string, b: string): boolean {
   }
 }
 
+// Themes are built once and asked on every drawing of many rows.
+const darkByTheme = new WeakMap<Theme, boolean>();
+
 /** True exactly when the theme's page (scaffold) background is the dark page colour 0xFF01101D. */
 export function isDarkMode(source: ThemeSource): boolean {
-  return sameColor(themeOf(source).palette.background.default, darkBackground);
+  const theme = themeOf(source);
+  let dark = darkByTheme.get(theme);
+  if (dark === undefined) {
+    dark = sameColor(theme.palette.background.default, darkBackground);
+    darkByTheme.set(theme, dark);
+  }
+  return dark;
 }
 
 /** White in dark mode, else 0xFF1A1A1A. */

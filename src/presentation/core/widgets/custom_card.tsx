@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { isDarkMode } from '../utils/screen';
@@ -25,7 +24,10 @@ function spacing(insets: Insets | undefined): string | undefined {
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
 
-/** The card frame of list rows and cards: corner radius 10, a soft shadow on request. */
+/**
+ * The card frame of list rows and cards: corner radius 10, a soft shadow on request. A plain box:
+ * lists refill many of them at a time.
+ */
 export function CustomCard({
   children,
   hasShadow = true,
@@ -38,9 +40,9 @@ export function CustomCard({
   const theme = useTheme();
   const shadowColor = isDarkMode(theme) ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)';
   return (
-    <Box
+    <div
       data-testid="custom-card"
-      sx={{
+      style={{
         width,
         display: width === undefined ? 'inline-block' : 'block',
         margin: spacing(margin),
@@ -51,6 +53,6 @@ export function CustomCard({
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

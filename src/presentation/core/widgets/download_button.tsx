@@ -1,10 +1,7 @@
-import DownloadDone from '@mui/icons-material/DownloadDone';
-import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import type { DownloadedAudioSource } from '../../../data/core/database/models/downloaded_audio_source';
 import type { Parent } from '../../../data/core/database/models/parent';
 import { PodcastAnalytics } from '../../../data/podcast/models/podcast_analytics.model';
@@ -14,6 +11,8 @@ import { DownloadBloc } from '../blocs/download/download.bloc';
 import { DownloadEvent } from '../blocs/download/download.event';
 import { useTranslation } from '../translations/use_translation';
 import { LoadingIndicator } from './loading_indicator';
+import { PlainIconButton } from './plain_controls';
+import { iconPaths, PlainIcon } from './plain_icons';
 
 export interface DownloadButtonProps {
   readonly parentData: Parent;
@@ -26,6 +25,15 @@ export interface DownloadButtonProps {
 }
 
 const doneGreen = '#4CAF50';
+
+// The place of the button while it is not one: as big as the button, so the row does not move.
+const buttonPlace: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 44,
+  minHeight: 44,
+};
 
 type Shown = 'ring' | 'spinner' | 'complete' | 'done' | 'offer';
 
@@ -89,49 +97,28 @@ export function DownloadButton({ parentData, data, isAudiobook, sendAnalytics, c
     case 'spinner':
     case 'complete':
       return (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            minWidth: 44,
-            minHeight: 44,
-          }}
-        >
+        <div style={buttonPlace}>
           <LoadingIndicator />
-        </Box>
+        </div>
       );
     case 'done':
       return (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            minWidth: 44,
-            minHeight: 44,
-          }}
-        >
-          <DownloadDone
-            role="img"
-            aria-label={t('downloaded')}
-            aria-hidden={false}
-            sx={{ color: doneGreen }}
-          />
-        </Box>
+        <div style={buttonPlace}>
+          <PlainIcon path={iconPaths.downloadDone} label={t('downloaded')} color={doneGreen} />
+        </div>
       );
     case 'offer':
       return (
-        <IconButton
-          aria-label={t('download')}
+        <PlainIconButton
+          label={t('download')}
           onClick={(event) => {
             event.stopPropagation();
             downloads.add(DownloadEvent.onDownload({ parentData, data, isAudiobook }));
           }}
-          sx={{ width: 44, height: 44, color: color ?? 'action.active' }}
+          color={color}
         >
-          <DownloadRounded />
-        </IconButton>
+          <PlainIcon path={iconPaths.download} />
+        </PlainIconButton>
       );
   }
 }

@@ -1,8 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useState } from 'react';
-import { primaryColor } from '../../../theme/colors';
 import { useTranslation } from '../translations/use_translation';
+import { PlainTextButton } from './plain_controls';
 
 export interface TruncatedTextProps {
   readonly text: string;
@@ -11,19 +10,7 @@ export interface TruncatedTextProps {
   readonly style?: CSSProperties;
 }
 
-const Text = styled('p', { shouldForwardProp: (prop) => prop !== 'lines' })<{ lines?: number }>(
-  ({ theme, lines }) => ({
-    ...theme.typography.body1,
-    margin: 0,
-    whiteSpace: 'pre-line',
-    ...(lines !== undefined && {
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: lines,
-      overflow: 'hidden',
-    }),
-  }),
-);
+const toggleStyle: CSSProperties = { fontSize: 11, fontWeight: 700, justifyContent: 'flex-start' };
 
 /**
  * A text cut to `maxLines` lines with a "See more" / "Show Less" toggle beneath. The toggle is
@@ -31,27 +18,34 @@ const Text = styled('p', { shouldForwardProp: (prop) => prop !== 'lines' })<{ li
  */
 export function TruncatedText({ text, maxLines = 2, style }: TruncatedTextProps) {
   const { t } = useTranslation();
+  const { typography } = useTheme();
   const [expanded, setExpanded] = useState(false);
+  const textStyle: CSSProperties = {
+    fontFamily: typography.body1.fontFamily,
+    fontWeight: typography.body1.fontWeight,
+    fontSize: typography.body1.fontSize,
+    lineHeight: typography.body1.lineHeight,
+    letterSpacing: typography.body1.letterSpacing,
+    margin: 0,
+    whiteSpace: 'pre-line',
+    ...(!expanded && {
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: maxLines,
+      overflow: 'hidden',
+    }),
+    ...style,
+  };
   return (
     <div>
-      <Text style={style} lines={expanded ? undefined : maxLines}>
-        {text}
-      </Text>
-      <ButtonBase
+      <p style={textStyle}>{text}</p>
+      <PlainTextButton
         aria-expanded={expanded}
         onClick={() => setExpanded((now) => !now)}
-        sx={{
-          minHeight: 44,
-          // A button takes no font from the page; the Ethiopic letters need the app's fonts.
-          fontFamily: 'inherit',
-          fontSize: 11,
-          fontWeight: 700,
-          color: primaryColor,
-          justifyContent: 'flex-start',
-        }}
+        style={toggleStyle}
       >
         {expanded ? t('showLess') : t('seeMore')}
-      </ButtonBase>
+      </PlainTextButton>
     </div>
   );
 }

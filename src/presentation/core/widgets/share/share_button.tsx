@@ -1,11 +1,10 @@
-import IosShare from '@mui/icons-material/IosShare';
-import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense, useState } from 'react';
 import { primaryColor } from '../../../../theme/colors';
 import { useTranslation } from '../../translations/use_translation';
 import { isAndroid } from '../../utils/device_kind';
+import { PlainIconButton } from '../plain_controls';
+import { iconPaths, PlainIcon } from '../plain_icons';
 import type { ShareInputs } from './share_dialog';
 
 const ShareDialog = lazy(() => import('./share_dialog').then((module) => ({ default: module.ShareDialog })));
@@ -19,14 +18,19 @@ interface ShareButtonProps extends ShareInputs {
 export function ShareButton({ iconOnly = false, ...inputs }: ShareButtonProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  const Icon = isAndroid() ? ShareOutlined : IosShare;
-  const icon = <Icon sx={{ fontSize: 14, color: primaryColor }} />;
+  const icon = (
+    <PlainIcon
+      path={isAndroid() ? iconPaths.shareOutlined : iconPaths.iosShare}
+      size={14}
+      color={primaryColor}
+    />
+  );
   return (
     <>
       {iconOnly ? (
-        <IconButton aria-label={t('share')} onClick={() => setOpen(true)} sx={{ width: 44, height: 44 }}>
+        <PlainIconButton label={t('share')} onClick={() => setOpen(true)}>
           {icon}
-        </IconButton>
+        </PlainIconButton>
       ) : (
         <Button
           variant="outlined"

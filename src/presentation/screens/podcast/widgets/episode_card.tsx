@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import { type MouseEvent, memo, useEffect } from 'react';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import type { EpisodeModel } from '../../../../data/podcast/models/episode.model';
@@ -34,37 +33,6 @@ function dayOf(date: Date, language: string): string {
   return format.format(date);
 }
 
-// One style for the whole row, so that a page of cards is quick to draw and to refill.
-const EpisodeRow = styled('div')(({ theme }) => ({
-  display: 'flex',
-  gap: theme.spacing(1.5),
-  alignItems: 'flex-start',
-  cursor: 'pointer',
-  '& > img': {
-    borderRadius: 10,
-    objectFit: 'cover',
-    flexShrink: 0,
-    backgroundColor: theme.palette.action.hover,
-  },
-  '& .episode-text': {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: theme.spacing(0.5),
-  },
-  '& h3': { ...theme.typography.body1, margin: 0, fontWeight: 700, fontSize: 15 },
-  '& .episode-line': {
-    ...theme.typography.body2,
-    margin: 0,
-    display: 'flex',
-    alignItems: 'center',
-    gap: theme.spacing(1),
-    color: theme.palette.text.secondary,
-  },
-  '& .episode-actions': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-}));
-
 /**
  * A press of the card's own buttons and actions, or inside a dialog opened from them (drawn outside
  * the card), is not a tap on the episode.
@@ -79,7 +47,10 @@ interface EpisodeCardProps {
   readonly podcast: PodcastModel;
 }
 
-/** One episode: its image, title, day, description, length, heart and saved progress. A tap plays it. */
+/**
+ * One episode: its image, title, day, description, length, heart and saved progress. A tap plays it.
+ * Plain elements under the class names that the list styles once for all its cards.
+ */
 export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: EpisodeCardProps) {
   const { i18n } = useTranslation();
   const router = useRouter();
@@ -103,7 +74,9 @@ export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: Episo
 
   return (
     <CustomCard margin={{ top: 4, bottom: 4 }} contentInset={8}>
-      <EpisodeRow
+      {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not */}
+      <div
+        className="episode-row"
         role="button"
         tabIndex={0}
         aria-label={episode.title}
@@ -141,7 +114,7 @@ export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: Episo
           {saved && <SavedProgress progress={saved.progress} label={episode.title} width={width} />}
         </div>
         <PlayCircle isPlaying={isPlaying} />
-      </EpisodeRow>
+      </div>
     </CustomCard>
   );
 });

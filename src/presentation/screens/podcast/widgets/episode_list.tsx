@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { ProgressStatus } from '../../../core/type/progress_status';
@@ -6,6 +6,44 @@ import { DetailListSkeleton } from '../../../core/widgets/detail_list_skeleton';
 import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
 import { EpisodeCard } from './episode_card';
 import { Paginator } from './paginator';
+
+// One style for all the cards of a page, so that a page of cards is quick to draw and to refill.
+const EpisodeRows = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  '& .episode-row': {
+    display: 'flex',
+    gap: theme.spacing(1.5),
+    alignItems: 'flex-start',
+    cursor: 'pointer',
+  },
+  '& .episode-row > img': {
+    borderRadius: 10,
+    objectFit: 'cover',
+    flexShrink: 0,
+    backgroundColor: theme.palette.action.hover,
+  },
+  '& .episode-text': {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: theme.spacing(0.5),
+  },
+  '& .episode-row h3': { ...theme.typography.body1, margin: 0, fontWeight: 700, fontSize: 15 },
+  '& .episode-line': {
+    ...theme.typography.body2,
+    margin: 0,
+    display: 'flex',
+    alignItems: 'center',
+    gap: theme.spacing(1),
+    color: theme.palette.text.secondary,
+  },
+  '& .episode-actions': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+}));
+
+const listPadding = { padding: '0 8px' };
 
 /** The Episodes tab: the page of episodes on show and the paginator. */
 export function EpisodeList({ podcast }: { readonly podcast: PodcastModel }) {
@@ -15,16 +53,16 @@ export function EpisodeList({ podcast }: { readonly podcast: PodcastModel }) {
   // A page that follows another keeps the cards on show until it arrives, and then draws into them.
   if (loading && episodes.length === 0) return <DetailListSkeleton itemCount={10} />;
   return (
-    <Box sx={{ px: 1 }} aria-busy={loading}>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <div style={listPadding} aria-busy={loading}>
+      <EpisodeRows>
         {episodes.map((episode, slot) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a slot of the page, refilled by the next page
           <li key={slot}>
             <EpisodeCard episode={episode} podcast={podcast} />
           </li>
         ))}
-      </Box>
+      </EpisodeRows>
       <Paginator podcast={podcast} />
-    </Box>
+    </div>
   );
 }

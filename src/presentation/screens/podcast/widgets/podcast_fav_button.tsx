@@ -1,12 +1,12 @@
-import Favorite from '@mui/icons-material/Favorite';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect } from 'react';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import type { FavoritePodcastModel } from '../../../../data/podcast/models/favorite_podcast.model';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { PlainIconButton } from '../../../core/widgets/plain_controls';
+import { iconPaths, PlainIcon } from '../../../core/widgets/plain_icons';
 import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
 import { PodcastDetailEvent } from '../bloc/podcast_detail.event';
 import { isFavoriteEpisode } from '../bloc/podcast_detail.state';
@@ -41,6 +41,7 @@ function SeededHeart({ favoritePodcast, isFavorite }: Required<PodcastFavButtonP
 
 function Heart({ favoritePodcast }: { readonly favoritePodcast: FavoritePodcastModel }) {
   const { t } = useTranslation();
+  const theme = useTheme();
   const bloc = useBloc(PodcastDetailBloc);
   const episodeId = favoritePodcast.episode.id;
   const filled = useBlocState(bloc, (state) => isFavoriteEpisode(state, episodeId));
@@ -54,15 +55,15 @@ function Heart({ favoritePodcast }: { readonly favoritePodcast: FavoritePodcastM
     );
   };
   return (
-    <IconButton
-      aria-label={t(filled ? 'removeFromFavorites' : 'addToFavorites')}
+    <PlainIconButton
+      label={t(filled ? 'removeFromFavorites' : 'addToFavorites')}
       onClick={(event) => {
         event.stopPropagation();
         onPress();
       }}
-      sx={{ width: 44, height: 44, color: filled ? 'error.main' : 'inherit' }}
+      color={filled ? theme.palette.error.main : 'inherit'}
     >
-      {filled ? <Favorite /> : <FavoriteBorder />}
-    </IconButton>
+      <PlainIcon path={filled ? iconPaths.favorite : iconPaths.favoriteBorder} />
+    </PlainIconButton>
   );
 }
