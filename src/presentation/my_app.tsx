@@ -15,7 +15,7 @@ import { DialogHost } from './core/widgets/dialog_host';
 import { noticeArea } from './core/widgets/notice_area';
 import { NoticeHost } from './core/widgets/notice_host';
 import { followOfflineNotice } from './core/widgets/offline_notice';
-import { PlainControlStyles } from './core/widgets/plain_controls';
+import { PlainElementStyles } from './core/widgets/plain_elements';
 import { AppRouter } from './routes/app_router';
 import { AuthGuard } from './routes/auth_guard';
 import { RouterOutlet } from './routes/router_outlet';
@@ -65,7 +65,7 @@ function AppShell({ router }: { readonly router: AppRouter }) {
   return (
     <AppThemeProvider mode={storedThemeMode(themeMode)}>
       <CssBaseline />
-      <PlainControlStyles />
+      <PlainElementStyles />
       <RouterOutlet router={router} />
       <DialogHost />
       <NoticeHost />

@@ -9,7 +9,7 @@ import { MemoryStorageArea } from '../platform/storage/storage_area';
 import { WideBloc } from '../presentation/core/blocs/wide/wide.bloc';
 import { initTranslations, type SupportedLanguage } from '../presentation/core/translations';
 import { TranslationProvider } from '../presentation/core/translations/use_translation';
-import { PlainControlStyles } from '../presentation/core/widgets/plain_controls';
+import { PlainElementStyles } from '../presentation/core/widgets/plain_elements';
 import { AppRouter } from '../presentation/routes/app_router';
 import type { LinkLookups } from '../presentation/routes/app_routes';
 import type { RoutePages } from '../presentation/routes/route_pages';
@@ -64,7 +64,7 @@ export async function renderScreen(home: ComponentType, options: ScreenOptions =
       <BlocProvider type={WideBloc} create={() => wideSetUp().bloc}>
         <ThemeProvider theme={options.theme ?? lightTheme}>
           <CssBaseline />
-          <PlainControlStyles />
+          <PlainElementStyles />
           {(options.wrap ?? ((outlet) => outlet))(<RouterOutlet router={router} />)}
         </ThemeProvider>
       </BlocProvider>

@@ -11,7 +11,7 @@ import { DownloadBloc } from '../blocs/download/download.bloc';
 import { DownloadEvent } from '../blocs/download/download.event';
 import { useTranslation } from '../translations/use_translation';
 import { LoadingIndicator } from './loading_indicator';
-import { PlainIconButton } from './plain_controls';
+import { PlainIconButton } from './plain_elements';
 import { iconPaths, PlainIcon } from './plain_icons';
 
 export interface DownloadButtonProps {

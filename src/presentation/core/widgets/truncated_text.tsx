@@ -1,7 +1,6 @@
-import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useState } from 'react';
 import { useTranslation } from '../translations/use_translation';
-import { PlainTextButton } from './plain_controls';
+import { PlainParagraph, PlainTextButton } from './plain_elements';
 
 export interface TruncatedTextProps {
   readonly text: string;
@@ -18,27 +17,12 @@ const toggleStyle: CSSProperties = { fontSize: 11, fontWeight: 700, justifyConte
  */
 export function TruncatedText({ text, maxLines = 2, style }: TruncatedTextProps) {
   const { t } = useTranslation();
-  const { typography } = useTheme();
   const [expanded, setExpanded] = useState(false);
-  const textStyle: CSSProperties = {
-    fontFamily: typography.body1.fontFamily,
-    fontWeight: typography.body1.fontWeight,
-    fontSize: typography.body1.fontSize,
-    lineHeight: typography.body1.lineHeight,
-    letterSpacing: typography.body1.letterSpacing,
-    margin: 0,
-    whiteSpace: 'pre-line',
-    ...(!expanded && {
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: maxLines,
-      overflow: 'hidden',
-    }),
-    ...style,
-  };
   return (
     <div>
-      <p style={textStyle}>{text}</p>
+      <PlainParagraph maxLines={expanded ? undefined : maxLines} style={style}>
+        {text}
+      </PlainParagraph>
       <PlainTextButton
         aria-expanded={expanded}
         onClick={() => setExpanded((now) => !now)}

@@ -3,7 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 import { primaryColor } from '../../../../theme/colors';
 import { useTranslation } from '../../translations/use_translation';
 import { isAndroid } from '../../utils/device_kind';
-import { PlainIconButton } from '../plain_controls';
+import { PlainIconButton } from '../plain_elements';
 import { iconPaths, PlainIcon } from '../plain_icons';
 import type { ShareInputs } from './share_dialog';
 

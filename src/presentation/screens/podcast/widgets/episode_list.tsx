@@ -1,4 +1,5 @@
 import { styled } from '@mui/material/styles';
+import { useDeferredValue } from 'react';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { ProgressStatus } from '../../../core/type/progress_status';
@@ -12,6 +13,8 @@ const EpisodeRows = styled('ul')(({ theme }) => ({
   listStyle: 'none',
   margin: 0,
   padding: 0,
+  // Cards below the screen are laid out and painted only when scrolled to; each keeps its last size.
+  '& > li': { contentVisibility: 'auto', containIntrinsicSize: 'auto 260px' },
   '& .episode-row': {
     display: 'flex',
     gap: theme.spacing(1.5),
@@ -48,7 +51,7 @@ const listPadding = { padding: '0 8px' };
 /** The Episodes tab: the page of episodes on show and the paginator. */
 export function EpisodeList({ podcast }: { readonly podcast: PodcastModel }) {
   const bloc = useBloc(PodcastDetailBloc);
-  const episodes = useBlocState(bloc, (state) => state.episodes);
+  const episodes = useDeferredValue(useBlocState(bloc, (state) => state.episodes));
   const loading = useBlocState(bloc, (state) => state.getEpisodesStatus === ProgressStatus.loading);
   // A page that follows another keeps the cards on show until it arrives, and then draws into them.
   if (loading && episodes.length === 0) return <DetailListSkeleton itemCount={10} />;

@@ -3,6 +3,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { memo, useDeferredValue } from 'react';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
@@ -19,10 +20,10 @@ export function pagingOf(episodesCount: number, page: number) {
   return { pageCount, canPrevious: page >= 2, canNext: page !== pageCount };
 }
 
-/** "Previous", the page of the page count, "Next". */
-export function Paginator({ podcast }: { readonly podcast: PodcastModel }) {
+/** "Previous", the page of the page count, "Next"; drawn again only when the page changes. */
+export const Paginator = memo(function Paginator({ podcast }: { readonly podcast: PodcastModel }) {
   const bloc = useBloc(PodcastDetailBloc);
-  const page = useBlocState(bloc, (state) => state.page);
+  const page = useDeferredValue(useBlocState(bloc, (state) => state.page));
   const { pageCount, canPrevious, canNext } = pagingOf(podcast.episodesCount, page);
   const paginate = (isNext: boolean) => bloc.add(PodcastDetailEvent.paginate({ podcast, isNext }));
   return (
@@ -49,4 +50,4 @@ export function Paginator({ podcast }: { readonly podcast: PodcastModel }) {
       </Button>
     </Box>
   );
-}
+});

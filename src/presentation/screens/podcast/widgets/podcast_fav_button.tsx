@@ -5,7 +5,7 @@ import type { FavoritePodcastModel } from '../../../../data/podcast/models/favor
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
-import { PlainIconButton } from '../../../core/widgets/plain_controls';
+import { PlainIconButton } from '../../../core/widgets/plain_elements';
 import { iconPaths, PlainIcon } from '../../../core/widgets/plain_icons';
 import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
 import { PodcastDetailEvent } from '../bloc/podcast_detail.event';

@@ -3,13 +3,15 @@ import { alpha, type Theme } from '@mui/material/styles';
 import type { ComponentPropsWithoutRef } from 'react';
 import { primaryColor } from '../../../theme/colors';
 
-// The buttons of list rows that are refilled a page at a time: plain buttons under class names whose
-// styles are written once per theme, where the button components restyle and set up their ripple on
-// every drawing.
+// The parts of list rows that are refilled a page at a time: plain elements under class names whose
+// styles are written once per theme, where the MUI components restyle (and buttons set up their
+// ripple) on every drawing.
 const iconButtonClass = 'sn-icon-button';
 const textButtonClass = 'sn-text-button';
+const paragraphClass = 'sn-paragraph';
+const clampedClass = 'sn-clamped';
 
-function plainControlStyles(theme: Theme) {
+function plainElementStyles(theme: Theme) {
   const { action, splash } = theme.palette;
   const plain = {
     appearance: 'none',
@@ -49,12 +51,14 @@ function plainControlStyles(theme: Theme) {
       color: primaryColor,
       '&:active': { backgroundColor: alpha(primaryColor, 0.1) },
     },
+    [`.${paragraphClass}`]: { ...theme.typography.body1, margin: 0, whiteSpace: 'pre-line' },
+    [`.${clampedClass}`]: { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' },
   };
 }
 
-/** The styles of the plain buttons, once for the whole app. */
-export function PlainControlStyles() {
-  return <GlobalStyles styles={plainControlStyles} />;
+/** The styles of the plain elements, once for the whole app. */
+export function PlainElementStyles() {
+  return <GlobalStyles styles={plainElementStyles} />;
 }
 
 export interface PlainIconButtonProps extends Omit<ComponentPropsWithoutRef<'button'>, 'className' | 'type'> {
@@ -80,4 +84,20 @@ export function PlainIconButton({ label, color, style, ...button }: PlainIconBut
 /** A text button in the accent colour, at least 44 px high. */
 export function PlainTextButton(props: Omit<ComponentPropsWithoutRef<'button'>, 'className' | 'type'>) {
   return <button {...props} type="button" className={textButtonClass} />;
+}
+
+export interface PlainParagraphProps extends Omit<ComponentPropsWithoutRef<'p'>, 'className'> {
+  /** Lines shown before the rest is cut; all of it when none. */
+  readonly maxLines?: number;
+}
+
+/** A paragraph of body text that keeps its line breaks. */
+export function PlainParagraph({ maxLines, style, ...paragraph }: PlainParagraphProps) {
+  return (
+    <p
+      {...paragraph}
+      className={maxLines === undefined ? paragraphClass : `${paragraphClass} ${clampedClass}`}
+      style={maxLines === undefined ? style : { ...style, WebkitLineClamp: maxLines }}
+    />
+  );
 }
