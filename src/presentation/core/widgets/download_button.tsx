@@ -115,7 +115,7 @@ export function DownloadButton({ parentData, data, isAudiobook, sendAnalytics, c
             event.stopPropagation();
             downloads.add(DownloadEvent.onDownload({ parentData, data, isAudiobook }));
           }}
-          color={color}
+          style={color === undefined ? undefined : { color }}
         >
           <PlainIcon path={iconPaths.download} />
         </PlainIconButton>

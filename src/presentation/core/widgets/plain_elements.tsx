@@ -64,21 +64,11 @@ export function PlainElementStyles() {
 export interface PlainIconButtonProps extends Omit<ComponentPropsWithoutRef<'button'>, 'className' | 'type'> {
   /** The button's accessible name. */
   readonly label: string;
-  /** The icon's colour; the theme's icon colour when none. */
-  readonly color?: string;
 }
 
 /** A round 44 px icon button. */
-export function PlainIconButton({ label, color, style, ...button }: PlainIconButtonProps) {
-  return (
-    <button
-      {...button}
-      type="button"
-      className={iconButtonClass}
-      aria-label={label}
-      style={color === undefined ? style : { ...style, color }}
-    />
-  );
+export function PlainIconButton({ label, ...button }: PlainIconButtonProps) {
+  return <button {...button} type="button" className={iconButtonClass} aria-label={label} />;
 }
 
 /** A text button in the accent colour, at least 44 px high. */

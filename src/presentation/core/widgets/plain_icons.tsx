@@ -1,11 +1,14 @@
 import type { CSSProperties } from 'react';
+import { primaryColor } from '../../../theme/colors';
 
 // The Material icons that list rows draw many times over, as plain SVG: the icon components each
-// bring a styled root, which a page of refilled rows pays for on every page.
+// bring a styled root, which a page of refilled rows pays for on every page. In the theme's icon
+// colour unless told otherwise, as the icon components are.
 const iconStyle: CSSProperties = {
   width: '1em',
   height: '1em',
   fontSize: 24,
+  color: primaryColor,
   flexShrink: 0,
   fill: 'currentColor',
   userSelect: 'none',
@@ -15,6 +18,7 @@ export interface PlainIconProps {
   readonly path: string;
   /** The icon's size in pixels; 24 when none. */
   readonly size?: number;
+  /** The icon's colour; the theme's icon colour when none. */
   readonly color?: string;
   /** A name for an icon that says something by itself; without one it is hidden from assistive tools. */
   readonly label?: string;
@@ -29,7 +33,11 @@ export function PlainIcon({ path, size, color, label }: PlainIconProps) {
       role={label === undefined ? undefined : 'img'}
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}
-      style={size === undefined && color === undefined ? iconStyle : { ...iconStyle, fontSize: size, color }}
+      style={
+        size === undefined && color === undefined
+          ? iconStyle
+          : { ...iconStyle, fontSize: size ?? 24, color: color ?? primaryColor }
+      }
     >
       <path d={path} />
     </svg>

@@ -18,23 +18,17 @@ interface ShareButtonProps extends ShareInputs {
 export function ShareButton({ iconOnly = false, ...inputs }: ShareButtonProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  const icon = (
-    <PlainIcon
-      path={isAndroid() ? iconPaths.shareOutlined : iconPaths.iosShare}
-      size={14}
-      color={primaryColor}
-    />
-  );
+  const path = isAndroid() ? iconPaths.shareOutlined : iconPaths.iosShare;
   return (
     <>
       {iconOnly ? (
         <PlainIconButton label={t('share')} onClick={() => setOpen(true)}>
-          {icon}
+          <PlainIcon path={path} size={14} />
         </PlainIconButton>
       ) : (
         <Button
           variant="outlined"
-          startIcon={icon}
+          startIcon={<PlainIcon path={path} size={20} />}
           onClick={() => setOpen(true)}
           sx={{ width: 100, minHeight: 44, my: 1, color: primaryColor, fontWeight: 700, fontSize: 12 }}
         >

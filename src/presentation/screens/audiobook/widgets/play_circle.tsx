@@ -25,7 +25,11 @@ export const PlayCircle = memo(function PlayCircle({ isPlaying }: { readonly isP
   const { t } = useTranslation();
   return (
     <div style={circleStyle}>
-      {isPlaying ? <PlayingEqualizer label={t('nowPlaying')} /> : <PlainIcon path={iconPaths.playArrow} />}
+      {isPlaying ? (
+        <PlayingEqualizer label={t('nowPlaying')} />
+      ) : (
+        <PlainIcon path={iconPaths.playArrow} color={white} />
+      )}
     </div>
   );
 });

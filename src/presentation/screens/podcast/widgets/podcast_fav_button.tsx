@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect } from 'react';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import type { FavoritePodcastModel } from '../../../../data/podcast/models/favorite_podcast.model';
@@ -41,7 +40,6 @@ function SeededHeart({ favoritePodcast, isFavorite }: Required<PodcastFavButtonP
 
 function Heart({ favoritePodcast }: { readonly favoritePodcast: FavoritePodcastModel }) {
   const { t } = useTranslation();
-  const theme = useTheme();
   const bloc = useBloc(PodcastDetailBloc);
   const episodeId = favoritePodcast.episode.id;
   const filled = useBlocState(bloc, (state) => isFavoriteEpisode(state, episodeId));
@@ -61,7 +59,6 @@ function Heart({ favoritePodcast }: { readonly favoritePodcast: FavoritePodcastM
         event.stopPropagation();
         onPress();
       }}
-      color={filled ? theme.palette.error.main : 'inherit'}
     >
       <PlainIcon path={filled ? iconPaths.favorite : iconPaths.favoriteBorder} />
     </PlainIconButton>
