@@ -115,13 +115,18 @@ async function run(request: WriterRequest): Promise<string | undefined> {
   }
 }
 
-// One request at a time, in the order sent: a write may arrive before its file has opened.
-let queue = Promise.resolve();
+// A file's requests run one at a time, in the order sent: a write may arrive before its file has
+// opened. Another file's open or close does not wait behind them.
+const queues = new Map<number, Promise<void>>();
 self.addEventListener('message', (event: MessageEvent<WriterRequest>) => {
   const request = event.data;
-  queue = queue.then(async () => {
+  const queue = (queues.get(request.writer) ?? Promise.resolve()).then(async () => {
     const failure = await run(request).catch(described);
     const response: WriterResponse = failure === undefined ? { id: request.id } : { id: request.id, failure };
     self.postMessage(response);
+  });
+  queues.set(request.writer, queue);
+  void queue.then(() => {
+    if (queues.get(request.writer) === queue) queues.delete(request.writer);
   });
 });
