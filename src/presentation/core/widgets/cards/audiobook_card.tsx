@@ -4,10 +4,10 @@ import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { sl } from '../../../../injection/service_registry';
 import { useBlocState } from '../../../../lib/bloc';
+import { logger } from '../../../../lib/logger';
 import { AudiobookDetailRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
-import { AudiobookDetailBloc } from '../../../screens/audiobook/bloc/audiobook_detail.bloc';
-import { AudiobookDetailEvent } from '../../../screens/audiobook/bloc/audiobook_detail.event';
+import type { AudiobookDetailBloc } from '../../../screens/audiobook/bloc/audiobook_detail.bloc';
 import { getWidth, listToString, useScreenContext } from '../../utils';
 import { coverIsDue } from '../../utils/feed_rules';
 import { firstScreenDrawn } from '../../utils/first_screen';
@@ -71,10 +71,35 @@ export function AudiobookCard({ audiobook, priority = false }: AudiobookCardProp
   );
 }
 
+let ownershipCode:
+  | Promise<
+      [
+        typeof import('../../../screens/audiobook/bloc/audiobook_detail.bloc'),
+        typeof import('../../../screens/audiobook/bloc/audiobook_detail.event'),
+      ]
+    >
+  | undefined;
+
+/** The title page's state holder and its events, loaded once with the deeper pages' registrations. */
+function loadOwnershipCode() {
+  ownershipCode ??= Promise.all([
+    import('../../../screens/audiobook/bloc/audiobook_detail.bloc'),
+    import('../../../screens/audiobook/bloc/audiobook_detail.event'),
+    sl.ready(),
+  ]).then(
+    ([bloc, event]) => [bloc, event] as const,
+    (error: unknown) => {
+      ownershipCode = undefined;
+      throw error;
+    },
+  );
+  return ownershipCode;
+}
+
 /**
- * The title page's state holder, asked whether the signed-in listener owns this paid title. It is
- * registered with the deeper pages, so a card asks only once its cover is drawn: the first shelf's
- * covers do not wait for those registrations. A free title or a signed-out listener needs none.
+ * The title page's state holder, asked whether the signed-in listener owns this paid title. It and
+ * its registration load with the deeper pages, so a card asks only once its cover is drawn: the
+ * first shelf's covers do not wait for them. A free title or a signed-out listener needs none.
  */
 function useOwnershipCheck(audiobook: AudiobookModel, due: boolean): AudiobookDetailBloc | undefined {
   const [bloc, setBloc] = useState<AudiobookDetailBloc>();
@@ -83,12 +108,16 @@ function useOwnershipCheck(audiobook: AudiobookModel, due: boolean): AudiobookDe
     if (!due || !needsPurchaseCheck(audiobook, uid)) return;
     let made: AudiobookDetailBloc | undefined;
     let gone = false;
-    void sl.ready().then(() => {
-      if (gone) return;
-      made = sl.get(AudiobookDetailBloc);
-      made.add(AudiobookDetailEvent.checkIsPurchased({ uid, audiobookId: audiobook.id }));
-      setBloc(made);
-    });
+    loadOwnershipCode().then(
+      ([{ AudiobookDetailBloc }, { AudiobookDetailEvent }]) => {
+        if (gone) return;
+        made = sl.get(AudiobookDetailBloc);
+        made.add(AudiobookDetailEvent.checkIsPurchased({ uid, audiobookId: audiobook.id }));
+        setBloc(made);
+      },
+      (error: unknown) =>
+        logger.error('Failed to check whether a title is owned', { error, id: audiobook.id }),
+    );
     return () => {
       gone = true;
       void made?.close();
