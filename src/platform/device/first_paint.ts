@@ -25,3 +25,28 @@ export function afterFirstPaint(work: () => void): void {
   if (observer) observer.observe({ type: 'paint', buffered: true });
   else setTimeout(run, 0);
 }
+
+/** Longest wait for the next frame: a hidden page draws none. */
+const longestFrameWaitMs = 200;
+
+/**
+ * Runs `work` just after the browser has drawn its next frame, so that work started by a change to
+ * the screen does not hold back the frame that shows the change; soon after the call where frames
+ * are not drawn.
+ */
+export function afterNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(work, 0);
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    work();
+  };
+  const timer = setTimeout(run, longestFrameWaitMs);
+  // A frame's callbacks run before it is drawn; a task queued from them runs after.
+  requestAnimationFrame(() => setTimeout(run, 0));
+}

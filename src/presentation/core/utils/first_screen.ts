@@ -1,4 +1,4 @@
-import { afterFirstPaint } from '../../../platform/device/first_paint';
+import { afterFirstPaint, afterNextFrame } from '../../../platform/device/first_paint';
 
 /** Past this after the first paint, work waiting for the first screen runs anyway. */
 const longestWaitMs = 5_000;
@@ -10,7 +10,10 @@ const waiting = new Set<() => void>();
 export function firstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
-  for (const run of [...waiting]) run();
+  // Once the frame that shows it is drawn: the waiting work would otherwise hold that frame back.
+  afterNextFrame(() => {
+    for (const run of [...waiting]) run();
+  });
 }
 
 /**
