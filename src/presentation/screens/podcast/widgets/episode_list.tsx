@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { ProgressStatus } from '../../../core/type/progress_status';
@@ -13,8 +13,6 @@ const EpisodeRows = styled('ul')(({ theme }) => ({
   listStyle: 'none',
   margin: 0,
   padding: 0,
-  // Cards below the screen are laid out and painted only when scrolled to; each keeps its last size.
-  '& > li': { contentVisibility: 'auto', containIntrinsicSize: 'auto 260px' },
   '& .episode-row': {
     display: 'flex',
     gap: theme.spacing(1.5),
@@ -53,10 +51,9 @@ export function EpisodeList({ podcast }: { readonly podcast: PodcastModel }) {
   const bloc = useBloc(PodcastDetailBloc);
   const episodes = useDeferredValue(useBlocState(bloc, (state) => state.episodes));
   const loading = useBlocState(bloc, (state) => state.getEpisodesStatus === ProgressStatus.loading);
-  // A page that follows another keeps the cards on show until it arrives, and then draws into them.
-  if (loading && episodes.length === 0) return <DetailListSkeleton itemCount={10} />;
-  return (
-    <div style={listPadding} aria-busy={loading}>
+  // The cards are drawn again for a new page only, not as the loading mark comes and goes.
+  const rows = useMemo(
+    () => (
       <EpisodeRows>
         {episodes.map((episode, slot) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a slot of the page, refilled by the next page
@@ -65,6 +62,14 @@ export function EpisodeList({ podcast }: { readonly podcast: PodcastModel }) {
           </li>
         ))}
       </EpisodeRows>
+    ),
+    [episodes, podcast],
+  );
+  // A page that follows another keeps the cards on show until it arrives, and then draws into them.
+  if (loading && episodes.length === 0) return <DetailListSkeleton itemCount={10} />;
+  return (
+    <div style={listPadding} aria-busy={loading}>
+      {rows}
       <Paginator podcast={podcast} />
     </div>
   );

@@ -3,7 +3,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { memo, useDeferredValue } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
@@ -24,30 +24,33 @@ export function pagingOf(episodesCount: number, page: number) {
 export const Paginator = memo(function Paginator({ podcast }: { readonly podcast: PodcastModel }) {
   const bloc = useBloc(PodcastDetailBloc);
   const page = useDeferredValue(useBlocState(bloc, (state) => state.page));
-  const { pageCount, canPrevious, canNext } = pagingOf(podcast.episodesCount, page);
-  const paginate = (isNext: boolean) => bloc.add(PodcastDetailEvent.paginate({ podcast, isNext }));
-  return (
-    <Box
-      component="nav"
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 2 }}
-    >
-      <Button
-        startIcon={<ChevronLeft />}
-        disabled={!canPrevious}
-        onClick={() => paginate(false)}
-        sx={{ minHeight: 44 }}
+  // Drawn once the page has changed, not in the first drawing that still shows the page before.
+  return useMemo(() => {
+    const { pageCount, canPrevious, canNext } = pagingOf(podcast.episodesCount, page);
+    const paginate = (isNext: boolean) => bloc.add(PodcastDetailEvent.paginate({ podcast, isNext }));
+    return (
+      <Box
+        component="nav"
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 2 }}
       >
-        Previous
-      </Button>
-      <Typography aria-live="polite">{`Page ${page} / ${pageCount}`}</Typography>
-      <Button
-        endIcon={<ChevronRight />}
-        disabled={!canNext}
-        onClick={() => paginate(true)}
-        sx={{ minHeight: 44 }}
-      >
-        Next
-      </Button>
-    </Box>
-  );
+        <Button
+          startIcon={<ChevronLeft />}
+          disabled={!canPrevious}
+          onClick={() => paginate(false)}
+          sx={{ minHeight: 44 }}
+        >
+          Previous
+        </Button>
+        <Typography aria-live="polite">{`Page ${page} / ${pageCount}`}</Typography>
+        <Button
+          endIcon={<ChevronRight />}
+          disabled={!canNext}
+          onClick={() => paginate(true)}
+          sx={{ minHeight: 44 }}
+        >
+          Next
+        </Button>
+      </Box>
+    );
+  }, [bloc, podcast, page]);
 });
