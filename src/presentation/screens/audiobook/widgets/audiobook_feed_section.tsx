@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import type { AudiobookCategoryModel } from '../../../../data/audiobook/models/audiobook_category.model';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
@@ -12,6 +11,7 @@ import { AudiobookCard } from '../../../core/widgets/cards/audiobook_card';
 import { CategoriesList } from '../../../core/widgets/cards/categories_list';
 import { cardCaptionHeight, ShelfRow } from '../../../core/widgets/cards/shelf_row';
 import { FeedLoadingSkeleton } from '../../../core/widgets/feed_loading_skeleton';
+import { ShowAllButton } from '../../../core/widgets/show_all_button';
 import { ShowAllCard } from '../../../core/widgets/show_all_card';
 import { pushCategoryPage } from '../../../routes/category_page';
 import { useRouter } from '../../../routes/router_outlet';
@@ -64,9 +64,11 @@ function Shelf({ category, isRecent }: AudiobookFeedSectionProps) {
   );
   const width = getWidth(useScreenContext());
   const showAll = isRecent ? undefined : (
-    <Button onClick={() => void pushCategoryPage(router, { isAudiobook: true, audiobookCategory: category })}>
+    <ShowAllButton
+      onClick={() => void pushCategoryPage(router, { isAudiobook: true, audiobookCategory: category })}
+    >
       {t('showAll')}
-    </Button>
+    </ShowAllButton>
   );
   return (
     <Box ref={watch} sx={{ width: '100%' }}>
