@@ -1,14 +1,5 @@
 import { logger } from '../../../lib/logger';
-import {
-  contentOfPushMessage,
-  type NotificationContent,
-  notificationOptions,
-  notificationPicture,
-  type PushMessage,
-  plainText,
-  uniqueNotificationTag,
-} from '../../../platform/device/notification_content';
-import { noticeArea } from '../widgets/notice_area';
+import type { PushMessage } from '../../../platform/device/notification_content';
 
 /** Where push messages that arrive while the app is in front come from. */
 export interface ForegroundMessages {
@@ -50,22 +41,20 @@ export function setNotificationPorts(replacement: NotificationPorts | undefined)
   ports = replacement ?? browserPorts;
 }
 
-const inAppNoticeMs = 6000;
+/** The ports in use. */
+export function notificationPorts(): NotificationPorts {
+  return ports;
+}
 
-/**
- * Shows one notification through the service worker (a page's own `Notification` throws on
- * Android); without the permission or a worker, as a notice inside the app instead.
- */
-async function display(content: NotificationContent, tag: string): Promise<void> {
-  const title = plainText(content.title);
-  const body = plainText(content.body);
-  const registration = ports.permission() === 'granted' ? await ports.registration() : undefined;
-  // A worker still installing cannot show anything yet.
-  if (!registration?.active) {
-    noticeArea.show({ id: tag, message: `${title}\n${body}`, durationMs: inAppNoticeMs });
-    return;
-  }
-  await registration.showNotification(title, notificationOptions(body, tag, content.imageUrl));
+let display: Promise<typeof import('./notification_display')> | undefined;
+
+/** What shows a notification, loaded with the first one: a start shows none. */
+function loadDisplay(): Promise<typeof import('./notification_display')> {
+  display ??= import('./notification_display').catch((error: unknown) => {
+    display = undefined;
+    throw error;
+  });
+  return display;
 }
 
 /** Nothing to set up on the web but knowing whether the browser can show notifications at all. */
@@ -74,49 +63,12 @@ export async function initNotifications(): Promise<void> {
     logger.info('This browser shows no notifications; notices stay in the app');
 }
 
-/** A plain notification; each under its own tag unless the caller names one, so none replaces another. */
-export function showNotification(
-  title: string,
-  body: string,
-  tag: string = uniqueNotificationTag(),
-): Promise<void> {
-  return display({ title, body }, tag);
-}
-
-/** A notification with a picture; one that is not https or does not load is shown without it. */
-export async function showBigPictureNotification(
-  title: string,
-  body: string,
-  imageUrl: string,
-): Promise<void> {
-  const address = notificationPicture(imageUrl);
-  const picture = address && (await ports.pictureLoads(address)) ? address : undefined;
-  if (address && !picture)
-    logger.warn('The notification picture did not load; shown without it', { imageUrl });
-  try {
-    await display({ title, body, imageUrl: picture }, uniqueNotificationTag());
-    logger.debug('showing big notification : %%%');
-  } catch (error) {
-    logger.error('error while showing big notification : ', { error });
-  }
-}
-
-/** Shows a push message that came while the app is in front; one without a title or a body shows nothing. */
-export async function handleForegroundMessage(message: PushMessage): Promise<void> {
-  const content = contentOfPushMessage(message);
-  if (!content) return;
-  const imageUrl = message.data?.imageUrl;
-  if (typeof imageUrl === 'string' && imageUrl !== '')
-    await showBigPictureNotification(content.title, content.body, imageUrl);
-  else await showNotification(content.title, content.body);
-}
-
 /** Listens, for the rest of the run, to the push messages that come while the app is in front. */
 export async function initFCM(messages: ForegroundMessages): Promise<void> {
   messages.onMessage((message) => {
-    handleForegroundMessage(message).catch((error: unknown) =>
-      logger.error('Failed to show a push message', { error }),
-    );
+    loadDisplay()
+      .then(({ handleForegroundMessage }) => handleForegroundMessage(message))
+      .catch((error: unknown) => logger.error('Failed to show a push message', { error }));
   });
 }
 

@@ -1,5 +1,5 @@
 import { logger } from '../../../lib/logger';
-import { showNotification } from './notifications';
+import { showNotification } from './notification_display';
 
 const texts = {
   en: {
