@@ -11,6 +11,8 @@ export class UnsafePathError extends FileSystemError {
 export interface FileWriter {
   /** The chunk is the writer's from then on: its buffer may be handed on and left empty. */
   write(chunk: Uint8Array<ArrayBuffer>): Promise<void>;
+  /** A buffer of an earlier chunk that the writer is done with, to read a next one into; or none. */
+  reuse(): ArrayBuffer | undefined;
   /** Makes what was written the file's content; until then the path shows what was there before. */
   close(): Promise<void>;
   /** Drops what was written; a file that was there before keeps its old content, a new one never appears. */

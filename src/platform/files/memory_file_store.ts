@@ -42,6 +42,7 @@ export class MemoryFileStore implements FileStore {
       write: async (chunk) => {
         open().push(chunk.slice());
       },
+      reuse: () => undefined,
       close: async () => {
         const written = open();
         chunks = undefined;

@@ -11,7 +11,7 @@ type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 let worker: Worker | undefined;
 let nextId = 1;
 let nextWriter = 1;
-const pending = new Map<number, (failure: string | undefined) => void>();
+const pending = new Map<number, (response: Omit<WriterResponse, 'id'>) => void>();
 
 function started(): Worker {
   if (worker) return worker;
@@ -22,11 +22,11 @@ function started(): Worker {
   created.addEventListener('message', (event: MessageEvent<WriterResponse>) => {
     const settle = pending.get(event.data.id);
     pending.delete(event.data.id);
-    settle?.(event.data.failure);
+    settle?.(event.data);
   });
   created.addEventListener('error', (event) => {
     logger.error('Failed to run the file worker', { error: event.message });
-    for (const settle of pending.values()) settle('the file worker failed');
+    for (const settle of pending.values()) settle({ failure: 'the file worker failed' });
     pending.clear();
     created.terminate();
     worker = undefined;
@@ -35,7 +35,10 @@ function started(): Worker {
   return created;
 }
 
-function send(request: WithoutId<WriterRequest>, transfer: Transferable[] = []): Promise<string | undefined> {
+function send(
+  request: WithoutId<WriterRequest>,
+  transfer: Transferable[] = [],
+): Promise<Omit<WriterResponse, 'id'>> {
   return new Promise((resolve) => {
     const id = nextId++;
     pending.set(id, resolve);
@@ -55,12 +58,19 @@ export async function openOpfsWriter(segments: readonly string[], path: string):
   let ahead = 0;
   let failure: string | undefined;
   void send({ op: 'open', writer, segments }).then((opened) => {
-    failure ??= opened;
+    failure ??= opened.failure;
   });
+  // Buffers handed back, kept up to what may be under way.
+  const spares: ArrayBuffer[] = [];
+  let spareBytes = 0;
   let room: (() => void) | undefined;
-  const settled = (bytes: number) => (answer: string | undefined) => {
+  const settled = (bytes: number) => (answer: Omit<WriterResponse, 'id'>) => {
     ahead -= bytes;
-    failure ??= answer;
+    failure ??= answer.failure;
+    if (answer.buffer && spareBytes + answer.buffer.byteLength <= bytesAhead * 2) {
+      spares.push(answer.buffer);
+      spareBytes += answer.buffer.byteLength;
+    }
     if (ahead <= bytesAhead || failure !== undefined) {
       room?.();
       room = undefined;
@@ -77,13 +87,18 @@ export async function openOpfsWriter(segments: readonly string[], path: string):
       if (ahead > bytesAhead) await new Promise<void>((resolve) => (room = resolve));
       if (failure !== undefined) throw failed(failure);
     },
+    reuse: () => {
+      const spare = spares.pop();
+      if (spare) spareBytes -= spare.byteLength;
+      return spare;
+    },
     // The worker answers in order, so the close comes after every write's answer.
     close: async () => {
-      const closed = await send({ op: 'close', writer });
+      const closed = (await send({ op: 'close', writer })).failure;
       if ((failure ?? closed) !== undefined) throw failed((failure ?? closed)!);
     },
     abort: async () => {
-      const aborted = await send({ op: 'abort', writer });
+      const aborted = (await send({ op: 'abort', writer })).failure;
       if (aborted !== undefined) throw failed(aborted);
     },
   };

@@ -123,7 +123,9 @@ self.addEventListener('message', (event: MessageEvent<WriterRequest>) => {
   const queue = (queues.get(request.writer) ?? Promise.resolve()).then(async () => {
     const failure = await run(request).catch(described);
     const response: WriterResponse = failure === undefined ? { id: request.id } : { id: request.id, failure };
-    self.postMessage(response);
+    if (request.op !== 'write') return self.postMessage(response);
+    // Back to the page, which reads the next chunks into it.
+    self.postMessage({ ...response, buffer: request.chunk }, { transfer: [request.chunk] });
   });
   queues.set(request.writer, queue);
   void queue.then(() => {

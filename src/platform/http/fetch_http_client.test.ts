@@ -181,3 +181,76 @@ describe('FetchHttpClient.download', () => {
     await expect(client.download('https://x/a.mp3', 'u/a.mp3')).rejects.toBeInstanceOf(HttpError);
   });
 });
+
+describe('FetchHttpClient.download of a stream of bytes', () => {
+  const byteAt = (index: number) => index % 251;
+
+  /** A stream of `size` bytes in chunks of `chunkSize`, broken off after `cutAfter` bytes when given. */
+  function bytes(size: number, chunkSize: number, cutAfter?: number): ReadableStream<Uint8Array> {
+    let sent = 0;
+    return new ReadableStream({
+      type: 'bytes',
+      pull(controller) {
+        if (cutAfter !== undefined && sent >= cutAfter)
+          return controller.error(new TypeError('network error'));
+        if (sent >= size) {
+          controller.close();
+          controller.byobRequest?.respond(0);
+          return;
+        }
+        const length = Math.min(chunkSize, size - sent);
+        controller.enqueue(Uint8Array.from({ length }, (_, index) => byteAt(sent + index)));
+        sent += length;
+      },
+    });
+  }
+
+  /** A store whose writers hand back each written chunk's buffer, as the file worker does. */
+  function handingBack(files: MemoryFileStore) {
+    const handedBack: ArrayBuffer[] = [];
+    const store = Object.create(files) as MemoryFileStore;
+    store.openWriter = async (path) => {
+      const writer = await files.openWriter(path);
+      return {
+        ...writer,
+        write: async (chunk) => {
+          await writer.write(chunk);
+          handedBack.push(chunk.buffer);
+        },
+        reuse: () => handedBack.pop(),
+      };
+    };
+    return store;
+  }
+
+  it.each([
+    ['spanning several buffers', 2_000_123, 100_000],
+    ['in one small chunk', 10, 3],
+    ['empty', 0, 1],
+  ])('writes a body %s whole, reading into the buffers handed back', async (_case, size, chunkSize) => {
+    const files = new MemoryFileStore();
+    const client = new FetchHttpClient(
+      handingBack(files),
+      serving(() => new Response(bytes(size, chunkSize), { headers: { 'Content-Length': String(size) } })),
+    );
+    const progress: number[] = [];
+    await client.download('https://x/a.mp3', 'u/b/a.mp3', {
+      onReceiveProgress: (received) => {
+        progress.push(received);
+      },
+    });
+    const written = new Uint8Array(await (await files.readBlob('u/b/a.mp3')).arrayBuffer());
+    expect(written).toEqual(Uint8Array.from({ length: size }, (_, index) => byteAt(index)));
+    expect(progress.at(-1) ?? 0).toBe(size);
+  });
+
+  it('removes the file when a stream of bytes is cut half-way', async () => {
+    const files = new MemoryFileStore();
+    const client = new FetchHttpClient(
+      handingBack(files),
+      serving(() => new Response(bytes(2_000_000, 100_000, 900_000))),
+    );
+    await expect(client.download('https://x/a.mp3', 'u/b/a.mp3')).rejects.toBeInstanceOf(HttpError);
+    expect(files.paths).toEqual([]);
+  });
+});

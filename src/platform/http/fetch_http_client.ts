@@ -30,26 +30,83 @@ function unlessAborted(wait: Promise<void>, signal: AbortSignal | undefined): Pr
 // Progress is told at most this often, and at the end: a screen redraws on each tick.
 const tickMs = 100;
 
+// What a read into a buffer of our own fills before it goes to the writer. Not a whole megabyte:
+// on Linux, writes of aligned megabytes slowed five-fold once some 600 MB waited to be written
+// back; at 768 KB they kept pace for twice as long.
+const bufferSize = 768 << 10;
+
+/** The body's own chunks, for a body that takes no buffers to read into. */
+async function pipeChunks(
+  reader: ReadableStreamDefaultReader<Uint8Array<ArrayBuffer>>,
+  writer: FileWriter,
+  report: (bytes: number) => void,
+  readFailure: (error: unknown) => unknown,
+) {
+  for (;;) {
+    const { done, value } = await reader.read().catch((error: unknown) => {
+      throw readFailure(error);
+    });
+    if (done) break;
+    // Counted first: the writer may take the chunk's buffer away.
+    const bytes = value.byteLength;
+    await writer.write(value);
+    report(bytes);
+  }
+}
+
+/**
+ * Reads into buffers that the writer hands back once written: reading into memory already in use
+ * is much faster than into a new buffer each time, and leaves no garbage behind.
+ */
+async function pipeIntoBuffers(
+  reader: ReadableStreamBYOBReader,
+  writer: FileWriter,
+  report: (bytes: number) => void,
+  readFailure: (error: unknown) => unknown,
+) {
+  let buffer = writer.reuse() ?? new ArrayBuffer(bufferSize);
+  let filled = 0;
+  for (;;) {
+    const { done, value } = await reader.read(new Uint8Array(buffer, filled)).catch((error: unknown) => {
+      throw readFailure(error);
+    });
+    // The read takes the buffer over and gives it back with what it read, or not when cancelled.
+    if (!value) throw readFailure(new TypeError('The body was cancelled while it was read'));
+    buffer = value.buffer;
+    if (done) break;
+    filled += value.byteLength;
+    report(value.byteLength);
+    if (filled === buffer.byteLength) {
+      await writer.write(new Uint8Array(buffer));
+      buffer = writer.reuse() ?? new ArrayBuffer(bufferSize);
+      filled = 0;
+    }
+  }
+  if (filled > 0) await writer.write(new Uint8Array(buffer, 0, filled));
+}
+
+/** Only a stream of bytes takes buffers to read into. */
+function byteReader(body: ReadableStream<Uint8Array<ArrayBuffer>>): ReadableStreamBYOBReader | undefined {
+  try {
+    return body.getReader({ mode: 'byob' });
+  } catch {
+    return undefined;
+  }
+}
+
 async function pipe(
   body: ReadableStream<Uint8Array<ArrayBuffer>>,
   writer: FileWriter,
   report: (bytes: number) => void,
   readFailure: (error: unknown) => unknown,
 ) {
-  const reader = body.getReader();
+  const bytes = byteReader(body);
+  const chunks = bytes ? undefined : body.getReader();
   try {
-    for (;;) {
-      const { done, value } = await reader.read().catch((error: unknown) => {
-        throw readFailure(error);
-      });
-      if (done) break;
-      // Counted first: the writer may take the chunk's buffer away.
-      const bytes = value.byteLength;
-      await writer.write(value);
-      report(bytes);
-    }
+    if (bytes) await pipeIntoBuffers(bytes, writer, report, readFailure);
+    if (chunks) await pipeChunks(chunks, writer, report, readFailure);
   } finally {
-    reader.releaseLock();
+    (bytes ?? chunks)?.releaseLock();
   }
 }
 
