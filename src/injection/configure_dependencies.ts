@@ -9,9 +9,6 @@ import { AuthRepository } from '../data/auth/repositories/auth.repository';
 import { BannersRepository } from '../data/banner/repositories/banners.repository';
 import { BannersRepositoryImpl } from '../data/banner/repositories/banners.repository_impl';
 import { BannersService } from '../data/banner/services/banners.service';
-import { CategoryRepository } from '../data/category/repositories/category.repository';
-import { CategoryRepositoryImpl } from '../data/category/repositories/category.repository_impl';
-import { CategoryService } from '../data/category/services/category.service';
 import {
   ContinueListeningRepository,
   ContinueListeningRepositoryImpl,
@@ -26,9 +23,6 @@ import { PushRegistrationRepositoryImpl } from '../data/notification/repositorie
 import { PushRegistrationService } from '../data/notification/services/push_registration.service';
 import { PaymentInstructionRepositoryImpl } from '../data/payment/repositories/payment_instruction.repository_impl';
 import { PaymentInstructionService } from '../data/payment/services/payment_instruction.service';
-import { PodcastFeedRepository } from '../data/podcast/podcast_feed/repositories/podcast_feed.repository';
-import { PodcastFeedRepositoryImpl } from '../data/podcast/podcast_feed/repositories/podcast_feed.repository_impl';
-import { PodcastFeedService } from '../data/podcast/podcast_feed/services/podcast_feed.service';
 import { backend } from '../platform/backend/backend';
 import { deviceConnectivity } from '../platform/connectivity/device_connectivity';
 import { isAndroidDevice } from '../platform/device/device_os';
@@ -36,8 +30,6 @@ import { BannerBloc } from '../presentation/core/blocs/banner/banner.bloc';
 import { ContinueListeningBloc } from '../presentation/core/blocs/continue_listening/continueListening.bloc';
 import { WideBloc } from '../presentation/core/blocs/wide/wide.bloc';
 import { AudiobookFeedBloc } from '../presentation/screens/audiobook/bloc/audiobook_feed.bloc';
-import { CategoriesBloc } from '../presentation/screens/category/bloc/categories.bloc';
-import { PodcastFeedBloc } from '../presentation/screens/podcast/bloc/podcast_feed.bloc';
 import { type ServiceRegistry, sl } from './service_registry';
 
 /**
@@ -67,16 +59,8 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
   );
   registry.registerLazySingleton(CacheUtil, () => new CacheUtil());
   registry.registerLazySingleton(
-    CategoryRepository,
-    () => new CategoryRepositoryImpl(new CategoryService(backend().db)),
-  );
-  registry.registerLazySingleton(
     ContinueListeningRepository,
     () => new ContinueListeningRepositoryImpl(new ContinueListeningService(localDatabase)),
-  );
-  registry.registerLazySingleton(
-    PodcastFeedRepository,
-    () => new PodcastFeedRepositoryImpl(new PodcastFeedService(backend().db, backend().functions)),
   );
   registry.registerFactory(
     WideBloc,
@@ -101,20 +85,10 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
   );
   registry.registerFactory(BannerBloc, () => new BannerBloc(registry.get(BannersRepository)));
   registry.registerFactory(
-    CategoriesBloc,
-    () =>
-      new CategoriesBloc(
-        registry.get(AudiobookFeedRepository),
-        registry.get(PodcastFeedRepository),
-        registry.get(CategoryRepository),
-      ),
-  );
-  registry.registerFactory(
     ContinueListeningBloc,
     () => new ContinueListeningBloc(registry.get(ContinueListeningRepository)),
   );
-  registry.registerFactory(PodcastFeedBloc, () => new PodcastFeedBloc(registry.get(PodcastFeedRepository)));
-  // What only the deeper pages use loads with them, not with the first screen.
+  // What only the deeper pages and the other tabs use loads with them, not with the first screen.
   registry.registerOnDemand(() => import('./deeper_dependencies'));
   return registry;
 }

@@ -1,7 +1,11 @@
 import { AudiobookDetailRepository } from '../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository';
 import { AudiobookDetailRepositoryImpl } from '../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository_impl';
 import { AudiobookDetailService } from '../data/audiobook/audiobook_detail/services/audiobook_detail.service';
+import { AudiobookFeedRepository } from '../data/audiobook/audiobook_feed/repositories/audiobook_feed.repository';
 import { AuthRepository } from '../data/auth/repositories/auth.repository';
+import { CategoryRepository } from '../data/category/repositories/category.repository';
+import { CategoryRepositoryImpl } from '../data/category/repositories/category.repository_impl';
+import { CategoryService } from '../data/category/services/category.service';
 import { ContributoriesRepositoryImpl } from '../data/contributors/repositories/contributories.repository_impl';
 import { ContributorsRepository } from '../data/contributors/repositories/contributors.repository';
 import { ContributorsService } from '../data/contributors/services/contributors.service';
@@ -24,6 +28,9 @@ import { PaymentService, telebirrCheckoutUrl } from '../data/payment/services/pa
 import { PodcastDetailRepository } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository';
 import { PodcastDetailRepositoryImpl } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository_impl';
 import { PodcastDetailService } from '../data/podcast/podcast_detail/services/podcast_detail.service';
+import { PodcastFeedRepository } from '../data/podcast/podcast_feed/repositories/podcast_feed.repository';
+import { PodcastFeedRepositoryImpl } from '../data/podcast/podcast_feed/repositories/podcast_feed.repository_impl';
+import { PodcastFeedService } from '../data/podcast/podcast_feed/services/podcast_feed.service';
 import { SearchRepository } from '../data/search/repositories/search.repository';
 import { SearchRepositoryImpl } from '../data/search/repositories/search.repository_impl';
 import { SearchService } from '../data/search/services/search.service';
@@ -41,17 +48,20 @@ import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import { DownloadBloc } from '../presentation/core/blocs/download/download.bloc';
 import { AudiobookDetailBloc } from '../presentation/screens/audiobook/bloc/audiobook_detail.bloc';
 import { AuthBloc } from '../presentation/screens/auth/bloc/auth.bloc';
+import { CategoriesBloc } from '../presentation/screens/category/bloc/categories.bloc';
 import { ContributorsBloc } from '../presentation/screens/contributor/bloc/contributors.bloc';
 import { LibraryBloc } from '../presentation/screens/library/bloc/library.bloc';
 import { PaymentBloc } from '../presentation/screens/payment/bloc/payment.bloc';
 import { PodcastDetailBloc } from '../presentation/screens/podcast/bloc/podcast_detail.bloc';
+import { PodcastFeedBloc } from '../presentation/screens/podcast/bloc/podcast_feed.bloc';
 import { SearchBloc } from '../presentation/screens/search/bloc/search.bloc';
 import { SettingBloc } from '../presentation/screens/setting/bloc/setting.bloc';
 import type { ServiceRegistry } from './service_registry';
 
 /**
  * The registrations of what only the deeper pages use (titles' pages, contributors, search, sign-in,
- * settings, payments, the library and downloads): loaded on demand, after the first screen.
+ * settings, payments, the library and downloads) and the categories and podcast tabs: loaded on
+ * demand, after the first screen.
  */
 export function register(registry: ServiceRegistry): void {
   // One service for downloads, the library and account deletion, so that all go through its one queue.
@@ -72,6 +82,10 @@ export function register(registry: ServiceRegistry): void {
     () => new AudiobookDetailRepositoryImpl(new AudiobookDetailService(backend().db, backend().functions)),
   );
   registry.registerLazySingleton(
+    CategoryRepository,
+    () => new CategoryRepositoryImpl(new CategoryService(backend().db)),
+  );
+  registry.registerLazySingleton(
     ContributorsRepository,
     () => new ContributoriesRepositoryImpl(new ContributorsService(backend().db)),
   );
@@ -90,6 +104,10 @@ export function register(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     PodcastDetailRepository,
     () => new PodcastDetailRepositoryImpl(new PodcastDetailService(backend().db, backend().functions)),
+  );
+  registry.registerLazySingleton(
+    PodcastFeedRepository,
+    () => new PodcastFeedRepositoryImpl(new PodcastFeedService(backend().db, backend().functions)),
   );
   registry.registerLazySingleton(
     SearchRepository,
@@ -145,4 +163,14 @@ export function register(registry: ServiceRegistry): void {
     () => new LibraryBloc(registry.get(LibraryRepository), registry.get(AudiobookDetailRepository)),
   );
   registry.registerFactory(SettingBloc, () => new SettingBloc(registry.get(SettingRepository)));
+  registry.registerFactory(
+    CategoriesBloc,
+    () =>
+      new CategoriesBloc(
+        registry.get(AudiobookFeedRepository),
+        registry.get(PodcastFeedRepository),
+        registry.get(CategoryRepository),
+      ),
+  );
+  registry.registerFactory(PodcastFeedBloc, () => new PodcastFeedBloc(registry.get(PodcastFeedRepository)));
 }
