@@ -60,14 +60,15 @@ export async function openOpfsWriter(segments: readonly string[], path: string):
   void send({ op: 'open', writer, segments }).then((opened) => {
     failure ??= opened.failure;
   });
-  // Buffers handed back, kept up to what may be under way.
+  // Buffers handed back, kept up to what may be under way once a reader has asked for one.
   const spares: ArrayBuffer[] = [];
   let spareBytes = 0;
+  let reused = false;
   let room: (() => void) | undefined;
   const settled = (bytes: number) => (answer: Omit<WriterResponse, 'id'>) => {
     ahead -= bytes;
     failure ??= answer.failure;
-    if (answer.buffer && spareBytes + answer.buffer.byteLength <= bytesAhead * 2) {
+    if (reused && answer.buffer && spareBytes + answer.buffer.byteLength <= bytesAhead * 2) {
       spares.push(answer.buffer);
       spareBytes += answer.buffer.byteLength;
     }
@@ -88,6 +89,7 @@ export async function openOpfsWriter(segments: readonly string[], path: string):
       if (failure !== undefined) throw failed(failure);
     },
     reuse: () => {
+      reused = true;
       const spare = spares.pop();
       if (spare) spareBytes -= spare.byteLength;
       return spare;
