@@ -40,3 +40,19 @@ describe('The embedded database against prototype paths', () => {
     expect((await db.collection('notes').orderBy('toString').get()).size).toBe(0);
   });
 });
+
+describe('The embedded database’s answers to reads', () => {
+  it('come in a task of their own, as over a network, not among the asking task’s microtasks', async () => {
+    const db = new LocalDocumentDb();
+    await db.doc('notes/n1').set({ title: 'T' });
+    const answered: string[] = [];
+    const reads = [
+      db.doc('notes/n1').get().then(() => answered.push('document')),
+      db.collection('notes').get().then(() => answered.push('query')),
+    ];
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(answered).toEqual([]);
+    await Promise.all(reads);
+    expect(answered).toEqual(['document', 'query']);
+  });
+});

@@ -67,6 +67,21 @@ export function generateDocumentId(): string {
   return Array.from(bytes, (byte) => idAlphabet[byte % idAlphabet.length]).join('');
 }
 
+/**
+ * Resolves in a task of its own, as an answer of the hosted backend arrives over the network: the
+ * press that asked is drawn before the answer is worked on. Not a timer, which tests may stop.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
 function splitPath(path: string): string[] {
   const segments = path.split('/');
   if (segments.some((segment) => segment === '')) {
@@ -308,6 +323,7 @@ class LocalQuery implements Query {
   }
 
   async get(): Promise<QuerySnapshot> {
+    await nextTask();
     return this._snapshot(this._db.query(this.path, this._plan));
   }
 
@@ -394,6 +410,7 @@ class LocalDocumentReference implements DocumentReference {
   }
 
   async get(): Promise<DocumentSnapshot> {
+    await nextTask();
     return new LocalDocumentSnapshot(this, this._db.read(this._collection, this.id));
   }
 

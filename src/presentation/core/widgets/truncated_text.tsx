@@ -7,6 +7,8 @@ export interface TruncatedTextProps {
   /** Lines shown while collapsed. */
   readonly maxLines?: number;
   readonly style?: CSSProperties;
+  /** What the text belongs to: the text closes again when it changes. The text itself by default. */
+  readonly owner?: string;
 }
 
 const toggleStyle: CSSProperties = { fontSize: 11, fontWeight: 700, justifyContent: 'flex-start' };
@@ -15,9 +17,12 @@ const toggleStyle: CSSProperties = { fontSize: 11, fontWeight: 700, justifyConte
  * A text cut to `maxLines` lines with a "See more" / "Show Less" toggle beneath. The toggle is
  * always there, also when the text fits, so every row reads the same.
  */
-export function TruncatedText({ text, maxLines = 2, style }: TruncatedTextProps) {
+export function TruncatedText({ text, maxLines = 2, style, owner = text }: TruncatedTextProps) {
   const { t } = useTranslation();
-  const [expanded, setExpanded] = useState(false);
+  // Opened for its owner only, without drawing the text anew for the next one (a list refills its
+  // rows in place, and new elements cost the browser far more than new text).
+  const [openedFor, setOpenedFor] = useState<string>();
+  const expanded = openedFor === owner;
   return (
     <div>
       <PlainParagraph maxLines={expanded ? undefined : maxLines} style={style}>
@@ -25,7 +30,7 @@ export function TruncatedText({ text, maxLines = 2, style }: TruncatedTextProps)
       </PlainParagraph>
       <PlainTextButton
         aria-expanded={expanded}
-        onClick={() => setExpanded((now) => !now)}
+        onClick={() => setOpenedFor(expanded ? undefined : owner)}
         style={toggleStyle}
       >
         {expanded ? t('showLess') : t('seeMore')}

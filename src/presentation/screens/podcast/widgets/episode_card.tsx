@@ -98,8 +98,7 @@ export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: Episo
             <span>{dayOf(episode.updatedAt ?? new Date(), i18n.language)}</span>
             {episode.isExplicit === true && <Explicit />}
           </p>
-          {/* Opened for one episode only, also when the card is refilled with another. */}
-          <TruncatedText key={episode.id} text={episode.description} maxLines={4} />
+          <TruncatedText owner={episode.id} text={episode.description} maxLines={4} />
           <p className="episode-line">{durationWords({ seconds: Math.trunc(episode.duration) })}</p>
           <div className="episode-actions">
             <PodcastFavButton favoritePodcast={favoriteRecordOf(podcast, episode, uid)} />
