@@ -47,8 +47,14 @@ describe('The embedded database’s answers to reads', () => {
     await db.doc('notes/n1').set({ title: 'T' });
     const answered: string[] = [];
     const reads = [
-      db.doc('notes/n1').get().then(() => answered.push('document')),
-      db.collection('notes').get().then(() => answered.push('query')),
+      db
+        .doc('notes/n1')
+        .get()
+        .then(() => answered.push('document')),
+      db
+        .collection('notes')
+        .get()
+        .then(() => answered.push('query')),
     ];
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(answered).toEqual([]);
