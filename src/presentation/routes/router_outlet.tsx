@@ -71,7 +71,9 @@ const Frame = styled('div')(({ theme }) => ({
   overscrollBehavior: 'contain',
   outline: 'none',
   backgroundColor: theme.palette.background.default,
-  '&[data-phase="covered"]': { visibility: 'hidden' },
+  // Nor laid out or painted while covered: the page on top is drawn alone, and the covered one keeps
+  // its state for the way back.
+  '&[data-phase="covered"]': { visibility: 'hidden', contentVisibility: 'hidden' },
   '&[data-phase="entering"]': {
     animation: `${slideIn} ${enterMs}ms cubic-bezier(0.2, 0, 0, 1) both`,
     boxShadow: theme.shadows[8],

@@ -73,7 +73,7 @@ export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: Episo
     );
 
   return (
-    <CustomCard margin={{ top: 4, bottom: 4 }} contentInset={8}>
+    <CustomCard width="100%" margin={{ top: 4, bottom: 4 }} contentInset={8}>
       {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not */}
       <div
         className="episode-row"

@@ -13,6 +13,8 @@ const EpisodeRows = styled('ul')(({ theme }) => ({
   listStyle: 'none',
   margin: 0,
   padding: 0,
+  // Each card paints on its own, so that a change in one leaves the others' painting as it was.
+  '& > li': { position: 'relative' },
   '& .episode-row': {
     display: 'flex',
     gap: theme.spacing(1.5),
@@ -25,13 +27,8 @@ const EpisodeRows = styled('ul')(({ theme }) => ({
     flexShrink: 0,
     backgroundColor: theme.palette.action.hover,
   },
-  '& .episode-text': {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: theme.spacing(0.5),
-  },
+  // Blocks rather than a column of flex items: a refilled page is laid out in one pass.
+  '& .episode-text': { flex: 1, minWidth: 0 },
   '& .episode-row h3': { ...theme.typography.body1, margin: 0, fontWeight: 700, fontSize: 15 },
   '& .episode-line': {
     ...theme.typography.body2,
@@ -42,6 +39,8 @@ const EpisodeRows = styled('ul')(({ theme }) => ({
     color: theme.palette.text.secondary,
   },
   '& .episode-actions': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  // Last, over the parts' own margins.
+  '& .episode-text > * + *': { marginTop: theme.spacing(0.5) },
 }));
 
 const listPadding = { padding: '0 8px' };
