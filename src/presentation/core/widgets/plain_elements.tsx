@@ -50,6 +50,7 @@ function plainElementStyles(theme: Theme) {
       borderRadius: 4,
       color: primaryColor,
       '&:active': { backgroundColor: alpha(primaryColor, 0.1) },
+      '&:disabled': { color: action.disabled, cursor: 'default' },
     },
     [`.${paragraphClass}`]: { ...theme.typography.body1, margin: 0, whiteSpace: 'pre-line' },
     [`.${clampedClass}`]: { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' },

@@ -1,11 +1,9 @@
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { memo, useDeferredValue, useMemo } from 'react';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
+import { PlainTextButton } from '../../../core/widgets/plain_elements';
+import { iconPaths, PlainIcon } from '../../../core/widgets/plain_icons';
 import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
 import { PodcastDetailEvent } from '../bloc/podcast_detail.event';
 
@@ -20,6 +18,17 @@ export function pagingOf(episodesCount: number, page: number) {
   return { pageCount, canPrevious: page >= 2, canNext: page !== pageCount };
 }
 
+// Plain buttons: Material UI's fade their colour in and out over a quarter of a second, a frame of
+// the whole list repainted for each step, as the first page is left and reached again.
+const PaginatorNav = styled('nav')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-evenly',
+  padding: theme.spacing(2, 0),
+  '& button': { ...theme.typography.button, gap: theme.spacing(1), padding: theme.spacing(0.75, 1) },
+  '& p': { ...theme.typography.body1, margin: 0 },
+}));
+
 /** "Previous", the page of the page count, "Next"; drawn again only when the page changes. */
 export const Paginator = memo(function Paginator({ podcast }: { readonly podcast: PodcastModel }) {
   const bloc = useBloc(PodcastDetailBloc);
@@ -29,28 +38,17 @@ export const Paginator = memo(function Paginator({ podcast }: { readonly podcast
     const { pageCount, canPrevious, canNext } = pagingOf(podcast.episodesCount, page);
     const paginate = (isNext: boolean) => bloc.add(PodcastDetailEvent.paginate({ podcast, isNext }));
     return (
-      <Box
-        component="nav"
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 2 }}
-      >
-        <Button
-          startIcon={<ChevronLeft />}
-          disabled={!canPrevious}
-          onClick={() => paginate(false)}
-          sx={{ minHeight: 44 }}
-        >
+      <PaginatorNav>
+        <PlainTextButton disabled={!canPrevious} onClick={() => paginate(false)}>
+          <PlainIcon path={iconPaths.chevronLeft} size={20} color="currentColor" />
           Previous
-        </Button>
-        <Typography aria-live="polite">{`Page ${page} / ${pageCount}`}</Typography>
-        <Button
-          endIcon={<ChevronRight />}
-          disabled={!canNext}
-          onClick={() => paginate(true)}
-          sx={{ minHeight: 44 }}
-        >
+        </PlainTextButton>
+        <p aria-live="polite">{`Page ${page} / ${pageCount}`}</p>
+        <PlainTextButton disabled={!canNext} onClick={() => paginate(true)}>
           Next
-        </Button>
-      </Box>
+          <PlainIcon path={iconPaths.chevronRight} size={20} color="currentColor" />
+        </PlainTextButton>
+      </PaginatorNav>
     );
   }, [bloc, podcast, page]);
 });
