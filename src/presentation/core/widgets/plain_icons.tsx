@@ -1,48 +1,47 @@
 import type { CSSProperties } from 'react';
 import { primaryColor } from '../../../theme/colors';
 
-// The Material icons that list rows draw many times over, as images of plain SVG in a box: the icon
-// components each bring a styled root, and an inline SVG element its own layer of drawing, both of
-// which a page of refilled rows pays for on every page. In the theme's icon colour unless told
-// otherwise, as the icon components are.
+// The Material icons that list rows draw many times over, as plain SVG: the icon components each
+// bring a styled root, which a page of refilled rows pays for on every page. In the theme's icon
+// colour unless told otherwise, as the icon components are.
+const iconStyle: CSSProperties = {
+  width: '1em',
+  height: '1em',
+  fontSize: 24,
+  color: primaryColor,
+  flexShrink: 0,
+  fill: 'currentColor',
+  userSelect: 'none',
+};
 
 export interface PlainIconProps {
   readonly path: string;
   /** The icon's size in pixels; 24 when none. */
   readonly size?: number;
-  /** The icon's colour, as a colour value (an image cannot take the text's); the theme's icon colour when none. */
+  /** The icon's colour; the theme's icon colour when none. */
   readonly color?: string;
   /** A name for an icon that says something by itself; without one it is hidden from assistive tools. */
   readonly label?: string;
 }
 
-const iconImages = new Map<string, string>();
-
-/** The icon as an image in its colour, made once for each path and colour. */
-function iconImage(path: string, color: string): string {
-  const key = `${color} ${path}`;
-  let image = iconImages.get(key);
-  if (image === undefined) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${color}"><path d="${path}"/></svg>`;
-    image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-    iconImages.set(key, image);
-  }
-  return image;
-}
-
-/** A Material icon from its path in `iconPaths`. */
-export function PlainIcon({ path, size = 24, color = primaryColor, label }: PlainIconProps) {
-  const style: CSSProperties = {
-    display: 'inline-block',
-    flexShrink: 0,
-    width: size,
-    height: size,
-    backgroundImage: iconImage(path, color),
-    backgroundSize: 'contain',
-    backgroundRepeat: 'no-repeat',
-  };
-  if (label === undefined) return <span aria-hidden style={style} />;
-  return <span role="img" aria-label={label} style={style} />;
+/** A Material icon as plain SVG, from its path in `iconPaths`. */
+export function PlainIcon({ path, size, color, label }: PlainIconProps) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      focusable="false"
+      role={label === undefined ? undefined : 'img'}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
+      style={
+        size === undefined && color === undefined
+          ? iconStyle
+          : { ...iconStyle, fontSize: size ?? 24, color: color ?? primaryColor }
+      }
+    >
+      <path d={path} />
+    </svg>
+  );
 }
 
 /** The paths of the Material icons drawn as plain SVG (24 x 24). */

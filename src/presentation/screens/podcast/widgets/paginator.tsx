@@ -1,8 +1,7 @@
-import { styled, useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { memo, useDeferredValue, useMemo } from 'react';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
-import { primaryColor } from '../../../../theme/colors';
 import { PlainTextButton } from '../../../core/widgets/plain_elements';
 import { iconPaths, PlainIcon } from '../../../core/widgets/plain_icons';
 import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
@@ -34,7 +33,6 @@ const PaginatorNav = styled('nav')(({ theme }) => ({
 export const Paginator = memo(function Paginator({ podcast }: { readonly podcast: PodcastModel }) {
   const bloc = useBloc(PodcastDetailBloc);
   const page = useDeferredValue(useBlocState(bloc, (state) => state.page));
-  const disabledColor = useTheme().palette.action.disabled;
   // Drawn once the page has changed, not in the first drawing that still shows the page before.
   return useMemo(() => {
     const { pageCount, canPrevious, canNext } = pagingOf(podcast.episodesCount, page);
@@ -42,19 +40,15 @@ export const Paginator = memo(function Paginator({ podcast }: { readonly podcast
     return (
       <PaginatorNav>
         <PlainTextButton disabled={!canPrevious} onClick={() => paginate(false)}>
-          <PlainIcon
-            path={iconPaths.chevronLeft}
-            size={20}
-            color={canPrevious ? primaryColor : disabledColor}
-          />
+          <PlainIcon path={iconPaths.chevronLeft} size={20} color="currentColor" />
           Previous
         </PlainTextButton>
         <p aria-live="polite">{`Page ${page} / ${pageCount}`}</p>
         <PlainTextButton disabled={!canNext} onClick={() => paginate(true)}>
           Next
-          <PlainIcon path={iconPaths.chevronRight} size={20} color={canNext ? primaryColor : disabledColor} />
+          <PlainIcon path={iconPaths.chevronRight} size={20} color="currentColor" />
         </PlainTextButton>
       </PaginatorNav>
     );
-  }, [bloc, podcast, page, disabledColor]);
+  }, [bloc, podcast, page]);
 });
