@@ -69,7 +69,11 @@ test('the demo listener browses the feed, pages through a category, comes back t
   await page.getByRole('button', { name: 'Search for Audiobooks and Podcasts' }).click();
   await expect(page).toHaveURL(/\/search-page$/);
   await expect(page.getByRole('searchbox', { name: 'Search for Audiobooks and Podcasts' })).toBeFocused();
-  await page.keyboard.type('river');
+  // Words inside a title, and an Amharic word without the prefix written joined to it.
+  await page.keyboard.type('ቡና');
+  await expect(page.getByRole('button', { name: /የቡና ከተማ.*Chapters/ })).toBeVisible();
+  await page.getByRole('searchbox').fill('');
+  await page.keyboard.type('river keeper');
   const result = page.getByRole('button', { name: /The River Keeper.*Chapters/ });
   await expect(result).toBeVisible();
   await expectOpens(page, 'AudiobookDetailRoute', /\/audiobook-detail-page\?id=river-keeper$/, () =>

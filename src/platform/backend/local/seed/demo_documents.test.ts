@@ -129,13 +129,33 @@ describe('the demo catalog', () => {
 });
 
 describe('searchTermsOf', () => {
+  const terms = searchTermsOf(['The River Keeper', 'የቡና ከተማ', 'የዓድዋ ድል ታሪክ', 'Selam Tadesse']);
+
   it.each([
-    [
-      'The River',
-      ['th', 'the', 'the r', 'the ri', 'the riv', 'the rive', 'the river', 'ri', 'riv', 'rive', 'river'],
-    ],
-    ['የቡና ከተማ', ['የቡ', 'የቡና', 'የቡና ከ', 'የቡና ከተ', 'የቡና ከተማ', 'ከተ', 'ከተማ']],
-  ])('lists the lower-cased prefixes of %j and of its words', (text, terms) => {
-    expect(new Set(searchTermsOf([text]))).toEqual(new Set(terms));
+    'the river keeper',
+    'river keeper',
+    'river kee',
+    'keeper',
+    'k',
+    'selam tadesse',
+    'tadesse',
+    'የቡና ከተማ',
+    'ቡና',
+    'ቡና ከተማ',
+    'ከተማ',
+    'ዓድዋ ድል',
+    'ድል ታሪክ',
+  ])('finds %j', (query) => {
+    expect(terms).toContain(query);
+  });
+
+  it.each([
+    ['a prefix ending in a blank', 'the river '],
+    ['words out of order', 'keeper river'],
+    ['a run that skips a word', 'the keeper'],
+    ['the middle of a word', 'iver'],
+    ['a prefix letter left alone', 'የ ቡና'],
+  ])('does not find %s', (_case, query) => {
+    expect(terms).not.toContain(query);
   });
 });

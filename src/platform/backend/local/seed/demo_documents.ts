@@ -40,12 +40,24 @@ function durationText(seconds: number): string {
   return `${String(Math.floor(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
 }
 
-/** What search matches: every lower-cased prefix of at least two letters of each text and of its words. */
+// Words that Amharic writes joined to the next word ("of", "in", "to", "from", "and", "like", "about"...).
+const amharicPrefixes = ['እስከ', 'እንደ', 'ስለ', 'ወደ', 'እና', 'የ', 'በ', 'ለ', 'ከ'];
+
+/** A word as typed, and without an Amharic prefix joined to it ("የቡና" is also "ቡና"). */
+function wordForms(word: string): string[] {
+  const prefix = amharicPrefixes.find((p) => word.startsWith(p) && [...word].length - [...p].length >= 2);
+  return prefix ? [word, word.slice(prefix.length)] : [word];
+}
+
+/**
+ * What search matches: every lower-cased prefix of each text and of every run of its words that starts
+ * at a word, so "river keeper", "keep" and "ቡና" find "The River Keeper" and "የቡና ከተማ".
+ */
 export function searchTermsOf(texts: readonly string[]): string[] {
   const terms = new Set<string>();
   const addPrefixes = (text: string) => {
     const letters = [...text];
-    for (let end = 2; end <= letters.length; end++) {
+    for (let end = 1; end <= letters.length; end++) {
       // A search is trimmed, so a prefix ending in a blank is never asked for.
       if (letters[end - 1]!.trim() !== '') terms.add(letters.slice(0, end).join(''));
     }
@@ -53,7 +65,11 @@ export function searchTermsOf(texts: readonly string[]): string[] {
   for (const text of texts) {
     const lower = text.trim().toLowerCase();
     addPrefixes(lower);
-    for (const word of lower.split(/[\s\p{P}]+/u)) addPrefixes(word);
+    const words = lower.split(/[\s\p{P}]+/u).filter((word) => word !== '');
+    words.forEach((word, start) => {
+      const rest = words.slice(start + 1);
+      for (const form of wordForms(word)) addPrefixes([form, ...rest].join(' '));
+    });
   }
   return [...terms];
 }
