@@ -11,7 +11,7 @@ import { logger } from './lib/logger';
 import { backend, initBackend } from './platform/backend/backend';
 import { loadAppEnv } from './platform/config/app_env';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
-import type { TranslationKey } from './presentation/core/translations/keys';
+import type { PlainKey } from './presentation/core/translations/keys';
 import { initTranslations, translate } from './presentation/core/translations/translations';
 import { TranslationProvider } from './presentation/core/translations/use_translation';
 import { afterFirstScreen } from './presentation/core/utils/first_screen';
@@ -27,7 +27,7 @@ startUp({
   configureDependencies,
   async initTranslations() {
     const i18n = await initTranslations();
-    setMessageTranslator((key) => translate(key as TranslationKey, i18n));
+    setMessageTranslator((key) => translate(key as PlainKey, i18n));
     return i18n;
   },
   loadEnv: () => loadAppEnv(),

@@ -12,7 +12,7 @@ export const en = {
   otpCodeRequired: 'OTP code required',
   otpCode: 'OTP code',
   confirmOtpCode: 'confirm OTP code',
-  confirmOtpCodeSubTitle: 'Fill in the code from your SMS for',
+  confirmOtpCodeSubTitle: 'Fill in the code from your SMS for ({phoneNumber})',
   verificationFailed: 'Verification failed. Please try again.',
   otpCodeMinMaxLength: 'The OTP code must be 4 characters.',
   invalidOtpCode: 'Invalid OTP code',
@@ -198,5 +198,12 @@ export const en = {
   playbackPosition: 'Position',
   download: 'Download',
   downloaded: 'Downloaded',
-  delete: 'Delete',
+  // Sentences with parts that vary, each one text so that every language keeps its own word order.
+  deleteTitle: 'Delete {title}',
+  reviewHint: "How's {title} So far?",
+  commentLength: '{count}/{max}',
+  basedOnReviews: 'Based on {count} reviews',
+  chapterCount: '{count} Chapters',
+  episodeCount: '{count} Episodes',
+  giftPaymentCode: 'Gift Payment Code',
 } as const;

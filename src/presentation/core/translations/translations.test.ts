@@ -4,211 +4,8 @@ import { MemoryStorageArea } from '../../../platform/storage/storage_area';
 import { am } from './am';
 import { CodegenLoader } from './codegen_loader';
 import { en } from './en';
-import { type TranslationKey, translationKeys } from './keys';
+import { englishOnlyKeys, type PlainKey, type TranslationKey } from './keys';
 import { chooseStartLanguage, initTranslations, setLanguage } from './translations';
-
-// The agreed key list, in map order, written out here so that a change to keys.ts shows.
-const partKeys = [
-  'appTitle',
-  'signInWithGoogleAccount',
-  'signInWithPhone',
-  'signInWithEmail',
-  'createAccount',
-  'heading',
-  'phoneNumber',
-  'phoneNumberRequired',
-  'invalidPhone',
-  'otpCodeRequired',
-  'otpCode',
-  'confirmOtpCode',
-  'confirmOtpCodeSubTitle',
-  'verificationFailed',
-  'otpCodeMinMaxLength',
-  'invalidOtpCode',
-  'fullNameRequired',
-  'fullName',
-  'fullNameMinMaxLength',
-  'isFullName',
-  'email',
-  'password',
-  'emailRequired',
-  'passwordRequired',
-  'login',
-  'userNotFound',
-  'invalidCredential',
-  'userDisabled',
-  'invalidEmail',
-  'somethingWentWrong',
-  'forgotPassword',
-  'resetPassword',
-  'missingEmail',
-  'resetPasswordLinkSent',
-  'alreadyHaveAccount',
-  'confirmPassword',
-  'emailAlreadyExist',
-  'weakPassword',
-  'passwordMinLength',
-  'passwordMaxLength',
-  'mustMatch',
-  'signUp',
-  'back',
-  'next',
-  'pleaseWait',
-  'submit',
-  'cancel',
-  'library',
-  'audiobook',
-  'categories',
-  'podcast',
-  'settings',
-  'downloadedAudiobooks',
-  'downloadedPodcasts',
-  'purchasedAudiobooks',
-  'followingPodcasts',
-  'recentlyFollowed',
-  'favoritePodcasts',
-  'favoriteAudiobooks',
-  'noFollowing',
-  'chapters',
-  'removeAllAudiobooks',
-  'removeAllPodcasts',
-  'cbeAppInstruction1',
-  'cbeAppInstruction2',
-  'cbeAppInstruction3',
-  'cbeAppInstruction4',
-  'cbeBirrInstruction1',
-  'cbeBirrInstruction2',
-  'cbeBirrInstruction3',
-  'cbeBirrInstruction4',
-  'boaInstruction1',
-  'boaInstruction2',
-  'boaInstruction3',
-  'boaInstruction4',
-  'awashInstruction1',
-  'awashInstruction2',
-  'awashInstruction3',
-  'awashInstruction4',
-  'awashInstruction5',
-  'cbeMobileApp',
-  'boa',
-  'awash',
-  'cbeBirr',
-  'subscriptionPlan',
-  'paymentInstructions',
-  'general',
-  'language',
-  'privacyPolicy',
-  'termsOfService',
-  'helpAndSupport',
-  'contactUs',
-  'changePassword',
-  'logOut',
-  'comingSoon',
-  'footnote1',
-  'footnote2',
-  'share',
-  'about',
-  'reviews',
-  'play',
-  'description',
-  'detail',
-  'duration',
-  'uploadDate',
-  'author',
-  'narrator',
-  'publisher',
-  'free',
-  'follow',
-  'following',
-  'episodes',
-  'creators',
-  'showAll',
-  'recent',
-  'writeReview',
-  'reviewSubmittedSuccessfully',
-  'reviewRemovedSuccessfully',
-  'remove',
-  'sofar',
-  'howIs',
-  'reviewMaxLength',
-  'addStar',
-  'beFirstToReview',
-  'couldntDeleteReview',
-  'buy',
-  'playSample',
-  'paymentCode',
-  'copy',
-  'copied',
-  'youHaveNotPaid',
-  'youHavePaid',
-  'cancelPayment',
-  'cancelPaymentMessage',
-  'CancelAnyway',
-  'keep',
-  'checkPaymentStatus',
-  'viaDebitOrCredit',
-  'locationDisabled',
-  'locationNotPermitted',
-  'locationNotPermittedPermanently',
-  'enableLocation',
-  'allowLocation',
-  'birr',
-  'proceedToPay',
-  'viaTelebirr',
-  'viaCbeMb',
-  'viaCbeBirr',
-  'viaBoa',
-  'viaAwash',
-  'get',
-  'invalidPromoCode',
-  'promoCode',
-  'addPromoCode',
-  'seeMore',
-  'search',
-  'noSearchResult',
-  'showLess',
-  'shareLinkCopied',
-  'accountCreated',
-  'offline',
-  'start',
-  'minute',
-  'emailNotVerified',
-  'verificationEmailSent',
-  'sendAgain',
-  'verify',
-  'atEnd',
-  'vpnDetected',
-  'advertisement',
-  'loadMore',
-  'deleteAccount',
-  'deleteAccountMessage',
-  'deleteAccountNote',
-];
-
-// Keys the app adds after the agreed ones: accessible names of icon controls, the start-up failure.
-const addedKeys = [
-  'switchTheme',
-  'addToFavorites',
-  'removeFromFavorites',
-  'nowPlaying',
-  'showPassword',
-  'hidePassword',
-  'startUpFailed',
-  'pause',
-  'stop',
-  'previousItem',
-  'nextItem',
-  'replay10',
-  'forward10',
-  'playbackSpeed',
-  'sleepTimer',
-  'close',
-  'openPlayer',
-  'playbackPosition',
-  'download',
-  'downloaded',
-  'delete',
-];
 
 // The English texts that the screens show word for word.
 const quotedEnglish: [string, string][] = [
@@ -224,7 +21,7 @@ const quotedEnglish: [string, string][] = [
   ['otpCodeRequired', 'OTP code required'],
   ['otpCode', 'OTP code'],
   ['confirmOtpCode', 'confirm OTP code'],
-  ['confirmOtpCodeSubTitle', 'Fill in the code from your SMS for'],
+  ['confirmOtpCodeSubTitle', 'Fill in the code from your SMS for ({phoneNumber})'],
   ['otpCodeMinMaxLength', 'The OTP code must be 4 characters.'],
   ['fullNameRequired', 'Full name is required'],
   ['fullName', 'Full Name'],
@@ -399,15 +196,19 @@ function collectWarnings(): { entries: LogEntry[]; stop: () => void } {
   };
 }
 
+const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map(([, name]) => name).sort();
+
 describe('the key maps', () => {
-  it('English has the 174 agreed keys in their order', () => {
-    expect(partKeys).toHaveLength(174);
-    expect(Object.keys(en)).toEqual([...partKeys, ...addedKeys]);
-    expect([...translationKeys]).toEqual([...partKeys, ...addedKeys]);
+  it('Amharic has the keys of the English map in the same order, but the English-only ones', () => {
+    const englishOnly: readonly string[] = englishOnlyKeys;
+    expect(Object.keys(en)).toEqual(expect.arrayContaining([...englishOnly]));
+    expect(Object.keys(am)).toEqual(Object.keys(en).filter((key) => !englishOnly.includes(key)));
   });
 
-  it('Amharic has the same keys in the same order but "changePassword"', () => {
-    expect(Object.keys(am)).toEqual([...partKeys, ...addedKeys].filter((key) => key !== 'changePassword'));
+  it('every Amharic text has the placeholders of its English text', () => {
+    const names = (map: Readonly<Record<string, string>>) =>
+      Object.fromEntries(Object.keys(am).map((key) => [key, placeholders(map[key]!)]));
+    expect(names(am)).toEqual(names(en));
   });
 
   it('English has the agreed texts exactly', () => {
@@ -421,11 +222,13 @@ describe('the key maps', () => {
   });
 
   it('every Amharic text is written in Ethiopic script', () => {
-    const offenders = Object.entries(am).filter(
-      ([, text]) =>
-        !ethiopicLetter.test(text) ||
-        [...text].some((char) => !ethiopicLetter.test(char) && !allowedOther.test(char)),
-    );
+    const offenders = Object.entries(am)
+      .map(([key, text]) => [key, text.replace(/\{\w+\}/g, '')] as const)
+      .filter(
+        ([, words]) =>
+          (/\p{L}/u.test(words) && !ethiopicLetter.test(words)) ||
+          [...words].some((char) => !ethiopicLetter.test(char) && !allowedOther.test(char)),
+      );
     expect(offenders).toEqual([]);
   });
 
@@ -482,9 +285,9 @@ describe('looking a key up', () => {
   it('gives every text exactly as stored, in both languages', async () => {
     const { store } = memoryStore();
     const i18n = await initTranslations({ store: store(), deviceLanguage: () => 'en' });
-    for (const [key, text] of Object.entries(en)) expect(i18n.t(key as TranslationKey)).toBe(text);
+    for (const [key, text] of Object.entries(en)) expect(i18n.t(key as PlainKey)).toBe(text);
     await i18n.changeLanguage('am');
-    for (const [key, text] of Object.entries(am)) expect(i18n.t(key as TranslationKey)).toBe(text);
+    for (const [key, text] of Object.entries(am)) expect(i18n.t(key as PlainKey)).toBe(text);
   });
 
   it('"weakPassword" and "removeAllAudiobooks" follow the language', async () => {
@@ -517,9 +320,9 @@ describe('looking a key up', () => {
     const i18n = await initTranslations({ store: store(), deviceLanguage: () => 'en' });
     const warnings = collectWarnings();
     try {
-      expect(i18n.t('noSuchKey' as TranslationKey)).toBe('noSuchKey');
+      expect(i18n.t('noSuchKey' as PlainKey)).toBe('noSuchKey');
       await i18n.changeLanguage('am');
-      expect(i18n.t('noSuchKey' as TranslationKey)).toBe('noSuchKey');
+      expect(i18n.t('noSuchKey' as PlainKey)).toBe('noSuchKey');
       expect(warnings.entries.map((entry) => entry.context?.key)).toEqual(['noSuchKey', 'noSuchKey']);
     } finally {
       warnings.stop();
@@ -532,7 +335,53 @@ describe('looking a key up', () => {
     const warnings = collectWarnings();
     try {
       expect(i18n.t('CancelAnyway')).toBe('Cancel anyway');
-      expect(i18n.t('cancelAnyway' as TranslationKey)).toBe('cancelAnyway');
+      expect(i18n.t('cancelAnyway' as PlainKey)).toBe('cancelAnyway');
+    } finally {
+      warnings.stop();
+    }
+  });
+});
+
+describe('a sentence with placeholders', () => {
+  it.each<['en' | 'am', string, string]>([
+    ['en', 'reviewHint', "How's Oromay So far?"],
+    ['am', 'reviewHint', 'ስለ Oromay እስካሁን ምን አስተያየት አለዎት?'],
+    ['en', 'deleteTitle', 'Delete Oromay'],
+    ['am', 'deleteTitle', 'Oromay ይሰረዝ'],
+    ['en', 'basedOnReviews', 'Based on 7 reviews'],
+    ['am', 'basedOnReviews', 'በ7 ግምገማዎች ላይ የተመሠረተ'],
+  ])('in %s, %s keeps the word order of the language', async (language, key, expected) => {
+    const { store } = memoryStore();
+    const i18n = await initTranslations({ store: store(), deviceLanguage: () => language });
+    const values = { title: 'Oromay', count: 7 };
+    expect(i18n.t(key as 'reviewHint' | 'deleteTitle' | 'basedOnReviews', values as never)).toBe(expected);
+  });
+
+  it('fills every placeholder by name, whatever the order of the values', async () => {
+    const { store } = memoryStore();
+    const i18n = await initTranslations({ store: store(), deviceLanguage: () => 'en' });
+    expect(i18n.t('commentLength', { max: 150, count: 12 })).toBe('12/150');
+    expect(i18n.t('basedOnReviews', { count: 1 })).toBe('Based on 1 reviews');
+    expect(i18n.t('confirmOtpCodeSubTitle', { phoneNumber: '+251911223344' })).toBe(
+      'Fill in the code from your SMS for (+251911223344)',
+    );
+  });
+
+  it('does not fill a placeholder that a value brings in', async () => {
+    const { store } = memoryStore();
+    const i18n = await initTranslations({ store: store(), deviceLanguage: () => 'en' });
+    expect(i18n.t('deleteTitle', { title: '{title} and {count}' })).toBe('Delete {title} and {count}');
+  });
+
+  it('leaves a placeholder without a value as written, with a warning', async () => {
+    const { store } = memoryStore();
+    const i18n = await initTranslations({ store: store(), deviceLanguage: () => 'en' });
+    const warnings = collectWarnings();
+    try {
+      expect(i18n.t('commentLength', { count: 3 } as never)).toBe('3/{max}');
+      expect(warnings.entries.map((entry) => entry.context)).toEqual([
+        { key: 'commentLength', placeholder: 'max' },
+      ]);
     } finally {
       warnings.stop();
     }

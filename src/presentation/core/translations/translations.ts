@@ -12,7 +12,7 @@ import {
   type SupportedLanguage,
   translationsPath,
 } from './codegen_loader';
-import type { TranslationKey } from './keys';
+import type { PlaceholderValues, PlainKey, SentenceKey, TranslationKey } from './keys';
 
 /** Where the chosen language is kept for the next start: the platform's preferences store. */
 export interface LanguageStore {
@@ -40,16 +40,34 @@ export function chooseStartLanguage(saved: unknown, deviceCode: string | undefin
   return isSupportedLanguage(code) ? code : fallbackLanguage;
 }
 
-/** Gives the text of a key. */
-export type Translate = (key: TranslationKey) => string;
+/** Gives the text of a key; a sentence key is given the value of each of its placeholders. */
+export interface Translate {
+  (key: PlainKey): string;
+  <K extends SentenceKey>(key: K, values: PlaceholderValues<K>): string;
+}
+
+type Values = Readonly<Record<string, string | number>>;
+
+/**
+ * Fills each "{name}" of a text with the value of that name. A placeholder without a value stays
+ * as written, so that the fault shows on screen and in the debug log.
+ */
+export function interpolate(text: string, values: Values, key: string): string {
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) => {
+    const value = values[name];
+    if (value !== undefined) return String(value);
+    logger.warn('A placeholder of a translation has no value', { key, placeholder: name });
+    return placeholder;
+  });
+}
 
 function translator(language: SupportedLanguage, map: KeyMap): Translate {
-  return (key) => {
+  return ((key: TranslationKey, values?: Values) => {
     const text = map[key];
-    if (text !== undefined) return text;
+    if (text !== undefined) return values === undefined ? text : interpolate(text, values, key);
     logger.warn('A translation key is missing in the current language; the key is shown', { key, language });
     return key;
-  };
+  }) as Translate;
 }
 
 /**
@@ -133,6 +151,6 @@ export async function setLanguage(
 }
 
 /** Looks a key up in the current language outside the screens (the key itself when it is missing). */
-export function translate(key: TranslationKey, instance: TranslationLayer = translations()): string {
+export function translate(key: PlainKey, instance: TranslationLayer = translations()): string {
   return instance.t(key);
 }

@@ -25,8 +25,8 @@ export function CommonListItemCard({ audiobook, podcast }: CommonListItemCardPro
   const router = useRouter();
   const item = (audiobook ?? podcast)!;
   const count = audiobook
-    ? ` ${listedChapterCount(audiobook)} ${t('chapters')}`
-    : ` ${podcast!.episodesCount} ${t('episodes')}`;
+    ? ` ${t('chapterCount', { count: listedChapterCount(audiobook) })}`
+    : ` ${t('episodeCount', { count: podcast!.episodesCount })}`;
   const rating = item.avgRating ?? 0;
   const open = () =>
     void router.push(

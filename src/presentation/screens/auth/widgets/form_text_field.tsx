@@ -6,13 +6,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useState } from 'react';
 import { type Control, type FieldValues, type Path, useController } from 'react-hook-form';
-import type { TranslationKey } from '../../../core/translations/keys';
+import type { PlainKey } from '../../../core/translations/keys';
 import { useTranslation } from '../../../core/translations/use_translation';
 
 interface FormTextFieldProps<Values extends FieldValues> {
   readonly control: Control<Values>;
   readonly name: Path<Values>;
-  readonly label: TranslationKey;
+  readonly label: PlainKey;
   readonly icon: ReactNode;
   /** Hidden text with its own eye button. */
   readonly secret?: boolean;
@@ -49,7 +49,7 @@ export function FormTextField<Values extends FieldValues>({
       type={secret && !shown ? 'password' : type}
       placeholder={placeholder}
       error={Boolean(message)}
-      helperText={message ? t(message as TranslationKey) : ' '}
+      helperText={message ? t(message as PlainKey) : ' '}
       autoComplete={autoComplete}
       sx={{ width: '80%' }}
       slotProps={{

@@ -53,7 +53,7 @@ export function PhoneAuthVerifyForm() {
       title={t('confirmOtpCode')}
       subtitle={
         <Typography variant="body2" sx={{ textAlign: 'center' }}>
-          {`${t('confirmOtpCodeSubTitle')} (${mobileNumber})`}
+          {t('confirmOtpCodeSubTitle', { phoneNumber: mobileNumber })}
         </Typography>
       }
       onSubmit={handleSubmit(({ code }) => bloc.add(AuthEvent.verifyOtp({ code: Number(code) })))}

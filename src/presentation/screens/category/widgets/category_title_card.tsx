@@ -29,7 +29,7 @@ export function AudiobookCategoryCard({ audiobook }: { readonly audiobook: Audio
       title={audiobook.title}
       people={audiobook.authors.map((author) => author.fullName)}
       categories={audiobook.categories.map((category) => category.name)}
-      count={`${categoryChapterCount(audiobook)} ${t('chapters')}`}
+      count={t('chapterCount', { count: categoryChapterCount(audiobook) })}
       onTap={() => void router.push(AudiobookDetailRoute({ audiobook }))}
     />
   );
@@ -45,7 +45,7 @@ export function PodcastCategoryCard({ podcast }: { readonly podcast: PodcastMode
       title={podcast.title}
       people={podcast.creators.map((creator) => creator.fullName)}
       categories={podcast.categories.map((category) => category.name)}
-      count={`${podcast.episodesCount} ${t('episodes')}`}
+      count={t('episodeCount', { count: podcast.episodesCount })}
       onTap={() => void router.push(PodcastDetailRoute({ podcast, isRecent: false }))}
     />
   );

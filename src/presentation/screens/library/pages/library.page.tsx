@@ -11,7 +11,7 @@ import { type ComponentType, Fragment, Suspense } from 'react';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { primaryColor } from '../../../../theme/colors';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
-import type { TranslationKey } from '../../../core/translations/keys';
+import type { PlainKey } from '../../../core/translations/keys';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { CustomDivider } from '../../../core/widgets/custom_divider';
 import type { AppRouter } from '../../../routes/app_router';
@@ -27,7 +27,7 @@ import { useRouter } from '../../../routes/router_outlet';
 
 /** One entry of the library tab: its label's key, its icon and what it opens. */
 export interface LibraryPageItem {
-  readonly label: TranslationKey;
+  readonly label: PlainKey;
   readonly icon: ComponentType<{ sx?: object }>;
   readonly open: (router: AppRouter) => void;
 }

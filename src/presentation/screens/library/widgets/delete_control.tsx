@@ -32,7 +32,7 @@ export function DeleteControl({
     );
   return (
     <IconButton
-      aria-label={`${t('delete')} ${label}`}
+      aria-label={t('deleteTitle', { title: label })}
       onClick={onDelete}
       sx={{ width: 44, height: 44, color: errorRed }}
     >

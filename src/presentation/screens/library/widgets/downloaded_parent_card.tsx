@@ -42,7 +42,7 @@ export function DownloadedParentCard({
     >
       <RowLine>{parent.participants}</RowLine>
       <RowLine lines={2}>{parent.description}</RowLine>
-      <RowLine>{`${parent.count} ${t(isAudiobook ? 'chapters' : 'episodes')}`}</RowLine>
+      <RowLine>{t(isAudiobook ? 'chapterCount' : 'episodeCount', { count: parent.count })}</RowLine>
     </LibraryRow>
   );
 }

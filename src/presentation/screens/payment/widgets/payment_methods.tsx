@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { TranslationKey } from '../../../core/translations/keys';
+import type { PlainKey } from '../../../core/translations/keys';
 import { useTranslation } from '../../../core/translations/use_translation';
 import type { PaymentMethod } from './payment_texts';
 
@@ -23,7 +23,7 @@ export const telebirrOption = {
 } as const;
 
 /** The banks that take bill codes, in the order shown. */
-export const bankOptions: readonly { title: TranslationKey; method: PaymentMethod; image: string }[] = [
+export const bankOptions: readonly { title: PlainKey; method: PaymentMethod; image: string }[] = [
   { title: 'viaCbeMb', method: 'cbemobilebanking', image: `${images}cbe.svg` },
   { title: 'viaBoa', method: 'abyssinia', image: `${images}abyssinia.svg` },
   { title: 'viaAwash', method: 'awash', image: `${images}awash.svg` },

@@ -43,7 +43,7 @@ export function PaymentRequestCard({ paymentRequest, giftedId }: PaymentRequestC
   return (
     <Paper variant="outlined" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-        {isGiftBill(paymentRequest) ? `Gift ${t('paymentCode')}` : t('paymentCode')}
+        {t(isGiftBill(paymentRequest) ? 'giftPaymentCode' : 'paymentCode')}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontSize: 22, fontWeight: 700, letterSpacing: 1 }}>{paymentCode}</Typography>

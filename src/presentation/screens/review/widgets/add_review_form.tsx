@@ -12,7 +12,7 @@ import { ReviewModel } from '../../../../data/core/models/review.model';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { BlocListener, useBlocState } from '../../../../lib/bloc';
 import { buildOutlineInputBorder, outlinedInputStyles } from '../../../../theme/outline_input_border';
-import type { TranslationKey } from '../../../core/translations/keys';
+import type { PlainKey } from '../../../core/translations/keys';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type/progress_status';
 import { failureColor, showSnackBar, successColor } from '../../../core/utils/show_snack_bar';
@@ -142,13 +142,13 @@ export function AddReviewForm({ holder }: { readonly holder: ReviewHolder }) {
             multiline
             rows={5}
             fullWidth
-            placeholder={`${t('howIs')} ${holder.title.title} ${t('sofar')}`}
+            placeholder={t('reviewHint', { title: holder.title.title })}
             slotProps={{ htmlInput: { maxLength: maxCommentLength, 'aria-label': t('writeReview') } }}
             error={error !== undefined}
             helperText={
               error === undefined
-                ? `${form.watch('comment')?.length ?? 0}/${maxCommentLength}`
-                : t(error as TranslationKey)
+                ? t('commentLength', { count: form.watch('comment')?.length ?? 0, max: maxCommentLength })
+                : t(error as PlainKey)
             }
           />
           {fields.addReviewStatus === loading ? (

@@ -3,6 +3,7 @@ import Rating from '@mui/material/Rating';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import type { ReviewModel } from '../../../../data/core/models/review.model';
+import { useTranslation } from '../../../core/translations/use_translation';
 import { CustomCard } from '../../../core/widgets/custom_card';
 import type { ReviewedTitle } from './review_holder';
 
@@ -14,12 +15,13 @@ export function ReviewCard({
   readonly count: number;
   readonly average: number | undefined;
 }) {
+  const { t } = useTranslation();
   const value = average ?? 0;
   return (
     <CustomCard margin={8} contentInset={16}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
         <Typography sx={{ fontSize: 28, fontWeight: 700 }}>{`${value.toFixed(1)}/5`}</Typography>
-        <Typography variant="body2">{`Based on ${count} reviews`}</Typography>
+        <Typography variant="body2">{t('basedOnReviews', { count })}</Typography>
         <Rating value={value} precision={0.5} readOnly />
       </Box>
     </CustomCard>

@@ -12,7 +12,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useState } from 'react';
 import { errorRed, white } from '../../../../theme/colors';
-import type { TranslationKey } from '../../../core/translations/keys';
+import type { PlainKey } from '../../../core/translations/keys';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { showSnackBar } from '../../../core/utils/show_snack_bar';
 import { publicPagePaths, publicPageUrl } from '../../../core/utils/web_addresses';
@@ -24,7 +24,7 @@ import { PaymentInstructions } from '../../payment/widgets/payment_instructions'
 import { DeleteAccountModal } from './delete_account_modal';
 import { SettingTile } from './setting_tile';
 
-const publicPages: readonly { title: TranslationKey; icon: React.ReactNode; path: string }[] = [
+const publicPages: readonly { title: PlainKey; icon: React.ReactNode; path: string }[] = [
   { title: 'privacyPolicy', icon: <Policy />, path: publicPagePaths.privacyPolicy },
   { title: 'termsOfService', icon: <EventNote />, path: publicPagePaths.termsOfService },
   { title: 'helpAndSupport', icon: <Help />, path: publicPagePaths.helpAndSupport },
