@@ -3,12 +3,9 @@ import { nowPlaying, openSignedIn, tapBack } from './listener.ts';
 
 const episodes = (page: Page) => page.getByRole('tabpanel', { name: 'Episodes' }).getByRole('listitem');
 
-/** Taps the stars at a value, through the label of that value. */
+/** Chooses a value of the stars through its radio button, as the keyboard and screen readers do. */
 async function rate(page: Page, value: string): Promise<void> {
-  await page
-    .locator('label')
-    .filter({ hasText: new RegExp(`^${value}$`) })
-    .dispatchEvent('click');
+  await page.getByRole('radio', { name: value, exact: true }).dispatchEvent('click');
   await expect(page.getByRole('radio', { name: value, exact: true })).toBeChecked();
 }
 

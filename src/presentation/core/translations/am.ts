@@ -198,6 +198,7 @@ export const am = {
   playbackPosition: 'ቦታ',
   download: 'አውርድ',
   downloaded: 'ወርዷል',
+  yourRating: 'የእርስዎ ደረጃ',
   deleteTitle: '{title} ይሰረዝ',
   reviewHint: 'ስለ {title} እስካሁን ምን አስተያየት አለዎት?',
   commentLength: '{count}/{max}',

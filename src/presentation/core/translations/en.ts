@@ -198,6 +198,7 @@ export const en = {
   playbackPosition: 'Position',
   download: 'Download',
   downloaded: 'Downloaded',
+  yourRating: 'Your rating',
   // Sentences with parts that vary, each one text so that every language keeps its own word order.
   deleteTitle: 'Delete {title}',
   reviewHint: "How's {title} So far?",

@@ -165,6 +165,23 @@ describe('a first review', () => {
     }
   });
 
+  it('two taps on submit in the same instant send one review; a retry after a failure keeps its id', async () => {
+    repository.addReview.mockResolvedValueOnce(failure('offline'));
+    await openPage();
+    stars('4');
+    const submit = screen.getByRole('button', { name: 'submit' });
+    act(() => {
+      submit.click();
+      submit.click();
+    });
+    await act(settle);
+    expect(repository.addReview).toHaveBeenCalledTimes(1);
+    const first = sent()!.id;
+    await press('submit');
+    expect(repository.addReview).toHaveBeenCalledTimes(2);
+    expect(sent()!.id).toBe(first);
+  });
+
   it('a comment over 150 characters is refused with its reason', async () => {
     await openPage();
     stars('3');

@@ -1,10 +1,9 @@
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Rating from '@mui/material/Rating';
 import { styled } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { v1 as uuidV1 } from 'uuid';
 import * as z from 'zod/mini';
@@ -19,6 +18,7 @@ import { failureColor, showSnackBar, successColor } from '../../../core/utils/sh
 import { zodResolver } from '../../../core/utils/zod_resolver';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { useRouter } from '../../../routes/router_outlet';
+import { HalfStarInput } from './half_star_input';
 import { ReviewMediaCard } from './review_cards';
 import type { ReviewFields, ReviewHolder } from './review_holder';
 
@@ -52,6 +52,16 @@ export function AddReviewForm({ holder }: { readonly holder: ReviewHolder }) {
   const comment = form.register('comment');
   const error = form.formState.errors.comment?.message;
 
+  // One form writes one record: a first review gets its id once, however often it is submitted.
+  const [newReviewId] = useState(() => uuidV1());
+  // Set in the tap's own task, so that a second tap in the same instant finds it and sends nothing.
+  const submitting = useRef(false);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const endSubmit = () => {
+    submitting.current = false;
+    setSubmitting(false);
+  };
+
   // The saved comment fills the field once; a comment the listener cleared stays cleared.
   const prefilled = useRef(false);
   useEffect(() => {
@@ -61,7 +71,10 @@ export function AddReviewForm({ holder }: { readonly holder: ReviewHolder }) {
   }, [fields.userReview, form]);
 
   const onTransition = (current: ReviewFields, previous: ReviewFields) => {
-    if (becameFailure(previous, current)) showSnackBar(t('somethingWentWrong'), failureColor);
+    if (becameFailure(previous, current)) {
+      if (current.addReviewStatus === failure) endSubmit();
+      showSnackBar(t('somethingWentWrong'), failureColor);
+    }
     if (current.addReviewStatus === success && previous.addReviewStatus !== success) {
       showSnackBar(t('reviewSubmittedSuccessfully'), successColor);
       router.pop();
@@ -74,18 +87,25 @@ export function AddReviewForm({ holder }: { readonly holder: ReviewHolder }) {
   };
 
   const onSubmit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setSubmitting(true);
     const valid = await form.trigger();
     const state = holder.fields(holder.bloc.state);
     if (!valid || state.rating === 0) {
+      endSubmit();
       showSnackBar(t('addStar'), failureColor);
       return;
     }
     const user = firebaseUtil.currentUser;
-    if (!user) return;
+    if (!user) {
+      endSubmit();
+      return;
+    }
     const now = new Date();
     holder.addReview(
       new ReviewModel({
-        id: state.userReview?.id ?? uuidV1(),
+        id: state.userReview?.id ?? newReviewId,
         comment: form.getValues('comment') ?? '',
         ratings: state.rating,
         podcastId: holder.titleKey === 'podcastId' ? holder.title.id : undefined,
@@ -112,13 +132,10 @@ export function AddReviewForm({ holder }: { readonly holder: ReviewHolder }) {
           <Box sx={{ width: '100%' }}>
             <ReviewMediaCard title={holder.title} />
           </Box>
-          <Rating
-            name="rating"
+          <HalfStarInput
+            label={t('yourRating')}
             value={fields.rating}
-            precision={0.5}
-            size="large"
-            onChange={(_event, value) => holder.setRating(value ?? 0)}
-            sx={{ fontSize: 44 }}
+            onChange={(value) => holder.setRating(value)}
           />
           {fields.userReview !== undefined && (
             <Box sx={{ alignSelf: 'flex-end' }}>
@@ -156,7 +173,7 @@ export function AddReviewForm({ holder }: { readonly holder: ReviewHolder }) {
           ) : (
             <Button
               variant="contained"
-              disabled={fields.removeReviewStatus === loading}
+              disabled={isSubmitting || fields.removeReviewStatus === loading}
               onClick={() => void onSubmit()}
               sx={{ width: '90%', minHeight: 48 }}
             >
