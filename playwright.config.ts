@@ -1,19 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { appPort, appUrl, e2eBuildPort, e2eBuildUrl } from './e2e/ports.ts';
-
-// Debian's Chromium from PATH (or CHROMIUM_PATH); the test tool's own browser download is never used.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error(
-    'Chromium was not found on PATH: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
-  );
-}
+import { chromiumPath } from './scripts/chromium.mjs';
 
 export default defineConfig({
   testDir: 'e2e',

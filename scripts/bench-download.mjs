@@ -8,63 +8,44 @@
 // download: without collecting, the figure is mostly garbage not yet swept (a plain fetch alone
 // shows 70 to 150 MB of it).
 // Run after a build: `npm run bench:download` builds first.
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium.mjs';
+import { serveBuild } from './servers.mjs';
 
 const dist = join(import.meta.dirname, '..', 'dist');
 const size = 200 * 1024 * 1024;
 const chunk = Buffer.alloc(256 * 1024, 7);
 const budget = { heapGrowthMb: 20, ratio: 1.3 };
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-};
 
-function fileOf(pathname) {
-  const path = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
-  const file = join(dist, path);
-  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+/** The large file at /bench/large.bin, streamed with its length. */
+function serveLargeFile(pathname, response) {
+  if (pathname !== '/bench/large.bin') return false;
+  response.writeHead(200, {
+    'Content-Type': 'application/octet-stream',
+    'Content-Length': size,
+    'Cache-Control': 'no-store',
+  });
+  let sent = 0;
+  const more = () => {
+    while (sent < size) {
+      const part = chunk.subarray(0, Math.min(chunk.length, size - sent));
+      sent += part.length;
+      if (!response.write(part)) return response.once('drain', more);
+    }
+    response.end();
+  };
+  more();
+  return true;
 }
 
-/** The build as a static site, and the large file at /bench/large.bin, streamed with its length. */
-const server = createServer((request, response) => {
-  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-  if (pathname === '/bench/large.bin') {
-    response.writeHead(200, {
-      'Content-Type': 'application/octet-stream',
-      'Content-Length': size,
-      'Cache-Control': 'no-store',
-    });
-    let sent = 0;
-    const more = () => {
-      while (sent < size) {
-        const part = chunk.subarray(0, Math.min(chunk.length, size - sent));
-        sent += part.length;
-        if (!response.write(part)) return response.once('drain', more);
-      }
-      response.end();
-    };
-    more();
-    return;
-  }
-  const file = fileOf(pathname === '/' ? '/index.html' : pathname);
-  const served = file ?? (!extname(pathname) ? join(dist, 'index.html') : undefined);
-  if (!served) return response.writeHead(404).end();
-  response.writeHead(200, { 'Content-Type': types[extname(served)] ?? 'application/octet-stream' });
-  response.end(readFileSync(served));
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const origin = `http://127.0.0.1:${server.address().port}`;
-
+const executablePath = chromiumPath();
+const server = await serveBuild(dist, serveLargeFile);
+const origin = server.origin;
 const profile = mkdtempSync(join(tmpdir(), 'sonelo-bench-download-'));
-const browser = await chromium.launchPersistentContext(profile, {
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
+const browser = await chromium.launchPersistentContext(profile, { executablePath });
 try {
   const page = browser.pages()[0] ?? (await browser.newPage());
   await page.goto(origin);
@@ -156,6 +137,6 @@ try {
   if (ratio > budget.ratio || growth >= budget.heapGrowthMb) process.exitCode = 1;
 } finally {
   await browser.close();
-  server.close();
+  server.stop();
   rmSync(profile, { recursive: true, force: true });
 }

@@ -1,43 +1,15 @@
 // Pages through a podcast of 5,000 episodes on the production build in Chromium with the CPU slowed
 // 4x, and prints the median time from a press of "Next" or "Previous" to the new page's first paint,
 // and the longest task. Budget: no task over 50 ms, a page drawn in under 150 ms.
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium.mjs';
+import { previewBuild } from './servers.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 5);
 const origin = `http://localhost:${port}`;
 const episodeCount = 5000;
 const moves = 20;
 const budget = { taskMs: 50, pageMs: 150 };
-
-function run(command, args) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit' });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')}: ${code}`)),
-    );
-  });
-}
-
-function stop(server) {
-  process.kill(-server.pid);
-}
-
-async function serve() {
-  // A group of its own, so that stopping it stops the preview server that npx starts too.
-  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin)).ok) return server;
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  stop(server);
-  throw new Error(`The build was not served on ${origin}`);
-}
 
 /** The podcast and its episodes, written by the backend itself as its catalog would be. */
 async function seedPodcast(page) {
@@ -112,9 +84,9 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-if (!process.argv.includes('--no-build')) await run('npx', ['vite', 'build']);
-const server = await serve();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const executablePath = chromiumPath();
+const server = await previewBuild({ port });
+const browser = await chromium.launch({ executablePath });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(origin);
@@ -158,5 +130,5 @@ try {
   process.exitCode = within ? 0 : 1;
 } finally {
   await browser.close();
-  stop(server);
+  server.stop();
 }

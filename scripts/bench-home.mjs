@@ -6,11 +6,12 @@
 // the total blocking time until then, and the JavaScript transferred before it, and checks the
 // budgets: the installed app's first cover, and the app's JavaScript that a first visit loads
 // before its first shelf. Run with `npm run bench:home` (it builds first).
-import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium.mjs';
+import { previewBuild } from './servers.mjs';
 
 const runs = 5;
 const port = Number(process.env.BENCH_PORT ?? 4180);
@@ -19,35 +20,6 @@ const budget = { appScriptKiB: 170, firstCoverMs: 2500 };
 // DevTools' "Slow 4G": 562.5 ms round trips, 1.44 Mbit/s down, 675 kbit/s up.
 const slow4g = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 const demoListener = { email: 'listener@sonelo.example', password: 'listen-in-addis' };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
-}
-
-async function serve() {
-  // Vite itself, not through npx, whose end would leave the server running.
-  const server = spawn(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort'],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  for (let tries = 0; tries < 100; tries++) {
-    try {
-      if ((await fetch(origin)).ok) return server;
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  server.kill();
-  throw new Error(`the preview server did not answer at ${origin}`);
-}
 
 // The build's chunks by file, and which belong to the local backend, which the Firebase build
 // replaces: its own modules' chunks and the shared chunks that only those import.
@@ -197,8 +169,9 @@ async function measure(browser, byFile, installed) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-const server = await serve();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const executablePath = chromiumPath();
+const server = await previewBuild({ port });
+const browser = await chromium.launch({ executablePath });
 try {
   const byFile = chunks();
   const starts = {};
@@ -242,5 +215,5 @@ try {
   process.exitCode = within ? 0 : 1;
 } finally {
   await browser.close();
-  server.kill();
+  server.stop();
 }

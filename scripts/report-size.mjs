@@ -2,26 +2,15 @@
 // what the browser fetched before the first screen was drawn, and by the end of the first load:
 // the app's own chunks, the local backend's, and styles, fonts and the rest. Failed requests are
 // listed too, since each costs a listener a round trip for nothing.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium.mjs';
+import { buildFile, serveBuild } from './servers.mjs';
 
 const dist = 'dist';
 const goalKiB = 170;
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-};
 
 const chunkModules = JSON.parse(readFileSync(join(dist, '.vite/chunk-modules.json'), 'utf8'));
 const localBackendDir = 'src/platform/backend/local/';
@@ -37,27 +26,10 @@ function partOf(file) {
   return 'styles, fonts, other';
 }
 
-function fileOf(pathname) {
-  const path = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
-  const file = join(dist, path);
-  return existsSync(file) && statSync(file).isFile() ? file : undefined;
-}
-
-// The build served as a static site: a known file as it is, any other page address as the app.
-const server = createServer((request, response) => {
-  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-  const file = fileOf(pathname === '/' ? '/index.html' : pathname);
-  const page = !extname(pathname) ? join(dist, 'index.html') : undefined;
-  const served = file ?? page;
-  if (!served) {
-    response.writeHead(404).end();
-    return;
-  }
-  response.writeHead(200, { 'Content-Type': types[extname(served)] ?? 'application/octet-stream' });
-  response.end(readFileSync(served));
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const origin = `http://127.0.0.1:${server.address().port}`;
+const fileOf = (pathname) => buildFile(dist, pathname);
+const executablePath = chromiumPath();
+const server = await serveBuild(dist);
+const origin = server.origin;
 
 /** What the page fetched up to now, each file with its gzipped size and the time its fetch started. */
 async function fetchedFiles(page, failed) {
@@ -116,7 +88,7 @@ async function visit(page, title, failed) {
   console.log(`App JavaScript before the first screen: ${kib(app)} gzipped (goal ${goalKiB} KiB)\n`);
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath });
+const browser = await chromium.launch({ executablePath });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   // Every visit is counted as a first one: nothing comes from the browser's cache.
@@ -145,5 +117,5 @@ try {
   console.log(failures.length === 0 ? 'No request failed.' : `Failed requests:\n  ${failures.join('\n  ')}`);
 } finally {
   await browser.close();
-  server.close();
+  server.stop();
 }
