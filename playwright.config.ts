@@ -1,6 +1,10 @@
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { appPort, appUrl, e2eBuildPort, e2eBuildUrl } from './e2e/ports.ts';
 import { chromiumPath } from './scripts/chromium.mjs';
+
+// CI sums up the tests from JSON reports in this folder, beside the list printed as they run.
+const reports = process.env.TEST_REPORTS_DIR;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -8,7 +12,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  reporter: reports
+    ? [['list'], ['json', { outputFile: join(reports, `playwright-${process.pid}.json`) }]]
+    : [['list']],
   use: {
     baseURL: appUrl,
     viewport: { width: 390, height: 844 },

@@ -1,5 +1,9 @@
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+
+// CI sums up the tests from JSON reports in this folder; one file a run, so several runs add up.
+const reports = process.env.TEST_REPORTS_DIR;
 
 export default defineConfig({
   plugins: [react()],
@@ -10,5 +14,9 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     // Sign-in hashes passwords as a phone would; a loaded CI machine must not turn that into a failure.
     testTimeout: 20_000,
+    ...(reports && {
+      reporters: ['default', 'json'],
+      outputFile: { json: join(reports, `vitest-${process.pid}.json`) },
+    }),
   },
 });
