@@ -51,7 +51,10 @@ test('the theme switch turns the page dark, and it stays dark after a reload', a
 test('the gifting announcement greets the first start only', async ({ page }) => {
   await openHomeSignedIn(page);
   await page.reload();
-  await expect(page.getByRole('navigation')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The banners load once the first screen is drawn, when the announcement would show; a tab
+  // opens only when nothing covers the page.
+  await expect(page.getByRole('main').locator('img[src*="/banner-"]').first()).toBeVisible();
+  await page.getByRole('navigation').getByRole('button', { name: 'Categories' }).click();
+  await expect(page.getByRole('tab', { name: 'Audiobooks' })).toBeVisible();
   await expect(page.getByRole('dialog')).toBeHidden();
 });

@@ -204,10 +204,14 @@ describe('setupProfile', () => {
     ],
   ])('when %s writes nothing', async (_case, signIn, statuses) => {
     await signIn();
+    const asked = vi.spyOn(repository, 'currentUser', 'get');
+    const write = vi.spyOn(repository, 'setupProfile');
     const { bloc, states } = started();
     bloc.add(AuthEvent.setupProfile({ fullName: 'Hana Girma' }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Once the handler has looked at the account, it has decided whether to write.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
     expect(states.map((state) => state.status)).toEqual(statuses);
+    expect(write).not.toHaveBeenCalled();
     expect((await backend.backendDb.doc('users/u1').get()).exists).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { podcastDocument } from '../../../../test/catalog_documents';
 import { FakeAudioPlayer } from '../../../../test/fake_audio_player';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
 import { chapter } from '../../../../test/wide_bloc_setup';
+import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import type { PagePropsOf } from '../../../routes/app_routes';
 import type { HomeTabPageProps } from '../../../routes/home_tab_pages';
@@ -39,6 +40,8 @@ function testEnvironment({ link = undefined as string | undefined, connected = t
   let pending = link;
   const resumes = new Set<() => void>();
   const marks: string[] = [];
+  // Settles once the work that waits for the first screen has run to its end.
+  let firstScreenWork = Promise.resolve();
   const environment: HomeEnvironment = {
     hasConnection: async () => connected,
     openingLinks: {
@@ -66,7 +69,11 @@ function testEnvironment({ link = undefined as string | undefined, connected = t
       },
     },
     afterFirstScreen: (work) => {
-      const timer = setTimeout(work, 0);
+      let ran: () => void = () => {};
+      firstScreenWork = new Promise((resolve) => {
+        ran = resolve;
+      });
+      const timer = setTimeout(() => void Promise.resolve(work()).then(ran), 0);
       return () => clearTimeout(timer);
     },
   };
@@ -77,7 +84,7 @@ function testEnvironment({ link = undefined as string | undefined, connected = t
       for (const listener of resumes) listener();
     });
   };
-  return { environment, marks, resume };
+  return { environment, marks, resume, firstScreenWorkDone: () => firstScreenWork };
 }
 
 let environment: HomeEnvironment;
@@ -174,19 +181,22 @@ describe('HomePage', () => {
     act(() => void router.pop());
     await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
     world.resume();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(stackNames(router)).toEqual(['HomeRoute']);
     world.resume('https://sonelo.example/SN_DYN_SHARE?SN_DYN_SHARE_PODCAST=p1');
     expect(await screen.findByRole('heading', { name: 'Addis Talk' })).toBeInTheDocument();
+    // The first return to the front, without a link, opened nothing before the second's link.
+    expect(stackNames(router)).toEqual(['HomeRoute', 'PodcastDetailRoute']);
   });
 
   it('opens nothing for an episode missing from its podcast', async () => {
     environment = testEnvironment({
       link: 'https://sonelo.example/SN_DYN_SHARE?SN_DYN_SHARE_PODCAST=p1&SN_DYN_SHARE_EPISODE=e9',
     }).environment;
+    const added = vi.spyOn(WideBloc.prototype, 'add');
     const { router } = await renderScreen(Home, { pages: podcastPage });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The push token is registered once the opening link has been handled.
+    await waitFor(() => expect(added).toHaveBeenCalledWith(WideEvent.registerFCMToken()));
     expect(stackNames(router)).toEqual(['HomeRoute']);
+    added.mockRestore();
   });
 
   it('shows the announcement once, stored before it shows, closed only by "Got it!"', async () => {
@@ -201,7 +211,7 @@ describe('HomePage', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     cleanup();
     await renderScreen(Home);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await world.firstScreenWorkDone();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(world.marks).toEqual(['stored']);
   });
