@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { chunkModules } from './vite/chunk_modules.ts';
+import { ethiopiaBorder } from './vite/ethiopia_border.ts';
 import { firstScreenChunk } from './vite/first_screen_chunk.ts';
 import { offlineShell } from './vite/offline_shell.ts';
 import { telebirrGatewayStandIn } from './vite/telebirr_gateway.ts';
@@ -50,6 +51,7 @@ function e2eRoutePages(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ethiopiaBorder(),
     serveEnvFile(),
     telebirrGatewayStandIn(),
     chunkModules(import.meta.dirname),
@@ -57,6 +59,9 @@ export default defineConfig(({ mode }) => ({
     offlineShell(),
     ...(mode === 'e2e' ? [e2eRoutePages()] : []),
   ],
+  resolve: {
+    alias: { re2js: resolve(import.meta.dirname, 'src/platform/backend/firebase/re2js_stand_in.ts') },
+  },
   build: { manifest: true, target: 'es2022' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

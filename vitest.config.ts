@@ -1,12 +1,13 @@
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { ethiopiaBorder } from './vite/ethiopia_border.ts';
 
 // CI sums up the tests from JSON reports in this folder; one file a run, so several runs add up.
 const reports = process.env.TEST_REPORTS_DIR;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ethiopiaBorder()],
   test: {
     globals: true,
     environment: 'node',

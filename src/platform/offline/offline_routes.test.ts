@@ -1,4 +1,4 @@
-import { offlineRouteOf, type RequestFacts } from './offline_routes';
+import { offlineRouteOf, precacheFor, type RequestFacts } from './offline_routes';
 
 const origin = 'https://sonelo.example';
 const precached = new Set(['/index.html', '/assets/index-abc.js', '/assets/sqlite3-def.wasm']);
@@ -32,5 +32,24 @@ describe('the offline shell', () => {
     request('https://gateway.example:2121/ammsdkpay/logo.png', { destination: 'image' }),
   ])('never answers for the payment gateway: %j', (facts) => {
     expect(offlineRouteOf(facts, origin, precached)).toBe('network');
+  });
+});
+
+describe('what the shell stores for the configured backend', () => {
+  const precache = {
+    shared: ['/index.html', '/assets/index-abc.js'],
+    byBackend: { local: ['/assets/local_backend-1.js'], firebase: ['/assets/firebase_backend-2.js'] },
+  };
+  it.each([
+    ['the embedded backend', 'BACKEND=local\n', ['/assets/local_backend-1.js']],
+    [
+      'Firebase, quoted, among other keys',
+      '# hosted\nAPP_ID=x\nBACKEND="firebase"\n',
+      ['/assets/firebase_backend-2.js'],
+    ],
+    ['no backend named: the embedded one, as at start', 'APP_ID=x\n', ['/assets/local_backend-1.js']],
+    ['a backend the app does not know', 'BACKEND=other\n', []],
+  ])('%s', (_case, environment, own) => {
+    expect(precacheFor(precache, environment)).toEqual([...precache.shared, ...own]);
   });
 });

@@ -1,4 +1,6 @@
-// How the offline shell answers each request; the service worker and its tests share it.
+// How the offline shell answers each request and what it stores; the service worker and its tests
+// share it.
+import { parseEnvText } from '../config/app_env';
 
 /** How one request is answered. */
 export type OfflineRoute =
@@ -39,4 +41,25 @@ export function offlineRouteOf(
   if (request.mode === 'navigate') return 'appShell';
   if (precached.has(url.pathname)) return 'precached';
   return request.destination === 'image' ? 'image' : 'network';
+}
+
+/** The files to store at install: those of every start, and those of each backend's code. */
+export interface Precache {
+  readonly shared: readonly string[];
+  readonly byBackend: { readonly local: readonly string[]; readonly firebase: readonly string[] };
+}
+
+/** Every file the shell may hold, whichever backend it was installed for. */
+export function allPrecached(precache: Precache): Set<string> {
+  return new Set([...precache.shared, ...precache.byBackend.local, ...precache.byBackend.firebase]);
+}
+
+/**
+ * What to store for the backend that the environment file names (the embedded one when it names
+ * none, as at start); a file that names neither backend stores only the shared files.
+ */
+export function precacheFor(precache: Precache, environmentText: string): string[] {
+  const backend = parseEnvText(environmentText).get('BACKEND') || 'local';
+  const own = backend === 'local' || backend === 'firebase' ? precache.byBackend[backend] : [];
+  return [...precache.shared, ...own];
 }

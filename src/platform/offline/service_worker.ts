@@ -2,10 +2,18 @@
 // with the network off. A new version installs beside the running one and takes over only once
 // every page of the old one is closed: at the next start, never in the middle of a session.
 import { installNotificationHandlers, type NotificationWorkerScope } from '../device/worker_notifications';
-import { appShellPath, environmentPath, type OfflineRoute, offlineRouteOf } from './offline_routes';
+import {
+  allPrecached,
+  appShellPath,
+  environmentPath,
+  type OfflineRoute,
+  offlineRouteOf,
+  type Precache,
+  precacheFor,
+} from './offline_routes';
 
 /** Filled in by the build: the files to store, and a name that changes with them. */
-declare const __SONELO_PRECACHE__: readonly string[];
+declare const __SONELO_PRECACHE__: Precache;
 declare const __SONELO_VERSION__: string;
 
 interface ExtendableEvent extends Event {
@@ -28,21 +36,25 @@ const environmentCache = 'sonelo-environment';
 const imageCache = 'sonelo-images';
 /** Covers kept once shown, the oldest dropped first past this many. */
 const imageLimit = 300;
-const precached = new Set(__SONELO_PRECACHE__);
+const precached = allPrecached(__SONELO_PRECACHE__);
 
 // The one worker also shows the push messages of the background and brings the app forward on a tap.
 installNotificationHandlers(self as unknown as NotificationWorkerScope);
 
 // The environment file is stored too, so that a start with the network off finds one even when
-// the page of the first visit read it before this worker was there.
+// the page of the first visit read it before this worker was there; it also names the backend
+// whose code is stored.
 worker.addEventListener('install', (event) => {
-  event.waitUntil(
-    Promise.all([
-      caches.open(shellCache).then((cache) => cache.addAll([...precached])),
-      caches.open(environmentCache).then((cache) => cache.add(environmentPath)),
-    ]),
-  );
+  event.waitUntil(install());
 });
+
+async function install(): Promise<void> {
+  const environment = await fetch(environmentPath, { cache: 'no-store' });
+  if (!environment.ok) throw new Error(`The environment file answered ${environment.status}`);
+  await (await caches.open(environmentCache)).put(environmentPath, environment.clone());
+  const files = precacheFor(__SONELO_PRECACHE__, await environment.text());
+  await (await caches.open(shellCache)).addAll(files);
+}
 
 worker.addEventListener('activate', (event) => {
   event.waitUntil(

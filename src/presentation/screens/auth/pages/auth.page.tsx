@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import logo from '../../../../assets/app_bar_logo.svg';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { darkBackground, primaryColor, white } from '../../../../theme/colors';
+import { languageNameFontFamily } from '../../../../theme/fonts';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { useTranslation } from '../../../core/translations/use_translation';
@@ -62,7 +63,16 @@ export function AuthPage() {
       <Box sx={{ width: '80%', display: 'flex', justifyContent: 'flex-end' }}>
         <Box sx={{ width: 'auto' }}>
           <LanguageSelector onChanged={() => wide.add(WideEvent.languageChanged())}>
-            <Typography sx={{ fontWeight: 700, minHeight: 44, display: 'grid', placeItems: 'center', px: 1 }}>
+            <Typography
+              sx={{
+                fontFamily: languageNameFontFamily,
+                fontWeight: 700,
+                minHeight: 44,
+                display: 'grid',
+                placeItems: 'center',
+                px: 1,
+              }}
+            >
               {i18n.language === 'am' ? 'English' : 'አማርኛ'}
             </Typography>
           </LanguageSelector>

@@ -6,29 +6,24 @@ import {
   type LocationServiceStatus,
   onLocationPermissionChange,
 } from '../../../core/utils/device_ports';
+import { isInEthiopia } from './in_ethiopia';
 
 export type CountryLookup =
   | { readonly kind: 'loading' }
   | { readonly kind: 'refused'; readonly status: LocationServiceStatus }
-  | { readonly kind: 'country'; readonly code: string }
-  /** The position found no country (at sea), or the lookup failed. */
+  /** Where the phone is, as far as the payment methods care: in Ethiopia or elsewhere. */
+  | { readonly kind: 'located'; readonly inEthiopia: boolean }
+  /** The lookup failed. */
   | { readonly kind: 'none' };
-
-/** The ISO code of the country at a position, from boundaries held offline. */
-async function countryAt(latitude: number, longitude: number): Promise<string | undefined> {
-  const { iso1A2Code } = await import('@rapideditor/country-coder');
-  return iso1A2Code([longitude, latitude]) ?? undefined;
-}
 
 async function lookUp(): Promise<CountryLookup> {
   const position = await currentPosition();
   if (position.kind === 'refused') return position;
-  const code = await countryAt(position.latitude, position.longitude);
-  return code === undefined ? { kind: 'none' } : { kind: 'country', code };
+  return { kind: 'located', inEthiopia: isInEthiopia(position.latitude, position.longitude) };
 }
 
 /**
- * The country the phone is in, looked up again when the page opens, when the app comes back to the
+ * Whether the phone is in Ethiopia, from its boundary held offline, looked up again when the page opens, when the app comes back to the
  * foreground, when the site's location permission changes and on `retry`.
  */
 export function useCountryLookup(): { readonly lookup: CountryLookup; readonly retry: () => void } {

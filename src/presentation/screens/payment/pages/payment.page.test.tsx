@@ -13,14 +13,12 @@ import { useRouter } from '../../../routes/router_outlet';
 import { PaymentPage } from './payment.page';
 
 const position = vi.hoisted(() => ({ next: (): Promise<PositionLookup> => new Promise(() => {}) }));
-const country = vi.hoisted(() => ({ code: 'ET' as string | null }));
 
 vi.mock('../../../core/utils/device_ports', () => ({
   currentPosition: () => position.next(),
   onLocationPermissionChange: () => () => {},
   copyText: async () => true,
 }));
-vi.mock('@rapideditor/country-coder', () => ({ iso1A2Code: () => country.code }));
 
 const audiobook = AudiobookModel.fromJson({ ...audiobookDocument(), priceEtb: 200 });
 const at = (latitude: number, longitude: number): PositionLookup => ({
@@ -47,7 +45,6 @@ async function openPage() {
 beforeEach(() => {
   sl.reset();
   registerPaymentBloc({ createBill: async () => failure('no') });
-  country.code = 'ET';
 });
 
 afterEach(() => {
@@ -86,14 +83,13 @@ describe('PaymentPage', () => {
 
   it.each([
     [
-      'ET',
+      'Addis Ababa',
+      at(9.03, 38.74),
       ['Via Telebirr', 'Via CBE Mobile Banking', 'Via Bank of Abyssinia', 'Via Awash Bank', 'Via CBE Birr'],
     ],
-    ['et', ['Via Debit / Credit Card']],
-    ['KE', ['Via Debit / Credit Card']],
-  ])('offers in %s only its methods', async (code, options) => {
-    country.code = code;
-    position.next = async () => at(9.03, 38.74);
+    ['Nairobi', at(-1.29, 36.82), ['Via Debit / Credit Card']],
+  ])('offers in %s only its methods', async (_place, lookup, options) => {
+    position.next = async () => lookup;
     await openPage();
     await screen.findByText(options[0]!);
     const shown = screen.getAllByRole('button').filter((button) => /Via /.test(button.textContent ?? ''));

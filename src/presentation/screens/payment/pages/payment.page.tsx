@@ -70,10 +70,10 @@ function Options({
       return <LocationStatusHandler status={lookup.status} onRetry={retry} />;
     case 'none':
       return null;
-    case 'country':
+    case 'located':
       return (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {lookup.code === 'ET' ? (
+          {lookup.inEthiopia ? (
             <>
               <TelebirrOption onChoose={onChoose} />
               <WeBirrOption onChoose={onChoose} />
