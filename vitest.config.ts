@@ -13,6 +13,8 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'vite/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
+    // The hosted backend's tests run against a Firestore emulator started for the run.
+    globalSetup: ['./src/test/firestore_emulator.global.ts'],
     // Sign-in hashes passwords as a phone would; a loaded CI machine must not turn that into a failure.
     testTimeout: 20_000,
     ...(reports && {

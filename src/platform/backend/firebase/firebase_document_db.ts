@@ -46,6 +46,51 @@ import { fromFirestoreData, toFirestoreData, toFirestoreValue } from './firebase
 // Pending server timestamps read as the local estimate, so that a fresh write decodes.
 const readOptions = { serverTimestamps: 'estimate' } as const;
 
+/**
+ * Live reads of a document still waiting for their first snapshot, by database and path. The SDK
+ * raises a live read's first snapshot only once the server answers, and shows a write made meanwhile
+ * in it: a write through this adapter waits for them, so that a live read first gives the document
+ * as it was when it began, as the local backend does.
+ */
+const awaitingFirstSnapshot = new WeakMap<Firestore, Map<string, Set<Promise<void>>>>();
+
+function waitingReadsOf(ref: SdkDocumentReference): Map<string, Set<Promise<void>>> {
+  const byPath = awaitingFirstSnapshot.get(ref.firestore) ?? new Map<string, Set<Promise<void>>>();
+  awaitingFirstSnapshot.set(ref.firestore, byPath);
+  return byPath;
+}
+
+/** Marks a live read of `ref` as waiting; the function returned ends the wait (at once on any outcome). */
+function awaitFirstSnapshot(ref: SdkDocumentReference): () => void {
+  const byPath = waitingReadsOf(ref);
+  let given!: () => void;
+  const first = new Promise<void>((resolve) => (given = resolve));
+  const waiting = byPath.get(ref.path) ?? new Set();
+  byPath.set(ref.path, waiting.add(first));
+  return () => {
+    given();
+    waiting.delete(first);
+    if (waiting.size === 0 && byPath.get(ref.path) === waiting) byPath.delete(ref.path);
+  };
+}
+
+/**
+ * Runs a write at once, or after the first snapshots of the live reads of `ref` begun before it; the
+ * data is taken (copied) at the call either way.
+ */
+function afterFirstSnapshots<T>(
+  ref: SdkDocumentReference,
+  take: () => T,
+  write: (taken: T) => Promise<void>,
+): Promise<void> {
+  return mappedAsync(async () => {
+    const taken = take();
+    const waiting = waitingReadsOf(ref).get(ref.path);
+    if (waiting) await Promise.all([...waiting]);
+    return write(taken);
+  });
+}
+
 /** A live listener whose failures, also those the SDK throws at once, end the stream as ours. */
 function live<T>(listen: (subscriber: Subscriber<T>, onError: (error: unknown) => void) => Unsubscribe) {
   return new Observable<T>((subscriber) => {
@@ -179,21 +224,53 @@ class FirebaseDocumentReference implements DocumentReference {
   }
 
   snapshots(): Observable<DocumentSnapshot> {
-    return live((subscriber, onError) =>
-      onSnapshot(this._ref, (snapshot) => subscriber.next(documentSnapshot(snapshot)), onError),
-    );
+    return live((subscriber, onError) => {
+      const given = awaitFirstSnapshot(this._ref);
+      try {
+        const unsubscribe = onSnapshot(
+          this._ref,
+          (snapshot) => {
+            given();
+            subscriber.next(documentSnapshot(snapshot));
+          },
+          (error) => {
+            given();
+            onError(error);
+          },
+        );
+        return () => {
+          given();
+          unsubscribe();
+        };
+      } catch (error) {
+        given();
+        throw error;
+      }
+    });
   }
 
   set(data: DocumentData, options?: SetOptions): Promise<void> {
-    return mappedAsync(() => setDoc(this._ref, toFirestoreData(data), { merge: options?.merge ?? false }));
+    return afterFirstSnapshots(
+      this._ref,
+      () => toFirestoreData(data),
+      (written) => setDoc(this._ref, written, { merge: options?.merge ?? false }),
+    );
   }
 
   update(data: DocumentData): Promise<void> {
-    return mappedAsync(() => updateDoc(this._ref, toFirestoreData(data)));
+    return afterFirstSnapshots(
+      this._ref,
+      () => toFirestoreData(data),
+      (written) => updateDoc(this._ref, written),
+    );
   }
 
   delete(): Promise<void> {
-    return mappedAsync(() => deleteDoc(this._ref));
+    return afterFirstSnapshots(
+      this._ref,
+      () => undefined,
+      () => deleteDoc(this._ref),
+    );
   }
 }
 
