@@ -54,3 +54,40 @@ describe('the message area', () => {
     expect(first).not.toBe(second);
   });
 });
+
+describe('one notice for one event', () => {
+  it('a text already shown or waiting is not shown again under another id', () => {
+    const area = new NoticeArea();
+    const first = area.show({ message: 'Something Went Wrong', color: 'red', failure: true });
+    expect(area.show({ message: 'Something Went Wrong', color: 'red', failure: true })).toBe(first);
+    area.show({ id: 'copied', message: 'Copied' });
+    area.show({ message: 'Copied' });
+    expect(area.getSnapshot().queued.map((notice) => notice.id)).toEqual(['copied']);
+  });
+
+  it('a standing notice gives way to another and comes back after it, once', () => {
+    const area = new NoticeArea();
+    area.show({ id: 'offline', message: 'Offline', standing: true });
+    area.show({ id: 'saved', message: 'Saved' });
+    expect(area.getSnapshot()).toMatchObject({ current: { id: 'offline' }, open: false });
+    area.show({ id: 'offline', message: 'Offline', standing: true });
+    expect(area.getSnapshot().open).toBe(false);
+    area.closed('offline');
+    expect(shownId(area)).toBe('saved');
+    expect(area.getSnapshot().queued.map((notice) => notice.id)).toEqual(['offline']);
+    area.hide('saved');
+    area.closed('saved');
+    expect(shownId(area)).toBe('offline');
+  });
+
+  it('a standing notice hidden while it gives way does not come back', () => {
+    const area = new NoticeArea();
+    area.show({ id: 'offline', message: 'Offline', standing: true });
+    area.show({ id: 'saved', message: 'Saved' });
+    area.hide('offline');
+    area.closed('offline');
+    area.hide('saved');
+    area.closed('saved');
+    expect(area.getSnapshot().current).toBeUndefined();
+  });
+});

@@ -9,6 +9,13 @@ export interface Notice {
   readonly bold?: boolean | undefined;
   /** How long the notice stays, in milliseconds. */
   readonly durationMs: number;
+  /** A failure is announced at once (an alert); any other notice politely (a status). */
+  readonly failure?: boolean | undefined;
+  /**
+   * A notice that stands while a condition lasts (offline): it gives way to every other notice and
+   * comes back after it, so that it never holds the queue.
+   */
+  readonly standing?: boolean | undefined;
 }
 
 export type NoticeRequest = Omit<Notice, 'id' | 'durationMs'> & {
@@ -38,7 +45,10 @@ export class NoticeArea {
   private _snapshot: NoticeAreaSnapshot = { current: undefined, open: false, queued: [] };
   private readonly _listeners = new Set<() => void>();
 
-  /** Shows a notice, or queues it behind the one shown; a notice of a known id is replaced in place. */
+  /**
+   * Shows a notice, or queues it behind the one shown; a notice of a known id is replaced in place,
+   * and one whose text is already shown or waiting is not shown a second time.
+   */
   show(request: NoticeRequest): string {
     generatedIds += 1;
     const notice: Notice = {
@@ -47,17 +57,24 @@ export class NoticeArea {
       durationMs: request.durationMs ?? defaultNoticeDurationMs,
     };
     const { current, open, queued } = this._snapshot;
-    if (current?.id === notice.id) {
-      // Shown again while it closes: it stays.
-      this._set({ current: notice, open: true, queued });
-    } else if (queued.some((waiting) => waiting.id === notice.id)) {
+    const twin = [current, ...queued].find(
+      (known) => known !== undefined && known.id !== notice.id && sameText(known, notice),
+    );
+    if (twin !== undefined) return twin.id;
+    if (queued.some((waiting) => waiting.id === notice.id)) {
       this._set({
         current,
         open,
         queued: queued.map((waiting) => (waiting.id === notice.id ? notice : waiting)),
       });
+    } else if (current?.id === notice.id) {
+      // Shown again while it closes: it stays.
+      this._set({ current: notice, open: true, queued });
     } else if (current === undefined) {
       this._set({ current: notice, open: true, queued });
+    } else if (current.standing && !notice.standing) {
+      // The standing notice closes for this one and waits behind it to come back.
+      this._set({ current, open: false, queued: [notice, ...queued, current] });
     } else {
       this._set({ current, open, queued: [...queued, notice] });
     }
@@ -67,11 +84,10 @@ export class NoticeArea {
   /** Hides the notice of this id: closes it when shown, drops it when queued; else does nothing. */
   hide(id: string): void {
     const { current, open, queued } = this._snapshot;
-    if (current?.id === id) {
-      if (open) this._set({ current, open: false, queued });
-    } else if (queued.some((waiting) => waiting.id === id)) {
-      this._set({ current, open, queued: queued.filter((waiting) => waiting.id !== id) });
-    }
+    const waiting = queued.filter((notice) => notice.id !== id);
+    const stillOpen = open && current?.id !== id;
+    if (waiting.length === queued.length && stillOpen === open) return;
+    this._set({ current, open: stillOpen, queued: waiting });
   }
 
   /** Hides the notice shown now, whichever it is; the next queued one follows. */
@@ -100,6 +116,9 @@ export class NoticeArea {
     for (const listener of this._listeners) listener();
   }
 }
+
+const sameText = (one: Notice, other: Notice) =>
+  one.message === other.message && one.color === other.color && one.failure === other.failure;
 
 /** The one message area of the app. */
 export const noticeArea = new NoticeArea();

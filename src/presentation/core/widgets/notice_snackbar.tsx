@@ -1,6 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { Notice, NoticeArea } from './notice_area';
+import { useClearance } from './notice_clearance';
 
 interface NoticeSnackbarProps {
   readonly notice: Notice;
@@ -8,8 +9,13 @@ interface NoticeSnackbarProps {
   readonly area: NoticeArea;
 }
 
-/** The current notice at the bottom of the screen on the theme's notice background, for its duration. */
+/**
+ * The current notice on the theme's notice background, for its duration, above the controls at the
+ * bottom of the screen. Taps go through it to what lies beneath, but for its own buttons.
+ */
 export function NoticeSnackbar({ notice, open, area }: NoticeSnackbarProps) {
+  const clearance = useClearance();
+  const bottom = clearance > 0 ? `${clearance + 8}px` : 'calc(8px + env(safe-area-inset-bottom))';
   return (
     <Snackbar
       key={notice.id}
@@ -20,9 +26,16 @@ export function NoticeSnackbar({ notice, open, area }: NoticeSnackbarProps) {
         if (reason !== 'clickaway') area.hide(notice.id);
       }}
       slotProps={{ transition: { onExited: () => area.closed(notice.id) } }}
+      sx={(theme) => ({
+        pointerEvents: 'none',
+        '& button, & a': { pointerEvents: 'auto' },
+        bottom,
+        // The snack bar's own bottom grows on wider screens.
+        [theme.breakpoints.up('sm')]: { bottom },
+      })}
     >
       <SnackbarContent
-        role="status"
+        role={notice.failure ? 'alert' : 'status'}
         message={notice.message}
         sx={{
           width: '100%',

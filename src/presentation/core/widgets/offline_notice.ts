@@ -23,7 +23,12 @@ export function followOfflineNotice(
     const timer = setTimeout(() => {
       timers.delete(timer);
       if (result === 'none')
-        area.show({ id: offlineNoticeId, message: message(), durationMs: offlineNoticeDurationMs });
+        area.show({
+          id: offlineNoticeId,
+          message: message(),
+          durationMs: offlineNoticeDurationMs,
+          standing: true,
+        });
       else area.hide(offlineNoticeId);
     }, offlineNoticeDelayMs);
     timers.add(timer);

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useCallback, useContext, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
@@ -8,8 +8,9 @@ import { useTranslation } from '../../../core/translations/use_translation';
 import { firstScreenDrawn } from '../../../core/utils/first_screen';
 import { askNotificationPermission } from '../../../core/utils/notifications';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
+import { useNoticeClearance } from '../../../core/widgets/notice_clearance';
 import { homeTabNames, homeTabPages } from '../../../routes/home_tab_pages';
-import { useRouter } from '../../../routes/router_outlet';
+import { usePageCovered, useRouter } from '../../../routes/router_outlet';
 import { routeOfShareLink } from '../../../routes/share_links';
 import { SnAppBar } from '../../../widgets/sn_app_bar';
 import { HomeBottomBar } from '../widgets/home_bottom_bar';
@@ -80,6 +81,10 @@ export function HomePage() {
     if (selected !== audiobookTab) firstScreenDrawn();
   }, [selected]);
 
+  // Notices sit above the bottom bar and the mini player while home is on top.
+  const bottomControls = useRef<HTMLDivElement>(null);
+  useNoticeClearance(bottomControls, !usePageCovered());
+
   const name = homeTabNames[selected]!;
   const Page = homeTabPages[name];
   return (
@@ -109,7 +114,7 @@ export function HomePage() {
           </Suspense>
         )}
       </Box>
-      <Box sx={{ position: 'sticky', bottom: 0, zIndex: 3 }}>
+      <Box ref={bottomControls} sx={{ position: 'sticky', bottom: 0, zIndex: 3 }}>
         <MiniPlayerSlot />
         <HomeBottomBar selected={selected} onSelect={setSelected} />
       </Box>
