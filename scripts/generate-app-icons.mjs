@@ -2,6 +2,7 @@
 // picture keeps inside the middle 80% that every launcher shape shows. Run: node scripts/generate-app-icons.mjs
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium.mjs';
 
 const bars = (scale, offset) =>
   [
@@ -21,7 +22,7 @@ const bars = (scale, offset) =>
 const plain = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#01101D"/><g fill="#00A7FF">${bars(1, 0)}</g></svg>`;
 const maskable = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#01101D"/><g fill="#00A7FF">${bars(0.7, 9.6)}</g></svg>`;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 for (const [name, svg, size] of [
   ['icon-192.png', plain, 192],
   ['icon-512.png', plain, 512],

@@ -6,7 +6,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const audioDir = join(root, 'public/demo/audio');
@@ -281,7 +282,7 @@ async function drawPictures() {
     ethiopic: dataUrl(fontFile),
     latin: dataUrl(fontFile.replace('-ethiopic-wght', '-latin-wght')),
   };
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   const page = await browser.newPage();
   for (const picture of pictures) {
     await page.setContent(pictureHtml(picture, fonts));
