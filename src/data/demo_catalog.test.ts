@@ -181,7 +181,7 @@ describe('contributors and search', () => {
   it.each([
     ['River', ['river-keeper'], []],
     ['  ADDIS ', [], ['addis-mornings', 'startup-addis']],
-    ['ከተማ', ['coffee-town'], []],
+    ['ከተማ', ['coffee-town'], ['city-talk']],
   ])('finds %j', async (query, audiobooks, podcasts) => {
     const result = value(await sl.get(SearchRepository).search(undefined, undefined, query));
     expect([ids(result.audiobooks), ids(result.podcasts)]).toEqual([audiobooks, podcasts]);
