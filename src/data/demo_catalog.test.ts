@@ -181,7 +181,10 @@ describe('contributors and search', () => {
   it.each([
     ['River', ['river-keeper'], []],
     ['  ADDIS ', [], ['addis-mornings', 'startup-addis']],
+    ['river keeper', ['river-keeper'], []],
+    // "የከተማ ወግ" holds the word with the prefix "የ" joined to it.
     ['ከተማ', ['coffee-town'], ['city-talk']],
+    ['ቡና', ['coffee-town'], []],
   ])('finds %j', async (query, audiobooks, podcasts) => {
     const result = value(await sl.get(SearchRepository).search(undefined, undefined, query));
     expect([ids(result.audiobooks), ids(result.podcasts)]).toEqual([audiobooks, podcasts]);
