@@ -81,16 +81,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on('cleanState', (_event, emit) => emit(new AuthState()));
 
-    this.on('createAccount', async ({ userData }, emit) => {
-      emit(this.state.copyWith({ status: ProgressStatus.loading }));
-      try {
-        await this._repository.createAccount(userData);
-        // Success comes once the profile is written.
-        this.add(AuthEvent.setupProfile({ fullName: userData.displayName }));
-      } catch (error) {
-        this._failed('signUp', error, emit);
-      }
-    });
+    // Dropped while one runs: a second tap would make the account twice.
+    this.on(
+      'createAccount',
+      async ({ userData }, emit) => {
+        emit(this.state.copyWith({ status: ProgressStatus.loading }));
+        try {
+          await this._repository.createAccount(userData);
+          // Success comes once the profile is written.
+          this.add(AuthEvent.setupProfile({ fullName: userData.displayName }));
+        } catch (error) {
+          this._failed('signUp', error, emit);
+        }
+      },
+      { transform: 'droppable' },
+    );
 
     this.on('loginWithEmail', async ({ credential }, emit) => {
       emit(this.state.copyWith({ status: ProgressStatus.loading }));

@@ -56,16 +56,15 @@ describe('LibraryBloc deletions', () => {
     expect(sources.map((source) => source.tag.id)).toEqual(['c1', 'c3']);
   });
 
-  it('takes every occurrence of an id sent twice out with the first answer', async () => {
+  it('deletes an id sent twice once, and takes it out with that answer', async () => {
     const { bloc, library } = makeBloc();
     const first = deferred<Result<void>>();
-    library.deleteDownloadedParent
-      .mockReturnValueOnce(first.promise)
-      .mockReturnValueOnce(new Promise(() => {}));
+    library.deleteDownloadedParent.mockReturnValueOnce(first.promise);
     bloc.add(LibraryEvent.deleteDownloadedParent({ id: 'b1', isAudiobook: true }));
     bloc.add(LibraryEvent.deleteDownloadedParent({ id: 'b1', isAudiobook: true }));
     await settle();
-    expect(bloc.state.deletingItems).toEqual(['b1', 'b1']);
+    expect(library.deleteDownloadedParent).toHaveBeenCalledTimes(1);
+    expect(bloc.state.deletingItems).toEqual(['b1']);
     first.resolve(success(undefined));
     await settle();
     expect(bloc.state.deletingItems).toEqual([]);

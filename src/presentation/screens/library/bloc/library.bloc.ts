@@ -98,6 +98,7 @@ export class LibraryBloc extends Bloc<LibraryEvent, LibraryState> {
       );
     });
     this.on('removeFavorite', async ({ id, isAudiobook }, emit) => {
+      if (this.state.deletingItems.includes(id)) return;
       emit(this.state.copyWith({ deletingItems: [...this.state.deletingItems, id] }));
       const result = await this._repository.removeFavorite(id, isAudiobook);
       const deletingItems = without(this.state.deletingItems, id);
@@ -172,6 +173,8 @@ export class LibraryBloc extends Bloc<LibraryEvent, LibraryState> {
     operation: () => Promise<Result<void>>,
     removed: () => Partial<LibraryFields>,
   ): Promise<void> {
+    // A second tap on an item being deleted deletes nothing more.
+    if (this.state.deletingItems.includes(id)) return;
     emit(
       this.state.copyWith({
         deletingItems: [...this.state.deletingItems, id],

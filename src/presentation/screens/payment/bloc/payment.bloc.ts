@@ -3,7 +3,7 @@ import type { BillModel } from '../../../../data/payment/models/bill.model';
 import type { TelebirrRequestMessageModel } from '../../../../data/payment/models/telebirr_request_message.model';
 import type { PaymentRepository } from '../../../../data/payment/repositories/payment.repository';
 import { decipherAppId } from '../../../../lib/app_id_cipher';
-import { Bloc, type Emitter } from '../../../../lib/bloc';
+import { Bloc, type Emitter, type EventOptions } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import { ProgressStatus } from '../../../core/type/progress_status';
 import { loadResultOf } from '../../../core/utils/load_of';
@@ -27,6 +27,9 @@ export interface CheckoutSettings {
 }
 
 /** Bank bills, the mobile-money checkout and its confirmation, promo codes, free grants and gift recipients. */
+// One purchase at a time: a second tap while a bill, a checkout or a free grant is under way is dropped.
+const purchase: EventOptions = { transform: 'droppable', group: 'purchase' };
+
 export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   constructor(
     private readonly _repository: PaymentRepository,
@@ -34,18 +37,21 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   ) {
     super(initialPaymentState);
 
-    this.on('createBill', ({ bill }, emit) =>
-      this._track(
-        emit,
-        'createBillStatus',
-        'create the bill',
-        () => this._repository.createBill(bill),
-        (code) => ({
-          paymentCode: code,
-        }),
-      ),
+    this.on(
+      'createBill',
+      ({ bill }, emit) =>
+        this._track(
+          emit,
+          'createBillStatus',
+          'create the bill',
+          () => this._repository.createBill(bill),
+          (code) => ({
+            paymentCode: code,
+          }),
+        ),
+      purchase,
     );
-    this.on('payViaTeleBirr', ({ bill }, emit) => this._payViaTeleBirr(bill, emit));
+    this.on('payViaTeleBirr', ({ bill }, emit) => this._payViaTeleBirr(bill, emit), purchase);
     this.on('getTelebirrPayUrl', ({ requestMessage }, emit) => this._getTelebirrPayUrl(requestMessage, emit));
     this.on('confirmTelebirrPayment', ({ confirmationModel }, emit) =>
       this._track(
@@ -65,14 +71,17 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         (promoCode) => ({ promoCode, showPromoCodeInput: promoCode === undefined }),
       ),
     );
-    this.on('getFreeAudiobook', ({ audId, uid, paymentMethod, promoCodeId }, emit) =>
-      this._track(
-        emit,
-        'getFreeAudiobookStatus',
-        'grant the free audiobook',
-        () => this._repository.getFreeAudiobook(audId, paymentMethod, promoCodeId, uid),
-        () => ({}),
-      ),
+    this.on(
+      'getFreeAudiobook',
+      ({ audId, uid, paymentMethod, promoCodeId }, emit) =>
+        this._track(
+          emit,
+          'getFreeAudiobookStatus',
+          'grant the free audiobook',
+          () => this._repository.getFreeAudiobook(audId, paymentMethod, promoCodeId, uid),
+          () => ({}),
+        ),
+      purchase,
     );
     this.on('resetState', (_, emit) =>
       emit(

@@ -9,7 +9,11 @@ import { logger } from '../../../../lib/logger';
 import { ProgressStatus } from '../../../core/type/progress_status';
 import { loadOf, loadResultOf } from '../../../core/utils/load_of';
 import type { PodcastDetailEvent } from './podcast_detail.event';
-import { initialPodcastDetailState, type PodcastDetailState } from './podcast_detail.state';
+import {
+  initialPodcastDetailState,
+  isFavoriteEpisode,
+  type PodcastDetailState,
+} from './podcast_detail.state';
 
 const { loading, success: succeeded, failure: failed, pure } = ProgressStatus;
 
@@ -241,6 +245,8 @@ export class PodcastDetailBloc extends Bloc<PodcastDetailEvent, PodcastDetailSta
     emit: Emitter<PodcastDetailState>,
   ) {
     const episodeId = favoritePodcast.episode.id;
+    // A second tap while the heart is being filled, or on a filled one, writes nothing more.
+    if (isFavoriteEpisode(this.state, episodeId)) return;
     const withoutAdding = () => this.state.addingToFavoriteList.filter((id) => id !== episodeId);
     emit(
       this.state.copyWith({
@@ -295,7 +301,8 @@ export class PodcastDetailBloc extends Bloc<PodcastDetailEvent, PodcastDetailSta
   ) {
     const episodeId = favoritePodcast.episode.id;
     const known = this.state.addedToFavoriteList.find((favorite) => favorite.episode.id === episodeId);
-    if (known === undefined) return;
+    // The heart empties at once, so a second tap in the meantime finds it empty and deletes nothing more.
+    if (known === undefined || !this.state.addedToFavoriteIdList.includes(episodeId)) return;
     emit(
       this.state.copyWith({
         addedToFavoriteIdList: this.state.addedToFavoriteIdList.filter((id) => id !== episodeId),

@@ -46,8 +46,9 @@ function Heart({ favoritePodcast }: { readonly favoritePodcast: FavoritePodcastM
   const onPress = () => {
     // Signed out there is nobody to keep the favourite for.
     if (!firebaseUtil.currentUser) return;
+    // Read at the tap, not at the last drawing: two taps in one instant see the first one's change.
     bloc.add(
-      filled
+      isFavoriteEpisode(bloc.state, episodeId)
         ? PodcastDetailEvent.removeFavorite({ favoritePodcast })
         : PodcastDetailEvent.addToFavorite({ favoritePodcast }),
     );
