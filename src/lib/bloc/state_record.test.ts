@@ -20,3 +20,11 @@ it('compares fields by value and streams by identity, and reads as its name and 
   expect(initial.copyWith({ stream: of(1) }).equals(initial)).toBe(false);
   expect(String(initial.copyWith({ count: 3 }))).toMatch(/^TestState\(count: 3, cursor: null, stream: /);
 });
+
+it('hands out its lists as lists no one can change, leaving the given list alone', () => {
+  const given = ['a'];
+  const state = initialState('ListState', { items: [] as string[] }).copyWith({ items: given });
+  expect(Object.isFrozen(state.items)).toBe(true);
+  given.push('b');
+  expect(state.items).toEqual(['a']);
+});

@@ -5,7 +5,8 @@ import { textOf } from '../text_form';
 /**
  * An immutable state: its fields, a copy with named changes (a key given as undefined clears an
  * optional field; a key left out keeps its value), equality field by field with streams by
- * identity, and the text form "Name(field: value, ...)" in the fields' order.
+ * identity, lists that cannot be changed, and the text form "Name(field: value, ...)" in the fields'
+ * order.
  */
 export type StateRecord<F extends object> = Readonly<F> & {
   copyWith(changes: Partial<F>): StateRecord<F>;
@@ -32,7 +33,12 @@ export function initialState<F extends object>(name: string, initial: F): StateR
     },
   };
   const pick = (state: F): F => Object.fromEntries(keys.map((key) => [key, state[key]])) as F;
+  // Lists are handed out as lists no reader can change.
+  const frozen = (value: unknown) =>
+    Array.isArray(value) && !Object.isFrozen(value) ? Object.freeze([...value]) : value;
   const make = (fields: F): StateRecord<F> =>
-    Object.freeze(Object.assign(Object.create(proto), fields)) as StateRecord<F>;
+    Object.freeze(
+      Object.assign(Object.create(proto), Object.fromEntries(keys.map((key) => [key, frozen(fields[key])]))),
+    ) as StateRecord<F>;
   return make(initial);
 }

@@ -55,11 +55,11 @@ beforeEach(() => {
 });
 
 describe('state', () => {
-  it('keeps a field given as undefined and clears one given as null', () => {
+  it('keeps a field left out and clears one given as undefined', () => {
     const bill = pendingBill();
     const withBill = bloc.state.copyWith({ paymentRequest: bill, lastId: 'r4' });
-    expect(withBill.copyWith({ paymentRequest: undefined }).paymentRequest).toBe(bill);
-    const cleared = withBill.copyWith({ paymentRequest: null });
+    expect(withBill.copyWith({ rating: 2 }).paymentRequest).toBe(bill);
+    const cleared = withBill.copyWith({ paymentRequest: undefined });
     expect([cleared.paymentRequest, cleared.lastId]).toEqual([undefined, 'r4']);
   });
 

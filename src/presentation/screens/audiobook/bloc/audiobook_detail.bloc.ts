@@ -5,7 +5,7 @@ import { Bloc } from '../../../../lib/bloc';
 import { ProgressStatus } from '../../../core/type/progress_status';
 import { loadOf, loadResultOf } from '../../../core/utils/load_of';
 import type { AudiobookDetailEvent } from './audiobook_detail.event';
-import { type AudiobookDetailChanges, AudiobookDetailState } from './audiobook_detail.state';
+import { type AudiobookDetailState, initialAudiobookDetailState } from './audiobook_detail.state';
 
 const { loading, success: succeeded, failure: failed, pure } = ProgressStatus;
 
@@ -15,7 +15,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
     private readonly _repository: AudiobookDetailRepository,
     private readonly _paymentRepository: PaymentRepository,
   ) {
-    super(AudiobookDetailState.initial());
+    super(initialAudiobookDetailState);
 
     this.on('getAudiobookChapters', ({ audiobook, isPaid }, emit) => {
       emit(this.state.copyWith({ chapters: this._repository.getAudiobookChapters(audiobook, isPaid) }));
@@ -43,7 +43,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
           this.state.copyWith({
             getReviewsStatus: succeeded,
             reviews: [...this.state.reviews, ...page],
-            lastId: page.at(-1)?.id ?? null,
+            lastId: page.at(-1)?.id,
             hasNextReviews: page.length > 0,
           }),
         );
@@ -60,7 +60,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
         isSuccess(result)
           ? this.state.copyWith({
               status: succeeded,
-              userReview: result.value ?? null,
+              userReview: result.value,
               rating: result.value?.ratings ?? 0,
             })
           : this.state.copyWith({ status: failed, errorMessage: result.message }),
@@ -75,7 +75,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
       emit(
         isSuccess(result)
           ? // No stars stay behind a removed review, so the next submit sends what the stars show.
-            this.state.copyWith({ removeReviewStatus: succeeded, userReview: null, rating: 0 })
+            this.state.copyWith({ removeReviewStatus: succeeded, userReview: undefined, rating: 0 })
           : this.state.copyWith({
               removeReviewStatus: failed,
               errorMessage: translatedMessage('couldntDeleteReview'),
@@ -92,7 +92,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
       );
       emit(
         isSuccess(result)
-          ? this.state.copyWith({ getPaymentRequestStatus: succeeded, paymentRequest: result.value ?? null })
+          ? this.state.copyWith({ getPaymentRequestStatus: succeeded, paymentRequest: result.value })
           : this.state.copyWith({ getPaymentRequestStatus: failed, errorMessage: result.message }),
       );
     });
@@ -131,7 +131,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
       );
       emit(
         isSuccess(result)
-          ? this.state.copyWith({ cancelPaymentStatus: succeeded, paymentRequest: null })
+          ? this.state.copyWith({ cancelPaymentStatus: succeeded, paymentRequest: undefined })
           : this.state.copyWith({ cancelPaymentStatus: failed, errorMessage: result.message }),
       );
     });
@@ -174,7 +174,7 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
         isSuccess(result)
           ? this.state.copyWith({
               checkFavoriteStatus: succeeded,
-              favoriteAudiobook: result.value ?? null,
+              favoriteAudiobook: result.value,
               isFavorite: result.value !== undefined,
             })
           : this.state.copyWith({ errorMessage: result.message }),
@@ -208,8 +208,8 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
     this.on('resetState', ({ removeReviewStatus, showNotification }, emit) => {
       emit(
         this.state.copyWith({
-          removeReviewStatus: removeReviewStatus ? pure : undefined,
-          showNotification: showNotification ? false : undefined,
+          ...(removeReviewStatus && { removeReviewStatus: pure }),
+          ...(showNotification && { showNotification: false }),
         }),
       );
     });
@@ -225,8 +225,8 @@ export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDet
    * A paid bill is cleared. Only the listener's own bill decides `isPaid`: a paid gift belongs to its
    * recipient, and the purchase check that follows the cleared bill settles the giver's own state.
    */
-  private _billPaidChanges(paid: boolean, giftedId: string): AudiobookDetailChanges {
+  private _billPaidChanges(paid: boolean, giftedId: string): Parameters<AudiobookDetailState['copyWith']>[0] {
     const isGift = giftedId !== '' || this.state.paymentRequest?.isGift === true;
-    return { paymentRequest: paid ? null : undefined, isPaid: isGift ? undefined : paid };
+    return { ...(paid && { paymentRequest: undefined }), ...(!isGift && { isPaid: paid }) };
   }
 }
