@@ -1,89 +1,52 @@
 import type { AudiobookDetailRepository } from '../../../../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository';
-import { isSuccess, translatedMessage } from '../../../../data/core/models/result';
+import { isSuccess, success } from '../../../../data/core/models/result';
 import type { PaymentRepository } from '../../../../data/payment/repositories/payment.repository';
 import { Bloc } from '../../../../lib/bloc';
+import { type ReviewSource, TitleReviews } from '../../../core/blocs/reviews/title_reviews';
 import { ProgressStatus } from '../../../core/type/progress_status';
-import { loadOf, loadResultOf } from '../../../core/utils/load_of';
+import { loadResultOf } from '../../../core/utils/load_of';
 import type { AudiobookDetailEvent } from './audiobook_detail.event';
 import { type AudiobookDetailState, initialAudiobookDetailState } from './audiobook_detail.state';
 
 const { loading, success: succeeded, failure: failed, pure } = ProgressStatus;
 
+/** An audiobook's reviews; adding and removing one throw on failure rather than answer with a message. */
+function audiobookReviews(repository: AudiobookDetailRepository): ReviewSource {
+  return {
+    getReviews: (audiobookId, after) => repository.getReviews(audiobookId, after),
+    getUserReview: (audiobookId, uid) => repository.getUserReview(audiobookId, uid),
+    addReview: (review) => repository.addReview(review).then(() => success(undefined)),
+    removeUserReview: (audiobookId, reviewId) =>
+      repository.removeUserReview(audiobookId, reviewId).then(() => success(undefined)),
+  };
+}
+
 /** One audiobook as the listener sees it: chapters, reviews, purchase, pending bill and favourite. */
 export class AudiobookDetailBloc extends Bloc<AudiobookDetailEvent, AudiobookDetailState> {
+  private readonly _reviews: TitleReviews<'lastId', AudiobookDetailState>;
+
   constructor(
     private readonly _repository: AudiobookDetailRepository,
     private readonly _paymentRepository: PaymentRepository,
   ) {
     super(initialAudiobookDetailState);
+    this._reviews = new TitleReviews(audiobookReviews(_repository), 'lastId', () => this.state);
 
     this.on('getAudiobookChapters', ({ audiobook, isPaid }, emit) => {
       emit(this.state.copyWith({ chapters: this._repository.getAudiobookChapters(audiobook, isPaid) }));
     });
 
-    this.on('addReview', async ({ review }, emit) => {
-      emit(this.state.copyWith({ addReviewStatus: loading }));
-      const result = await loadOf('add a review', () => this._repository.addReview(review));
-      emit(this.state.copyWith({ addReviewStatus: isSuccess(result) ? succeeded : failed }));
+    this.on('addReview', ({ review }, emit) => this._reviews.addReview(review, emit));
+    this.on('getReviews', ({ audiobookId }, emit) => this._reviews.getReviews(audiobookId, emit), {
+      transform: 'droppable',
     });
-
-    this.on(
-      'getReviews',
-      async ({ audiobookId }, emit) => {
-        emit(this.state.copyWith({ getReviewsStatus: loading }));
-        const result = await loadResultOf('load reviews', () =>
-          this._repository.getReviews(audiobookId, this.state.lastId),
-        );
-        if (!isSuccess(result)) {
-          emit(this.state.copyWith({ getReviewsStatus: failed, errorMessage: result.message }));
-          return;
-        }
-        const page = result.value;
-        emit(
-          this.state.copyWith({
-            getReviewsStatus: succeeded,
-            reviews: [...this.state.reviews, ...page],
-            lastId: page.at(-1)?.id,
-            hasNextReviews: page.length > 0,
-          }),
-        );
-      },
-      { transform: 'droppable' },
+    this.on('getUserReview', ({ uid, audiobookId }, emit) =>
+      this._reviews.getUserReview(audiobookId, uid, emit),
     );
-
-    this.on('getUserReview', async ({ uid, audiobookId }, emit) => {
-      emit(this.state.copyWith({ status: loading }));
-      const result = await loadResultOf('load the listener review', () =>
-        this._repository.getUserReview(audiobookId, uid),
-      );
-      emit(
-        isSuccess(result)
-          ? this.state.copyWith({
-              status: succeeded,
-              userReview: result.value,
-              rating: result.value?.ratings ?? 0,
-            })
-          : this.state.copyWith({ status: failed, errorMessage: result.message }),
-      );
-    });
-
-    this.on('removeUserReview', async ({ reviewId, audiobookId }, emit) => {
-      emit(this.state.copyWith({ removeReviewStatus: loading }));
-      const result = await loadOf('remove the listener review', () =>
-        this._repository.removeUserReview(audiobookId, reviewId),
-      );
-      emit(
-        isSuccess(result)
-          ? // No stars stay behind a removed review, so the next submit sends what the stars show.
-            this.state.copyWith({ removeReviewStatus: succeeded, userReview: undefined, rating: 0 })
-          : this.state.copyWith({
-              removeReviewStatus: failed,
-              errorMessage: translatedMessage('couldntDeleteReview'),
-            }),
-      );
-    });
-
-    this.on('setRating', ({ value }, emit) => emit(this.state.copyWith({ rating: value })));
+    this.on('removeUserReview', ({ reviewId, audiobookId }, emit) =>
+      this._reviews.removeUserReview(audiobookId, reviewId, emit),
+    );
+    this.on('setRating', ({ value }, emit) => this._reviews.setRating(value, emit));
 
     this.on('getPaymentRequest', async ({ uidAudId }, emit) => {
       emit(this.state.copyWith({ getPaymentRequestStatus: loading }));

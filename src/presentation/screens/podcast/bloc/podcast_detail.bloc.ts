@@ -6,6 +6,7 @@ import { PodcastAnalytics } from '../../../../data/podcast/models/podcast_analyt
 import type { PodcastDetailRepository } from '../../../../data/podcast/podcast_detail/repositories/podcast_detail.repository';
 import { Bloc, type Emitter } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
+import { type ReviewSource, TitleReviews } from '../../../core/blocs/reviews/title_reviews';
 import { ProgressStatus } from '../../../core/type/progress_status';
 import { loadOf, loadResultOf } from '../../../core/utils/load_of';
 import type { PodcastDetailEvent } from './podcast_detail.event';
@@ -15,7 +16,17 @@ import {
   type PodcastDetailState,
 } from './podcast_detail.state';
 
-const { loading, success: succeeded, failure: failed, pure } = ProgressStatus;
+const { loading, success: succeeded, failure: failed } = ProgressStatus;
+
+/** A podcast's reviews; its repository takes the cursor before the podcast's id. */
+function podcastReviews(repository: PodcastDetailRepository): ReviewSource {
+  return {
+    getReviews: (podcastId, after) => repository.getReviews(after, podcastId),
+    getUserReview: (podcastId, uid) => repository.getUserReview(podcastId, uid),
+    addReview: (review) => repository.addReview(review),
+    removeUserReview: (podcastId, reviewId) => repository.removeUserReview(podcastId, reviewId),
+  };
+}
 
 type EventCase<T extends PodcastDetailEvent['type']> = Extract<PodcastDetailEvent, { type: T }>;
 
@@ -35,24 +46,27 @@ export function favoriteCounters(favorite: FavoritePodcastModel, favoriteCount: 
 
 /** One podcast as the listener sees it: a page of episodes, the follow, favourite episodes and reviews. */
 export class PodcastDetailBloc extends Bloc<PodcastDetailEvent, PodcastDetailState> {
+  private readonly _reviews: TitleReviews<'lastReviewId', PodcastDetailState>;
+
   constructor(
     private readonly _repository: PodcastDetailRepository,
     private readonly _topics: Pick<PushRegistrationRepository, 'subscribeToTopics' | 'unsubscribeFromTopics'>,
   ) {
     super(initialPodcastDetailState);
+    this._reviews = new TitleReviews(podcastReviews(_repository), 'lastReviewId', () => this.state);
 
     this.on('getPodcastEpisodes', ({ podcast }, emit) =>
       this._firstPage(emit, () => this._repository.getPodcastEpisodes(podcast)),
     );
     this.on('paginate', (event, emit) => this._paginate(event, emit));
-    this.on('addReview', async ({ review }, emit) => {
-      emit(this.state.copyWith({ addReviewStatus: loading }));
-      const result = await loadResultOf('save the review', () => this._repository.addReview(review));
-      emit(this.state.copyWith({ addReviewStatus: isSuccess(result) ? succeeded : failed }));
+    this.on('addReview', ({ review }, emit) => this._reviews.addReview(review, emit));
+    this.on('getReviews', ({ podcastId }, emit) => this._reviews.getReviews(podcastId, emit), {
+      transform: 'droppable',
     });
-    this.on('getReviews', (event, emit) => this._getReviews(event, emit), { transform: 'droppable' });
-    this.on('getUserReview', (event, emit) => this._getUserReview(event, emit));
-    this.on('removeUserReview', (event, emit) => this._removeUserReview(event, emit));
+    this.on('getUserReview', ({ uid, podcastId }, emit) => this._reviews.getUserReview(podcastId, uid, emit));
+    this.on('removeUserReview', ({ reviewId, podcastId }, emit) =>
+      this._reviews.removeUserReview(podcastId, reviewId, emit),
+    );
     this.on('follow', (event, emit) => this._follow(event, emit));
     this.on('checkFollowing', (event, emit) => this._checkFollowing(event, emit));
     this.on('addToFavorite', (event, emit) => this._addToFavorite(event, emit));
@@ -62,14 +76,14 @@ export class PodcastDetailBloc extends Bloc<PodcastDetailEvent, PodcastDetailSta
     this.on('setCustomAnalytics', ({ data }) => {
       void loadResultOf('count the podcast event', () => this._repository.setCustomAnalytics(data));
     });
-    this.on('setRating', ({ value }, emit) => emit(this.state.copyWith({ rating: value })));
+    this.on('setRating', ({ value }, emit) => this._reviews.setRating(value, emit));
     this.on('setFavoriteEpisode', ({ podcast }, emit) =>
       emit(
         this.state.copyWith({ addedToFavoriteIdList: [podcast.episode.id], addedToFavoriteList: [podcast] }),
       ),
     );
     this.on('resetState', ({ removeReviewStatus }, emit) => {
-      if (removeReviewStatus) emit(this.state.copyWith({ removeReviewStatus: pure }));
+      if (removeReviewStatus) this._reviews.clearRemoval(emit);
     });
   }
 
@@ -127,64 +141,6 @@ export class PodcastDetailBloc extends Bloc<PodcastDetailEvent, PodcastDetailSta
         lastId: page.at(-1)!.id,
         getEpisodesStatus: succeeded,
       }),
-    );
-  }
-
-  private async _getReviews({ podcastId }: EventCase<'getReviews'>, emit: Emitter<PodcastDetailState>) {
-    emit(this.state.copyWith({ getReviewsStatus: loading }));
-    const result = await loadResultOf('load the reviews', () =>
-      this._repository.getReviews(this.state.lastReviewId, podcastId),
-    );
-    if (!isSuccess(result)) {
-      emit(this.state.copyWith({ getReviewsStatus: failed, errorMessage: result.message }));
-      return;
-    }
-    const page = result.value;
-    emit(
-      this.state.copyWith({
-        reviews: [...this.state.reviews, ...page],
-        hasNextReviews: page.length > 0,
-        lastReviewId: page.at(-1)?.id,
-        getReviewsStatus: succeeded,
-      }),
-    );
-  }
-
-  private async _getUserReview(
-    { uid, podcastId }: EventCase<'getUserReview'>,
-    emit: Emitter<PodcastDetailState>,
-  ) {
-    emit(this.state.copyWith({ status: loading }));
-    const result = await loadResultOf("load the listener's review", () =>
-      this._repository.getUserReview(podcastId, uid),
-    );
-    emit(
-      isSuccess(result)
-        ? this.state.copyWith({
-            status: succeeded,
-            userReview: result.value,
-            rating: result.value?.ratings ?? 0,
-          })
-        : this.state.copyWith({ status: failed, errorMessage: result.message }),
-    );
-  }
-
-  /** A removed review leaves no stars behind, so that the next submit sends what the stars show. */
-  private async _removeUserReview(
-    { reviewId, podcastId }: EventCase<'removeUserReview'>,
-    emit: Emitter<PodcastDetailState>,
-  ) {
-    emit(this.state.copyWith({ removeReviewStatus: loading }));
-    const result = await loadResultOf('remove the review', () =>
-      this._repository.removeUserReview(podcastId, reviewId),
-    );
-    emit(
-      isSuccess(result)
-        ? this.state.copyWith({ removeReviewStatus: succeeded, userReview: undefined, rating: 0 })
-        : this.state.copyWith({
-            removeReviewStatus: failed,
-            errorMessage: translatedMessage('couldntDeleteReview'),
-          }),
     );
   }
 

@@ -8,8 +8,7 @@ import { AudiobookDetailBloc } from '../../audiobook/bloc/audiobook_detail.bloc'
 import { PodcastDetailBloc } from '../../podcast/bloc/podcast_detail.bloc';
 import { AddReviewForm } from '../widgets/add_review_form';
 import { AddReviewScaffold } from '../widgets/add_review_scaffold';
-import type { ReviewHolder } from '../widgets/review_holder';
-import { audiobookReviewHolder, podcastReviewHolder } from '../widgets/title_review_holders';
+import { audiobookReviews, podcastReviews, type ReviewHolder, reviewHolder } from '../widgets/review_holder';
 
 /** Writes, changes or removes the listener's one review of an audiobook, on a holder of its own. */
 export function AddAudiobookReviewPage({ audiobook }: { readonly audiobook: AudiobookModel }) {
@@ -34,7 +33,7 @@ function AudiobookReviewBody({
   readonly uid: string;
 }) {
   const bloc = useBloc(AudiobookDetailBloc);
-  const holder = useMemo(() => audiobookReviewHolder(bloc, audiobook), [bloc, audiobook]);
+  const holder = useMemo(() => reviewHolder(bloc, audiobookReviews, audiobook), [bloc, audiobook]);
   return <ReviewBody holder={holder} uid={uid} />;
 }
 
@@ -55,7 +54,7 @@ export function AddPodcastReviewPage({ podcast }: { readonly podcast: PodcastMod
 
 function PodcastReviewBody({ podcast, uid }: { readonly podcast: PodcastModel; readonly uid: string }) {
   const bloc = useBloc(PodcastDetailBloc);
-  const holder = useMemo(() => podcastReviewHolder(bloc, podcast), [bloc, podcast]);
+  const holder = useMemo(() => reviewHolder(bloc, podcastReviews, podcast), [bloc, podcast]);
   return <ReviewBody holder={holder} uid={uid} />;
 }
 

@@ -20,7 +20,7 @@ import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { useRouter } from '../../../routes/router_outlet';
 import { HalfStarInput } from './half_star_input';
 import { ReviewMediaCard } from './review_cards';
-import type { ReviewFields, ReviewHolder } from './review_holder';
+import type { ReviewHolder, ReviewView } from './review_holder';
 
 export const maxCommentLength = 150;
 
@@ -35,7 +35,7 @@ const CommentField = styled(TextField)({
   '& .MuiOutlinedInput-root': outlinedInputStyles({ border: buildOutlineInputBorder(10) }),
 });
 
-const becameFailure = (previous: ReviewFields, current: ReviewFields) =>
+const becameFailure = (previous: ReviewView, current: ReviewView) =>
   (current.addReviewStatus === failure && previous.addReviewStatus !== failure) ||
   (current.removeReviewStatus === failure && previous.removeReviewStatus !== failure);
 
@@ -70,7 +70,7 @@ export function AddReviewForm({ holder }: { readonly holder: ReviewHolder }) {
     if (form.getValues('comment') === '') form.setValue('comment', fields.userReview.comment);
   }, [fields.userReview, form]);
 
-  const onTransition = (current: ReviewFields, previous: ReviewFields) => {
+  const onTransition = (current: ReviewView, previous: ReviewView) => {
     if (becameFailure(previous, current)) {
       if (current.addReviewStatus === failure) endSubmit();
       showSnackBar(t('somethingWentWrong'), failureColor);

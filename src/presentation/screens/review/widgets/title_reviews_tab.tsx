@@ -9,7 +9,7 @@ import { ProgressStatus } from '../../../core/type/progress_status';
 import { FetchNext } from '../../../core/widgets/fetch_next';
 import { useRouter } from '../../../routes/router_outlet';
 import { ReviewCard, ReviewLoadingSkeleton, UserReviewCard } from './review_cards';
-import type { ReviewFields, ReviewHolder } from './review_holder';
+import type { ReviewHolder, ReviewView } from './review_holder';
 
 interface TitleReviewsTabProps {
   readonly holder: ReviewHolder;
@@ -45,7 +45,7 @@ function ReviewList({
   fields,
   podcastHeading,
 }: {
-  readonly fields: ReviewFields;
+  readonly fields: ReviewView;
   readonly podcastHeading: boolean;
 }) {
   const { t } = useTranslation();
