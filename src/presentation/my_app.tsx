@@ -16,6 +16,7 @@ import { noticeArea } from './core/widgets/notice_area';
 import { NoticeHost } from './core/widgets/notice_host';
 import { followOfflineNotice } from './core/widgets/offline_notice';
 import { PlainElementStyles } from './core/widgets/plain_elements';
+import { followPlaybackProblems } from './core/widgets/playback_problem_notice';
 import { AppRouter } from './routes/app_router';
 import { AuthGuard } from './routes/auth_guard';
 import { RouterOutlet } from './routes/router_outlet';
@@ -45,11 +46,16 @@ export function MyApp() {
   );
 }
 
-/** The theme mode as stored, the offline notice after each app-wide change, and the pages. */
+/**
+ * The theme mode as stored, the offline notice after each app-wide change, the player's problems
+ * told as they happen, and the pages.
+ */
 function AppShell({ router }: { readonly router: AppRouter }) {
   const { t } = useTranslation();
   const wide = useBloc(WideBloc);
   const themeMode = useBlocState(wide, (state) => state.themeMode);
+  const player = useBlocState(wide, (state) => state.audioPlayer);
+  useEffect(() => player && followPlaybackProblems(player.problemStream, noticeArea, t), [player, t]);
   useEffect(
     () =>
       followOfflineNotice(

@@ -49,6 +49,7 @@ export function audioHarness() {
     files,
     mediaSession: deviceMediaSession(),
     gestureTarget: window,
+    isOnline: () => navigator.onLine,
   });
   return {
     player,

@@ -18,6 +18,7 @@ export function appAudioPlayer(): AudioPlayer {
       files: new OpfsFileStore(),
       mediaSession: deviceMediaSession(),
       gestureTarget: window,
+      isOnline: () => navigator.onLine,
     });
   }
   return player;

@@ -7,9 +7,19 @@ export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'comp
 
 /**
  * Why the player holds still although it was asked to play: the browser refused to start without a
- * tap (`notAllowed`), or the current item cannot be played (`unavailable`).
+ * tap (`notAllowed`), the current item cannot be played (`unavailable`), or its stream stopped
+ * coming (`stalled`): a play tries again from the position reached.
  */
-export type PlayerHold = 'notAllowed' | 'unavailable';
+export type PlayerHold = 'notAllowed' | 'unavailable' | 'stalled';
+
+/**
+ * Something the listener is to be told about an item: it was skipped because it cannot be played,
+ * it cannot be played (playing paused on it), or its stream stopped coming (paused where it stopped).
+ */
+export interface PlaybackProblem {
+  readonly kind: 'skipped' | 'unavailable' | 'stalled';
+  readonly item: MediaItem;
+}
 
 /** Whether the listener wants it to play, and what the player can do about it now. */
 export interface PlayerState {
@@ -41,6 +51,8 @@ export interface AudioPlayer {
   /** None while the current item's length is unknown. */
   readonly durationStream: Observable<number | undefined>;
   readonly speedStream: Observable<number>;
+  /** Each problem as it happens; adverts have none. */
+  readonly problemStream: Observable<PlaybackProblem>;
 
   readonly playerState: PlayerState;
   readonly playing: boolean;

@@ -139,3 +139,81 @@ describe('ElementAudioPlayer with an address it cannot load', () => {
     });
   });
 });
+
+describe('ElementAudioPlayer when the audio fails while playing', () => {
+  function playingPlayer(ids: readonly string[]) {
+    const element = new GuardedElement();
+    element.unlocked = true;
+    const session: boolean[] = [];
+    const player = new ElementAudioPlayer({
+      element: element as unknown as HTMLAudioElement,
+      files: new MemoryFileStore(),
+      mediaSession: { ...noMediaSession, setPlaying: (playing) => session.push(playing === true) },
+      stallTimeoutMs: 50,
+    });
+    const problems: [string, string][] = [];
+    player.problemStream.subscribe(({ kind, item }) => problems.push([kind, item.title]));
+    const start = async (begun = true) => {
+      await player.load(ids.map((id) => urlAudioSource(`https://cdn.example.test/${id}.mp3`, item(id))));
+      await player.play();
+      if (!begun) return;
+      element.duration = 60;
+      element.readyState = 1;
+      element.dispatchEvent(new Event('loadedmetadata'));
+      element.currentTime = 8;
+      element.dispatchEvent(new Event('timeupdate'));
+    };
+    // The browser words a cut stream as it does a file that is not audio.
+    const fail = () => {
+      (element as { error: unknown }).error = { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' };
+      element.dispatchEvent(new Event('error'));
+    };
+    return { element, player, session, problems, start, fail };
+  }
+
+  it.each([
+    ['an item that cannot be played, with more after it', ['c1', 'c2'], false, [['skipped', 'c1']], 1, true],
+    ['the last item that cannot be played', ['c1'], false, [['unavailable', 'c1']], 0, false],
+    ['a stream cut after it began', ['c1', 'c2'], true, [['stalled', 'c1']], 0, false],
+  ])('tells of %s', async (_case, ids, begun, told, index, playing) => {
+    const { player, session, problems, start, fail } = playingPlayer(ids);
+    await start(begun);
+    fail();
+    await settled();
+    expect(problems).toEqual(told);
+    expect([player.currentIndex, player.playing]).toEqual([index, playing]);
+    if (!playing) expect(session.at(-1)).toBe(false);
+  });
+
+  it('pauses where a stream that stopped coming left off, and plays on from there', async () => {
+    const { element, player, problems, start } = playingPlayer(['c1']);
+    await start();
+    element.dispatchEvent(new Event('waiting'));
+    expect(player.playerState).toEqual<PlayerState>({ playing: true, processingState: 'buffering' });
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(problems).toEqual([['stalled', 'c1']]);
+    expect(player.playerState).toEqual<PlayerState>({
+      playing: false,
+      processingState: 'idle',
+      hold: 'stalled',
+    });
+    expect(player.position).toBe(8);
+
+    element.currentTime = 0;
+    await player.play();
+    expect(element.src).toBe('https://cdn.example.test/c1.mp3');
+    element.dispatchEvent(new Event('loadedmetadata'));
+    expect(element.currentTime).toBe(8);
+    expect(player.playing).toBe(true);
+  });
+
+  it('says nothing of a wait that ends in time', async () => {
+    const { element, player, problems, start } = playingPlayer(['c1']);
+    await start();
+    element.dispatchEvent(new Event('waiting'));
+    element.dispatchEvent(new Event('playing'));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(problems).toEqual([]);
+    expect(player.playerState).toEqual<PlayerState>({ playing: true, processingState: 'ready' });
+  });
+});

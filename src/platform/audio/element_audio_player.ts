@@ -1,7 +1,7 @@
 import { logger } from '../../lib/logger';
 import type { FileStore } from '../files/file_store';
 import { type ObjectUrl, openObjectUrl } from '../files/object_url';
-import type { AudioPlayer, PlayerHold, ProcessingState } from './audio_player';
+import type { AudioPlayer, PlaybackProblem, PlayerHold, ProcessingState } from './audio_player';
 import type { Playlist } from './audio_source';
 import type { MediaAddress } from './media_address';
 import { isAdvertisement, type MediaItem } from './media_item';
@@ -17,7 +17,14 @@ export interface ElementAudioPlayerOptions {
   readonly mediaSession: MediaSessionControls;
   /** Where the first tap is awaited to unlock the element (the window). */
   readonly gestureTarget?: EventTarget;
+  /** Whether the phone has a network connection now; a failed stream is then a lost connection. */
+  readonly isOnline?: () => boolean;
+  /** How long playing may wait for data before it pauses where it stopped. */
+  readonly stallTimeoutMs?: number;
 }
+
+/** Long enough for a slow mobile network to catch up; short enough for a listener left in silence. */
+export const defaultStallTimeoutMs = 12_000;
 
 const gestureEvents = ['pointerdown', 'touchend', 'keydown'] as const;
 // HTMLMediaElement.HAVE_METADATA: the length and the size are known.
@@ -47,13 +54,20 @@ export class ElementAudioPlayer extends PlayerStreams implements AudioPlayer {
   private _artworkUrl: ObjectUrl | undefined;
   /** Where the current item starts once its length is known. */
   private _pendingStart: number | undefined;
+  /** The current item's stream has begun: a failure from then on is a cut, not an unplayable item. */
+  private _streamBegun = false;
   private _disposed = false;
+  private readonly _isOnline: () => boolean;
+  private readonly _stallTimeoutMs: number;
+  private _stallTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: ElementAudioPlayerOptions) {
     super();
     this._element = options.element;
     this._files = options.files;
     this._session = options.mediaSession;
+    this._isOnline = options.isOnline ?? (() => true);
+    this._stallTimeoutMs = options.stallTimeoutMs ?? defaultStallTimeoutMs;
     this._element.preload = 'auto';
     this._listen();
     if (options.gestureTarget) this._unlockOnFirstGesture(options.gestureTarget);
@@ -97,6 +111,7 @@ export class ElementAudioPlayer extends PlayerStreams implements AudioPlayer {
 
   async pause(): Promise<void> {
     this._playing = false;
+    this._endStallWait();
     this._element.pause();
     this._setState(this._playerState.value.processingState, this._playerState.value.hold);
     this._session.setPlaying(false);
@@ -168,6 +183,7 @@ export class ElementAudioPlayer extends PlayerStreams implements AudioPlayer {
     const source = this.currentSource;
     this._release();
     this._pendingStart = Math.max(position, 0);
+    this._streamBegun = false;
     this._position.next(this._pendingStart);
     this._buffered.next(0);
     this._duration.next(undefined);
@@ -204,6 +220,7 @@ export class ElementAudioPlayer extends PlayerStreams implements AudioPlayer {
 
   /** Lets go of the element's audio and of the current item's file address. */
   private _release(): void {
+    this._endStallWait();
     this._element.pause();
     if (this._elementSrc !== undefined) {
       this._elementSrc = undefined;
@@ -232,8 +249,9 @@ export class ElementAudioPlayer extends PlayerStreams implements AudioPlayer {
   private _failCurrent(reason: string, error?: unknown): void {
     const sequence = this._sequence.value;
     if (!sequence) return;
+    const item = this.currentItem;
     logger.warn(`An item cannot be played: ${reason}`, {
-      id: this.currentItem?.id,
+      id: item?.id,
       ...(error ? { error } : {}),
     });
     this._release();
@@ -241,12 +259,65 @@ export class ElementAudioPlayer extends PlayerStreams implements AudioPlayer {
       ...sequence,
       failedIndexes: [...new Set([...sequence.failedIndexes, sequence.currentIndex])],
     });
-    // The rest of the playlist still plays.
+    // The rest of the playlist still plays, and the listener hears of the one left out.
     if (this._playing && this.hasNext) {
+      this._tell('skipped', item);
       void this._moveTo(sequence.currentIndex + 1);
       return;
     }
+    const asked = this._playing;
+    this._playing = false;
     this._setState('idle', 'unavailable');
+    this._session.setPlaying(false);
+    if (asked) this._tell('unavailable', item);
+  }
+
+  /**
+   * The stream stopped coming: paused where it stopped, with the connection let go of, so that a
+   * play asks for the rest afresh once the network is back. The next item would fail the same way.
+   */
+  private _holdStalled(reason: string): void {
+    const item = this.currentItem;
+    logger.warn(`Playing stopped: ${reason}`, { id: item?.id });
+    this._release();
+    const asked = this._playing;
+    this._playing = false;
+    this._setState('idle', 'stalled');
+    this._session.setPlaying(false);
+    if (asked) this._tell('stalled', item);
+  }
+
+  private _tell(kind: PlaybackProblem['kind'], item: MediaItem | undefined): void {
+    if (item && !isAdvertisement(item)) this._problems.next({ kind, item });
+  }
+
+  /** Waiting for data while playing: once it has waited too long, playing pauses there. */
+  private _waitForData(): void {
+    if (!this._playing || this._stallTimer !== undefined) return;
+    this._stallTimer = setTimeout(() => {
+      this._stallTimer = undefined;
+      if (this._playing && this._playerState.value.processingState === 'buffering')
+        this._holdStalled('no data came in time');
+    }, this._stallTimeoutMs);
+  }
+
+  private _endStallWait(): void {
+    clearTimeout(this._stallTimer);
+    this._stallTimer = undefined;
+  }
+
+  /**
+   * A stream that fails once it has begun, or fails while the phone is offline, is a lost connection;
+   * the browser reports both as it would an item that is not audio.
+   */
+  private _failElement(): void {
+    const message = this._element.error?.message || 'a media error';
+    const streamed = this.currentSource?.address.kind === 'network';
+    if (streamed && (this._streamBegun || !this._isOnline())) {
+      this._holdStalled(`the stream failed (${message})`);
+      return;
+    }
+    this._failCurrent(`the browser reports ${message}`);
   }
 
   private async _moveTo(index: number): Promise<void> {
@@ -276,6 +347,7 @@ export class ElementAudioPlayer extends PlayerStreams implements AudioPlayer {
       this._detach.push(() => element.removeEventListener(type, guarded));
     };
     on('loadedmetadata', () => {
+      this._streamBegun = true;
       this._duration.next(knownLength(element.duration) ?? this.currentItem?.duration);
       const start = this._pendingStart;
       this._pendingStart = undefined;
@@ -292,10 +364,19 @@ export class ElementAudioPlayer extends PlayerStreams implements AudioPlayer {
       const { processingState } = this._playerState.value;
       if (processingState === 'loading' || processingState === 'buffering') this._setState('ready');
     });
-    on('playing', () => this._setState('ready'));
-    on('waiting', () => this._setState('buffering'));
+    on('playing', () => {
+      this._endStallWait();
+      this._setState('ready');
+    });
+    on('waiting', () => {
+      this._setState('buffering');
+      this._waitForData();
+    });
     on('timeupdate', () => {
-      if (this._pendingStart === undefined) this._position.next(element.currentTime);
+      if (this._pendingStart === undefined && element.currentTime !== this._position.value) {
+        this._endStallWait();
+        this._position.next(element.currentTime);
+      }
       this._updateBuffered();
     });
     on('progress', () => this._updateBuffered());
@@ -316,7 +397,7 @@ export class ElementAudioPlayer extends PlayerStreams implements AudioPlayer {
       this._position.next(this._duration.value ?? element.currentTime);
       this._setState('completed');
     });
-    on('error', () => this._failCurrent(`the browser reports ${element.error?.message || 'a media error'}`));
+    on('error', () => this._failElement());
   }
 
   private _updateBuffered(): void {

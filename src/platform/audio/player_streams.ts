@@ -1,6 +1,6 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, type Observable, Subject } from 'rxjs';
 import { valueEquals } from '../../lib/equality';
-import type { PlayerState, SequenceState } from './audio_player';
+import type { PlaybackProblem, PlayerState, SequenceState } from './audio_player';
 import type { AudioSource } from './audio_source';
 import type { MediaItem } from './media_item';
 
@@ -15,6 +15,7 @@ export abstract class PlayerStreams {
   protected readonly _buffered = new BehaviorSubject(0);
   protected readonly _duration = new BehaviorSubject<number | undefined>(undefined);
   protected readonly _speed = new BehaviorSubject(1);
+  protected readonly _problems = new Subject<PlaybackProblem>();
 
   readonly playerStateStream: Observable<PlayerState> = this._playerState.pipe(
     distinctUntilChanged<PlayerState>(valueEquals),
@@ -24,6 +25,7 @@ export abstract class PlayerStreams {
   readonly bufferedPositionStream: Observable<number> = this._buffered.pipe(distinctUntilChanged());
   readonly durationStream: Observable<number | undefined> = this._duration.pipe(distinctUntilChanged());
   readonly speedStream: Observable<number> = this._speed.pipe(distinctUntilChanged());
+  readonly problemStream: Observable<PlaybackProblem> = this._problems.asObservable();
 
   get playerState(): PlayerState {
     return this._playerState.value;
@@ -72,6 +74,7 @@ export abstract class PlayerStreams {
       this._buffered,
       this._duration,
       this._speed,
+      this._problems,
     ])
       subject.complete();
   }

@@ -206,4 +206,12 @@ export const am = {
   chapterCount: '{count} ምዕራፎች',
   episodeCount: '{count} ክፍሎች',
   giftPaymentCode: 'የስጦታ ክፍያ ኮድ',
+  playbackSkipped: '«{title}» መጫወት ስለማይችል ታልፏል።',
+  playbackUnavailable: '«{title}» መጫወት አልተቻለም። ግንኙነትዎን አረጋግጠው እንደገና ለመሞከር ያጫውቱን ይጫኑ።',
+  playbackStalled: '«{title}» ግንኙነቱ ስለተቋረጠ ቆሟል። ካቆመበት ለመቀጠል ያጫውቱን ይጫኑ።',
+  downloadNoConnection: 'ማውረዱ ቆሟል፤ የኢንተርኔት ግንኙነት የለም። ከኢንተርኔት ጋር ተገናኝተው እንደገና ይሞክሩ።',
+  downloadNoSpace: 'ይህን ለማውረድ በስልክዎ ላይ በቂ ቦታ የለም። የተወሰነ ቦታ አስለቅቀው እንደገና ይሞክሩ።',
+  downloadFailed: 'ማውረዱ አልተሳካም። እባክዎ እንደገና ይሞክሩ።',
+  openInAnotherTab: 'ሶኔሎ በሌላ ትር ላይ ተከፍቷል። የወረዱትን እዚህ ለመጠቀም እዚያ ይዝጉት።',
+  downloadsReset: 'የወረዱትን ማንበብ ስላልተቻለ እንደገና ተጀምረዋል። የጎደለውን ርዕስ እንደገና ያውርዱ።',
 } as const;

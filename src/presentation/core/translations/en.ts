@@ -207,4 +207,15 @@ export const en = {
   chapterCount: '{count} Chapters',
   episodeCount: '{count} Episodes',
   giftPaymentCode: 'Gift Payment Code',
+  playbackSkipped: '“{title}” cannot be played and was skipped.',
+  playbackUnavailable: '“{title}” cannot be played. Check your connection, then press play to try again.',
+  playbackStalled: '“{title}” stopped: the connection was lost. Press play to go on from where it stopped.',
+  downloadNoConnection:
+    'The download stopped: there is no connection. Connect to the internet and try again.',
+  downloadNoSpace:
+    'There is not enough space on your phone for this download. Free up some space and try again.',
+  downloadFailed: 'The download failed. Please try again.',
+  openInAnotherTab: 'Sonelo is open in another tab. Close it there to use your downloads here.',
+  downloadsReset:
+    'Your downloads could not be read, so they were reset. Download again any title that is missing.',
 } as const;

@@ -4,6 +4,7 @@ import { afterFirstScreen } from './first_screen';
 // The app's one audio player and what the screens read of it.
 export type {
   AudioPlayer,
+  PlaybackProblem,
   PlayerHold,
   PlayerState,
   ProcessingState,

@@ -6,6 +6,7 @@ import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import Stop from '@mui/icons-material/Stop';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
@@ -106,7 +107,20 @@ export function PlayerControls({ showNextPrev, data, isAd }: PlayerControlsProps
       {playing && playerState.processingState === 'completed' && control(t('play'), <PlayArrow />, () => {})}
       {playing &&
         playerState.processingState !== 'completed' &&
-        control(t('pause'), <Pause />, () => pauseWithTimer(player, sleep))}
+        (playerState.processingState === 'buffering' ? (
+          // Waiting for the stream: it plays on by itself, or pauses and says why; pausing still works.
+          <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+            {control(t('pause'), <Pause />, () => pauseWithTimer(player, sleep))}
+            <CircularProgress
+              size={size + 20}
+              thickness={2}
+              aria-label={t('pleaseWait')}
+              sx={{ color: white, position: 'absolute', inset: 0, m: 'auto', pointerEvents: 'none' }}
+            />
+          </Box>
+        ) : (
+          control(t('pause'), <Pause />, () => pauseWithTimer(player, sleep))
+        ))}
       {!isAd && control(t('stop'), <Stop />, () => void stop())}
       {!isAd &&
         control(
