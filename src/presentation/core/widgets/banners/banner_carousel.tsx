@@ -1,18 +1,25 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { EmblaCarouselType } from 'embla-carousel';
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef } from 'react';
+import {
+  type PointerEvent,
+  type TransitionEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { BannerModel } from '../../../../data/banner/models/banner.model';
 import { sl } from '../../../../injection/service_registry';
 import { logger } from '../../../../lib/logger';
 import { white } from '../../../../theme';
 import { appLinkLookups } from '../../../routes/link_lookups';
 import { usePageCovered, useRouter } from '../../../routes/router_outlet';
+import { useVisibleFraction } from '../../utils/use_visible_fraction';
 import { CoverImage } from '../cards/cover_image';
 import { bannerTarget } from './banner_target';
+import { bannerAt, distanceFromCentre, settledPlace, snappedPlace, trackLength } from './carousel_track';
 
 interface BannerCarouselProps {
   readonly banners: readonly BannerModel[];
@@ -23,56 +30,132 @@ interface BannerCarouselProps {
 
 /** How much a page shrinks at a page's width from the centre. */
 const greatestShrink = 0.3;
+const advanceEveryMs = 5000;
+/** One page forward in 800 ms, fast out and slow in. */
+const move = '800ms cubic-bezier(0.4, 0, 0.2, 1)';
+/** A finger that moved less than this taps; more, it drags. */
+const dragSlopPx = 6;
 
-// The centre page stays full size; the others shrink with their distance from the centre.
-function scaleByDistance(carousel: EmblaCarouselType): void {
-  const viewport = carousel.rootNode().getBoundingClientRect();
-  const centre = viewport.left + viewport.width / 2;
-  for (const slide of carousel.slideNodes()) {
-    const box = slide.getBoundingClientRect();
-    const distance = Math.min(1, Math.abs(box.left + box.width / 2 - centre) / (box.width || 1));
-    const page = slide.firstElementChild as HTMLElement | null;
-    if (page) page.style.transform = `scale(${1 - greatestShrink * distance})`;
-  }
+interface Drag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly dragged: number;
 }
 
-/** One page per banner, endless, advancing every 5 seconds; a finger on it holds it still. */
+/**
+ * One page per banner, endless, advancing every 5 seconds; a finger on it holds it still. Between
+ * moves nothing runs: each move is one CSS transition, and the 5-second timer waits only while the
+ * carousel is on screen and its page is not covered.
+ */
 export function BannerCarousel({ banners, isAudiobook, width }: BannerCarouselProps) {
-  const [viewport, carousel] = useEmblaCarousel({ loop: true, align: 'center', duration: 40 }, [
-    Autoplay({ delay: 5000, stopOnInteraction: false }),
-  ]);
-  useEffect(() => {
-    if (!carousel) return;
-    scaleByDistance(carousel);
-    carousel.on('scroll', scaleByDistance).on('reInit', scaleByDistance);
-    return () => {
-      carousel.off('scroll', scaleByDistance).off('reInit', scaleByDistance);
-    };
-  }, [carousel]);
-  const covered = usePageCovered();
-  const paused = useRef(false);
-  useEffect(() => {
-    const autoplay = carousel?.plugins().autoplay;
-    if (!autoplay) return;
-    // Out of sight under another page it would only keep the phone busy; it goes on once shown.
-    if (covered && autoplay.isPlaying()) {
-      autoplay.stop();
-      paused.current = true;
-    } else if (!covered && paused.current) {
-      paused.current = false;
-      autoplay.play();
-    }
-  }, [carousel, covered]);
-  const open = useBannerTap(isAudiobook);
+  const count = banners.length;
+  const pageWidth = width * 0.8;
   const height = width / 2;
+  const [place, setPlace] = useState(1);
+  const [animated, setAnimated] = useState(true);
+  const [drag, setDrag] = useState<Drag | undefined>();
+  const [onScreen, setOnScreen] = useState(false);
+  const covered = usePageCovered();
+  const track = useRef<HTMLDivElement>(null);
+  const draggedAway = useRef(false);
+  const watch = useVisibleFraction<HTMLDivElement>((fraction) => setOnScreen(fraction > 0));
+
+  // A list that shrank while shown keeps the track on one of its banners.
+  useEffect(() => {
+    if (count > 0) setPlace((current) => Math.min(current, trackLength(count) - 1));
+  }, [count]);
+
+  const running = count > 0 && onScreen && !covered && drag === undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each arrival starts the next 5 seconds
+  useEffect(() => {
+    if (!running) return;
+    const timer = setTimeout(() => {
+      setAnimated(true);
+      setPlace((current) => current + 1);
+    }, advanceEveryMs);
+    return () => clearTimeout(timer);
+  }, [running, place]);
+
+  // The jump off a copy is drawn without a transition; the styles are settled before it comes back.
+  useLayoutEffect(() => {
+    if (animated) return;
+    void track.current?.offsetWidth;
+    setAnimated(true);
+  }, [animated]);
+
+  const arrived = (event: TransitionEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || count === 0) return;
+    const settled = settledPlace(place, count);
+    if (settled === place) return;
+    setAnimated(false);
+    setPlace(settled);
+  };
+
+  const press = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag || count === 0) return;
+    draggedAway.current = false;
+    setDrag({ pointerId: event.pointerId, startX: event.clientX, dragged: 0 });
+  };
+  const follow = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag?.pointerId !== event.pointerId) return;
+    const dragged = event.clientX - drag.startX;
+    if (!draggedAway.current && Math.abs(dragged) < dragSlopPx) return;
+    if (!draggedAway.current) event.currentTarget.setPointerCapture?.(event.pointerId);
+    draggedAway.current = true;
+    setDrag({ ...drag, dragged });
+  };
+  const release = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag?.pointerId !== event.pointerId) return;
+    setAnimated(true);
+    setPlace(snappedPlace(place, drag.dragged, pageWidth, count));
+    setDrag(undefined);
+  };
+
+  const open = useBannerTap(isAudiobook);
+  const dragged = drag?.dragged ?? 0;
+  const centre = place - dragged / (pageWidth || 1);
+  const transition = animated && drag === undefined ? `transform ${move}` : 'none';
+  const places = count > 0 ? Array.from({ length: trackLength(count) }, (_, at) => at) : [];
   return (
-    <Box ref={viewport} sx={{ overflow: 'hidden', width, height, touchAction: 'pan-y pinch-zoom' }}>
-      <Box sx={{ display: 'flex', height }}>
-        {banners.map((banner) => (
-          <Box key={banner.id} sx={{ flex: '0 0 80%', minWidth: 0, height }}>
-            <BannerPage banner={banner} width={width * 0.8} height={height} onTap={open} />
-          </Box>
-        ))}
+    <Box
+      ref={watch}
+      onPointerDown={press}
+      onPointerMove={follow}
+      onPointerUp={release}
+      onPointerCancel={release}
+      // A drag is not a tap on the banner under the finger.
+      onClickCapture={(event) => {
+        if (!draggedAway.current) return;
+        draggedAway.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
+      sx={{ overflow: 'hidden', width, height, touchAction: 'pan-y pinch-zoom', userSelect: 'none' }}
+    >
+      <Box
+        ref={track}
+        onTransitionEnd={arrived}
+        sx={{ display: 'flex', height, willChange: 'transform' }}
+        style={{ transform: `translateX(${width / 2 - pageWidth / 2 - centre * pageWidth}px)`, transition }}
+      >
+        {places.map((at) => {
+          const banner = banners[bannerAt(at, count)]!;
+          const copy = settledPlace(at, count) !== at;
+          return (
+            <Box
+              key={`${at}-${banner.id}`}
+              aria-hidden={copy || undefined}
+              inert={copy || undefined}
+              sx={{ flex: `0 0 ${pageWidth}px`, height }}
+              style={{
+                transform: `scale(${1 - greatestShrink * distanceFromCentre(at, centre)})`,
+                transition,
+              }}
+            >
+              <BannerPage banner={banner} width={pageWidth} height={height} onTap={open} />
+            </Box>
+          );
+        })}
       </Box>
     </Box>
   );
@@ -121,7 +204,6 @@ function BannerPage({ banner, width, height, onTap }: BannerPageProps) {
         height,
         borderRadius: '10px',
         overflow: 'hidden',
-        transition: 'transform 60ms linear',
       }}
     >
       <Box sx={{ position: 'absolute', left: 0, top: -height / 2 }}>

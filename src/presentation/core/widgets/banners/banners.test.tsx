@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
 import { AudiobookDetailRepository } from '../../../../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository';
@@ -64,4 +64,53 @@ it('opens a banner once however often it is tapped while its title is fetched', 
   expect(await screen.findByText('Title page')).toBeInTheDocument();
   expect(fetches).toHaveBeenCalledTimes(1);
   expect(stackNames(router)).toEqual(['HomeRoute', 'AudiobookDetailRoute']);
+});
+
+describe('moving', () => {
+  const twoBanners = (db: { seed(path: string, data: object): void }) => {
+    db.seed('banners/one', { banner: '/one.jpg', caption: 'First', status: true, order: 1 });
+    db.seed('banners/two', { banner: '/two.jpg', caption: 'Second', status: true, order: 2 });
+  };
+  // The page in the middle of the carousel: the one drawn at full size.
+  const centred = () =>
+    screen
+      .getAllByRole('button')
+      .find((page) => page.parentElement?.style.transform === 'scale(1)')
+      ?.getAttribute('aria-label');
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('moves one page every 5 seconds only while it is on screen', async () => {
+    const { visibility } = await renderCatalog(AudiobookBanners, { seed: twoBanners });
+    await screen.findByRole('button', { name: 'Second' });
+    // The banner's slide, in the track, in the carousel's window.
+    const carousel = screen.getByRole('button', { name: 'First' }).parentElement!.parentElement!
+      .parentElement!;
+    expect(visibility.watched(carousel)).toBe(true);
+    vi.useFakeTimers();
+    act(() => vi.advanceTimersByTime(6000));
+    expect(centred()).toBe('First');
+    visibility.report(carousel, 0.5);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(centred()).toBe('Second');
+    visibility.report(carousel, 0);
+    act(() => vi.advanceTimersByTime(15_000));
+    expect(centred()).toBe('Second');
+  });
+
+  it('follows a drag to the next page, which is not a tap on the banner', async () => {
+    const { router } = await renderCatalog(AudiobookBanners, {
+      seed: twoBanners,
+      pages: { AudiobookDetailRoute: TitlePage },
+    });
+    const first = await screen.findByRole('button', { name: 'First' });
+    fireEvent.pointerDown(first, { pointerId: 1, clientX: 300 });
+    // Most of a page's width (0.8 of jsdom's 1024 px window) to the left.
+    fireEvent.pointerMove(first, { pointerId: 1, clientX: -300 });
+    fireEvent.pointerUp(first, { pointerId: 1, clientX: -300 });
+    fireEvent.click(first);
+    expect(centred()).toBe('Second');
+    expect(stackNames(router)).toEqual(['HomeRoute']);
+  });
 });
