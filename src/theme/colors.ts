@@ -1,5 +1,13 @@
-/** The primary colour: icons, the text cursor, button fills and outlines, text-field outlines. */
+/** The primary colour: the accent of the dark theme (icons, text, button fills and outlines). */
 export const primaryColor = '#00A7FF';
+/**
+ * The accent of the light theme: the primary colour darkened until text and icons in it read on
+ * white (5:1), and white text reads on it.
+ */
+export const lightAccent = '#0073BB';
+/** The theme's accent and the colour drawn on it, for elements styled once, outside the theme. */
+export const accentColor = 'var(--sn-accent)';
+export const onAccentColor = 'var(--sn-on-accent)';
 /** The dark background: the dark page, the light theme's app-bar title and notice background. */
 export const darkBackground = '#01101D';
 /** The red of a text field in error (and of failure notices). */

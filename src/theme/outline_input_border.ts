@@ -11,12 +11,17 @@ export interface OutlineInputBorder {
 
 /**
  * The outline of a text field: four corners rounded with `borderRadius`, a line of the default
- * width (1) in red 0xFFF44336 when `isError`, else in the primary colour 0xFF00A7FF.
+ * width (1) in red 0xFFF44336 when `isError`, else in the accent (the primary colour 0xFF00A7FF
+ * unless the theme's own is given).
  */
-export function buildOutlineInputBorder(borderRadius = 200.0, isError = false): OutlineInputBorder {
+export function buildOutlineInputBorder(
+  borderRadius = 200.0,
+  isError = false,
+  accent = primaryColor,
+): OutlineInputBorder {
   return {
     borderRadius,
-    borderColor: isError ? errorRed : primaryColor,
+    borderColor: isError ? errorRed : accent,
     borderWidth: 1,
     borderStyle: 'solid',
   };

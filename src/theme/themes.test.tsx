@@ -76,34 +76,38 @@ describe('the themes', () => {
     expect(style(document.body).backgroundColor).toBe(color);
   });
 
-  it('a disabled elevated button shows the primary colour at opacity 0.3, an enabled one the full colour', () => {
-    render(
-      withTheme(
-        lightTheme,
-        <>
-          <Button variant="contained">Buy</Button>
-          <Button variant="contained" disabled>
-            Get
-          </Button>
-        </>,
-      ),
-    );
-    const enabled = screen.getByRole('button', { name: 'Buy' });
-    const disabled = screen.getByRole('button', { name: 'Get' });
-    expect(style(enabled).backgroundColor).toBe('rgb(0, 167, 255)');
-    expect(style(enabled).color).toBe('rgb(255, 255, 255)');
-    expect(style(enabled).borderRadius).toBe('40px');
-    expect(style(enabled).padding).toBe('10px 30px');
-    expect(style(disabled).backgroundColor).toMatch(/^rgba\(0, 167, 255, 0\.30?2?\d*\)$/);
-  });
-
-  it('buttons keep their text as written', () => {
-    render(withTheme(lightTheme, <Button variant="outlined">create Account</Button>));
-    const button = screen.getByRole('button', { name: 'create Account' });
-    expect(style(button).textTransform).toBe('none');
-    expect(style(button).borderRadius).toBe('40px');
-    expect(style(button).color).toBe('rgb(0, 167, 255)');
-  });
+  // The accent reads on the page and the text on the accent reads too (4.5:1 at least).
+  it.each([
+    ['light', lightTheme, 'rgb(0, 115, 187)', 'rgb(255, 255, 255)'],
+    ['dark', darkTheme, 'rgb(0, 167, 255)', 'rgb(1, 16, 29)'],
+  ])(
+    'the %s theme draws buttons in its accent; a disabled one at opacity 0.3',
+    (_name, theme, accent, onAccent) => {
+      render(
+        withTheme(
+          theme,
+          <>
+            <Button variant="contained">Buy</Button>
+            <Button variant="contained" disabled>
+              Get
+            </Button>
+            <Button variant="outlined">create Account</Button>
+          </>,
+        ),
+      );
+      const enabled = screen.getByRole('button', { name: 'Buy' });
+      const disabled = screen.getByRole('button', { name: 'Get' });
+      const outlined = screen.getByRole('button', { name: 'create Account' });
+      expect(style(enabled).backgroundColor).toBe(accent);
+      expect(style(enabled).color).toBe(onAccent);
+      expect(style(enabled).borderRadius).toBe('40px');
+      expect(style(enabled).padding).toBe('10px 30px');
+      expect(style(disabled).backgroundColor).toMatch(/^rgba\(0, 167, 255, 0\.30?2?\d*\)$/);
+      expect(style(outlined).textTransform).toBe('none');
+      expect(style(outlined).borderRadius).toBe('40px');
+      expect(style(outlined).color).toBe(accent);
+    },
+  );
 
   it.each([
     ['dark', 'rgb(255, 255, 255)', darkTheme],
@@ -154,7 +158,7 @@ describe('the themes', () => {
       ),
     );
     const [plain, failed] = [...document.querySelectorAll('.MuiOutlinedInput-notchedOutline')];
-    expect(style(plain!).borderColor).toBe('rgb(0, 167, 255)');
+    expect(style(plain!).borderColor).toBe('rgb(0, 115, 187)');
     expect(style(failed!).borderColor).toBe('rgb(244, 67, 54)');
     expect(style(plain!).borderRadius).toBe('200px');
     expect(style(failed!).borderRadius).toBe('200px');
@@ -177,10 +181,9 @@ describe('the themes', () => {
   });
 
   it('carry the colours and the baseline schemes of the design', () => {
-    for (const theme of [lightTheme, darkTheme]) {
-      expect(theme.palette.primary.main).toBe('#00A7FF');
-      expect(theme.palette.canvas).toBe('transparent');
-    }
+    expect(lightTheme.palette.primary.main).toBe('#0073BB');
+    expect(darkTheme.palette.primary.main).toBe('#00A7FF');
+    for (const theme of [lightTheme, darkTheme]) expect(theme.palette.canvas).toBe('transparent');
     expect(lightTheme.palette.mode).toBe('light');
     expect(darkTheme.palette.mode).toBe('dark');
     expect(lightTheme.palette.highlight).toBe('rgba(0, 0, 0, 0.87)');

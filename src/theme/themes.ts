@@ -6,6 +6,7 @@ import {
   black87,
   darkBackground,
   darkSplash,
+  lightAccent,
   primaryColor,
   primaryDisabledFill,
   primaryOverlay,
@@ -42,6 +43,10 @@ declare module '@mui/material/styles' {
 
 interface ThemeValues {
   readonly mode: 'light' | 'dark';
+  /** Text, icons, outlines and the fill of contained buttons. */
+  readonly accent: string;
+  /** Text and icons drawn on the accent. */
+  readonly onAccent: string;
   readonly background: string;
   readonly appBarBackground: string;
   readonly appBarTitle: string;
@@ -65,16 +70,15 @@ const inkComponents = [
 
 function components(values: ThemeValues): Components<Theme> {
   const splash = values.splash;
+  const inkRoot = splash ? { '& .MuiTouchRipple-child': { backgroundColor: splash } } : {};
   const inkOverrides = Object.fromEntries(
-    inkComponents.map((name) => [
-      name,
-      { styleOverrides: { root: splash ? { '& .MuiTouchRipple-child': { backgroundColor: splash } } : {} } },
-    ]),
+    inkComponents.map((name) => [name, { styleOverrides: { root: inkRoot } }]),
   );
   return {
     ...inkOverrides,
     MuiCssBaseline: {
       styleOverrides: {
+        ':root': { '--sn-accent': values.accent, '--sn-on-accent': values.onAccent },
         body: { WebkitTapHighlightColor: 'transparent' },
         // A line break in a text ("heading", "cbeMobileApp") starts a new line:
         // in the app's root and in the portals of dialogs and notices, not between the page's own tags.
@@ -87,6 +91,12 @@ function components(values: ThemeValues): Components<Theme> {
       },
     },
     MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    // Room for a thumb around every icon, however small the icon is drawn.
+    MuiIconButton: {
+      styleOverrides: {
+        root: { minWidth: 44, minHeight: 44, ...inkRoot },
+      },
+    },
     MuiAppBar: {
       styleOverrides: {
         root: {
@@ -123,8 +133,9 @@ function components(values: ThemeValues): Components<Theme> {
             {
               props: { color: 'primary' },
               style: {
-                backgroundColor: primaryColor,
-                color: white,
+                backgroundColor: values.accent,
+                color: values.onAccent,
+                '&:hover': { backgroundColor: values.accent },
                 '&.Mui-disabled': { backgroundColor: primaryDisabledFill, color: white },
               },
             },
@@ -137,9 +148,9 @@ function components(values: ThemeValues): Components<Theme> {
             {
               props: { color: 'primary' },
               style: {
-                color: primaryColor,
-                border: `1px solid ${primaryColor}`,
-                '&.Mui-disabled': { border: `1px solid ${primaryColor}` },
+                color: values.accent,
+                border: `1px solid ${values.accent}`,
+                '&.Mui-disabled': { border: `1px solid ${values.accent}` },
               },
             },
           ],
@@ -149,7 +160,7 @@ function components(values: ThemeValues): Components<Theme> {
             {
               props: { color: 'primary' },
               style: {
-                color: primaryColor,
+                color: values.accent,
                 '&:hover, &:active': { backgroundColor: primaryOverlay },
                 '@media (hover: hover)': { '&:hover': { backgroundColor: primaryOverlay } },
               },
@@ -166,16 +177,18 @@ function components(values: ThemeValues): Components<Theme> {
     MuiOutlinedInput: {
       styleOverrides: {
         root: outlinedInputStyles({
-          border: buildOutlineInputBorder(),
-          enabledBorder: buildOutlineInputBorder(),
-          focusedBorder: buildOutlineInputBorder(),
+          border: buildOutlineInputBorder(200, false, values.accent),
+          enabledBorder: buildOutlineInputBorder(200, false, values.accent),
+          focusedBorder: buildOutlineInputBorder(200, false, values.accent),
           errorBorder: buildOutlineInputBorder(200, true),
         }),
-        input: { caretColor: primaryColor },
+        input: { caretColor: values.accent },
       },
     },
-    MuiInputBase: { styleOverrides: { input: { caretColor: primaryColor } } },
-    MuiInputLabel: { styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: primaryColor } } } },
+    MuiInputBase: { styleOverrides: { input: { caretColor: values.accent } } },
+    MuiInputLabel: {
+      styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: values.accent } } },
+    },
   };
 }
 
@@ -183,7 +196,7 @@ function buildTheme(values: ThemeValues): Theme {
   return createTheme({
     palette: {
       mode: values.mode,
-      primary: { main: primaryColor, contrastText: white },
+      primary: { main: values.accent, contrastText: values.onAccent },
       secondary: { main: values.scheme.secondary, dark: values.scheme.secondaryVariant },
       error: { main: values.scheme.error, contrastText: values.scheme.onError },
       background: { default: values.background, paper: values.scheme.surface },
@@ -201,6 +214,8 @@ function buildTheme(values: ThemeValues): Theme {
 /** The light theme; built once, when the theme module is first loaded, and then reused. */
 export const lightTheme: Theme = buildTheme({
   mode: 'light',
+  accent: lightAccent,
+  onAccent: white,
   background: white,
   appBarBackground: white,
   appBarTitle: darkBackground,
@@ -215,6 +230,8 @@ export const lightTheme: Theme = buildTheme({
 /** The dark theme; built once, when the theme module is first loaded, and then reused. */
 export const darkTheme: Theme = buildTheme({
   mode: 'dark',
+  accent: primaryColor,
+  onAccent: darkBackground,
   background: darkBackground,
   appBarBackground: darkBackground,
   appBarTitle: white,

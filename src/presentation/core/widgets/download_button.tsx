@@ -6,7 +6,6 @@ import type { DownloadedAudioSource } from '../../../data/core/database/models/d
 import type { Parent } from '../../../data/core/database/models/parent';
 import { PodcastAnalytics } from '../../../data/podcast/models/podcast_analytics.model';
 import { useBloc, useBlocState } from '../../../lib/bloc';
-import { primaryColor } from '../../../theme/colors';
 import { DownloadBloc } from '../blocs/download/download.bloc';
 import { DownloadEvent } from '../blocs/download/download.event';
 import { useTranslation } from '../translations/use_translation';
@@ -89,7 +88,7 @@ export function DownloadButton({ parentData, data, isAudiobook, sendAnalytics, c
             value={percent}
             size={20}
             aria-label={t('download')}
-            sx={{ color: primaryColor }}
+            sx={{ color: 'primary.main' }}
           />
           <Typography variant="caption">{`${Math.trunc(percent)} %`}</Typography>
         </Box>

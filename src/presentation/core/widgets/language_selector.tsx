@@ -5,7 +5,6 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { primaryColor } from '../../../theme/colors';
 import { isSupportedLanguage, type SupportedLanguage } from '../translations/codegen_loader';
 import { useTranslation } from '../translations/use_translation';
 
@@ -58,7 +57,7 @@ export function LanguageSelector({ children, onChanged }: LanguageSelectorProps)
               sx={{ minHeight: 48, alignItems: 'center' }}
               label={
                 <Box>
-                  <Typography sx={{ fontWeight: 700, color: value === current ? primaryColor : undefined }}>
+                  <Typography sx={{ fontWeight: 700, color: value === current ? 'primary.main' : undefined }}>
                     {title}
                   </Typography>
                   {value !== current && (

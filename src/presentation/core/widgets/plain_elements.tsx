@@ -1,7 +1,6 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ComponentPropsWithoutRef } from 'react';
-import { primaryColor } from '../../../theme/colors';
 
 // The parts of list rows that are refilled a page at a time: plain elements under class names whose
 // styles are written once per theme, where the MUI components restyle (and buttons set up their
@@ -22,7 +21,7 @@ function plainElementStyles(theme: Theme) {
     cursor: 'pointer',
     font: 'inherit',
     WebkitTapHighlightColor: 'transparent',
-    '&:focus-visible': { outline: `2px solid ${primaryColor}`, outlineOffset: 2 },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
   };
   return {
     [`.${iconButtonClass}`]: {
@@ -48,8 +47,8 @@ function plainElementStyles(theme: Theme) {
       alignItems: 'center',
       minHeight: 44,
       borderRadius: 4,
-      color: primaryColor,
-      '&:active': { backgroundColor: alpha(primaryColor, 0.1) },
+      color: theme.palette.primary.main,
+      '&:active': { backgroundColor: alpha(theme.palette.primary.main, 0.1) },
       '&:disabled': { color: action.disabled, cursor: 'default' },
     },
     [`.${paragraphClass}`]: { ...theme.typography.body1, margin: 0, whiteSpace: 'pre-line' },

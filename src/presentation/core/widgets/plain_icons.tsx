@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { primaryColor } from '../../../theme/colors';
+import { accentColor } from '../../../theme/colors';
 
 // The Material icons that list rows draw many times over, as plain SVG: the icon components each
 // bring a styled root, which a page of refilled rows pays for on every page. In the theme's icon
@@ -8,7 +8,7 @@ const iconStyle: CSSProperties = {
   width: '1em',
   height: '1em',
   fontSize: 24,
-  color: primaryColor,
+  color: accentColor,
   flexShrink: 0,
   fill: 'currentColor',
   userSelect: 'none',
@@ -36,7 +36,7 @@ export function PlainIcon({ path, size, color, label }: PlainIconProps) {
       style={
         size === undefined && color === undefined
           ? iconStyle
-          : { ...iconStyle, fontSize: size ?? 24, color: color ?? primaryColor }
+          : { ...iconStyle, fontSize: size ?? 24, color: color ?? accentColor }
       }
     >
       <path d={path} />

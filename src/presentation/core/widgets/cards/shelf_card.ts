@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
-import { primaryColor, white } from '../../../../theme';
+import { white } from '../../../../theme';
 import { isDarkMode } from '../../utils/screen';
 
 const shade = 'rgba(26, 26, 26, 0.4)';
@@ -73,7 +73,8 @@ export const ShelfCardRoot = styled(ButtonBase)(({ theme }) => ({
   },
   [`& .${shelfCardClass.hq}`]: {
     padding: theme.spacing(0.25, 0.75),
-    backgroundColor: primaryColor,
+    backgroundColor: theme.palette.primary.main,
+    color: theme.palette.primary.contrastText,
     borderRadius: '10px 0 0 0',
   },
   [`& .${shelfCardClass.bottomBadges}`]: {

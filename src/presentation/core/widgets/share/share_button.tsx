@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import { lazy, Suspense, useState } from 'react';
-import { primaryColor } from '../../../../theme/colors';
 import { useTranslation } from '../../translations/use_translation';
 import { isAndroid } from '../../utils/device_kind';
 import { PlainIconButton } from '../plain_elements';
@@ -30,7 +29,7 @@ export function ShareButton({ iconOnly = false, ...inputs }: ShareButtonProps) {
           variant="outlined"
           startIcon={<PlainIcon path={path} size={20} />}
           onClick={() => setOpen(true)}
-          sx={{ width: 100, minHeight: 44, my: 1, color: primaryColor, fontWeight: 700, fontSize: 12 }}
+          sx={{ width: 100, minHeight: 44, my: 1, color: 'primary.main', fontWeight: 700, fontSize: 12 }}
         >
           {t('share').toUpperCase()}
         </Button>

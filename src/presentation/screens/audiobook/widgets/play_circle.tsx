@@ -1,6 +1,6 @@
 import { darken, lighten, useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
-import { primaryColor, white } from '../../../../theme/colors';
+import { accentColor, onAccentColor, primaryColor } from '../../../../theme/colors';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { isDarkMode } from '../../../core/utils/screen';
 import { iconPaths, PlainIcon } from '../../../core/widgets/plain_icons';
@@ -16,8 +16,8 @@ const circleStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: primaryColor,
-  color: white,
+  backgroundColor: accentColor,
+  color: onAccentColor,
 };
 
 /** The round play mark of a chapter or episode row: a sound wave while it is the one playing. */
@@ -28,7 +28,7 @@ export const PlayCircle = memo(function PlayCircle({ isPlaying }: { readonly isP
       {isPlaying ? (
         <PlayingEqualizer label={t('nowPlaying')} />
       ) : (
-        <PlainIcon path={iconPaths.playArrow} color={white} />
+        <PlainIcon path={iconPaths.playArrow} color={onAccentColor} />
       )}
     </div>
   );
@@ -66,7 +66,7 @@ export function SavedProgress({
         backgroundColor: isDarkMode(theme) ? darkTrack : lightTrack,
       }}
     >
-      <div style={{ width: `${value}%`, height: '100%', backgroundColor: primaryColor }} />
+      <div style={{ width: `${value}%`, height: '100%', backgroundColor: accentColor }} />
     </div>
   );
 }

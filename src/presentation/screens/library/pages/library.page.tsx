@@ -9,7 +9,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, Fragment, Suspense } from 'react';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
-import { primaryColor } from '../../../../theme/colors';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import type { PlainKey } from '../../../core/translations/keys';
 import { useTranslation } from '../../../core/translations/use_translation';
@@ -72,7 +71,7 @@ export function LibraryPage() {
             onClick={() => open(router)}
             sx={{ width: '100%', minHeight: 56, justifyContent: 'flex-start', gap: 2, px: 1 }}
           >
-            <Icon sx={{ color: primaryColor }} />
+            <Icon sx={{ color: 'primary.main' }} />
             <Typography sx={{ flex: 1, textAlign: 'start' }}>{t(label)}</Typography>
             <ChevronRight aria-hidden />
           </ButtonBase>

@@ -4,7 +4,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
-import { primaryColor } from '../../../../theme/colors';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
@@ -83,7 +82,7 @@ function LoadMore() {
           const uid = signedInUid();
           if (uid) bloc.add(LibraryEvent.retrieveMorePaymentHistories({ uid }));
         }}
-        sx={{ color: primaryColor, minHeight: 44, textTransform: 'none' }}
+        sx={{ color: 'primary.main', minHeight: 44, textTransform: 'none' }}
       >
         {t('loadMore')}
       </Button>

@@ -2,7 +2,6 @@ import Favorite from '@mui/icons-material/Favorite';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
-import { primaryColor } from '../../../../theme/colors';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { LibraryBloc } from '../bloc/library.bloc';
@@ -23,7 +22,7 @@ export function FavoriteHeart({ id, isAudiobook }: { readonly id: string; readon
     <IconButton
       aria-label={t('removeFromFavorites')}
       onClick={() => bloc.add(LibraryEvent.removeFavorite({ id, isAudiobook }))}
-      sx={{ width: 44, height: 44, color: primaryColor }}
+      sx={{ width: 44, height: 44, color: 'primary.main' }}
     >
       <Favorite sx={{ fontSize: 20 }} />
     </IconButton>

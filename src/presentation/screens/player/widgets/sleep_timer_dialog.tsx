@@ -6,7 +6,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
-import { primaryColor } from '../../../../theme/colors';
 import { SleepTimerBloc } from '../../../core/blocs/sleep_timer/sleep_timer.bloc';
 import { SleepTimerEvent } from '../../../core/blocs/sleep_timer/sleep_timer.event';
 import { useTranslation } from '../../../core/translations/use_translation';
@@ -66,8 +65,9 @@ export function SleepTimerDialog({ open, onClose, itemSeconds }: SleepTimerDialo
                 aspectRatio: '1',
                 minHeight: 44,
                 borderRadius: 2,
-                border: chosen ? `3px solid ${primaryColor}` : '1px solid',
-                borderColor: chosen ? primaryColor : 'divider',
+                border: chosen ? 3 : 1,
+                borderStyle: 'solid',
+                borderColor: chosen ? 'primary.main' : 'divider',
                 typography: 'body1',
               }}
             >

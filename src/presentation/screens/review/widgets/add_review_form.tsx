@@ -31,9 +31,11 @@ const { loading, success, failure } = ProgressStatus;
 
 // The theme's pill outline would turn a five-line field into an oval that cuts into its text. Styled
 // rather than `sx`, which would read the radius as a multiple of the theme's shape radius.
-const CommentField = styled(TextField)({
-  '& .MuiOutlinedInput-root': outlinedInputStyles({ border: buildOutlineInputBorder(10) }),
-});
+const CommentField = styled(TextField)(({ theme }) => ({
+  '& .MuiOutlinedInput-root': outlinedInputStyles({
+    border: buildOutlineInputBorder(10, false, theme.palette.primary.main),
+  }),
+}));
 
 const becameFailure = (previous: ReviewView, current: ReviewView) =>
   (current.addReviewStatus === failure && previous.addReviewStatus !== failure) ||

@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
-import { primaryColor } from '../../../../theme';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
 import { getHeight, useScreenContext } from '../../../core/utils';
@@ -56,11 +55,11 @@ function SearchBody() {
         }}
         slotProps={{
           htmlInput: { type: 'search', enterKeyHint: 'search' },
-          inputLabel: { sx: { color: primaryColor } },
+          inputLabel: { sx: { color: 'primary.main' } },
           input: {
             startAdornment: (
               <InputAdornment position="start">
-                <SearchIcon sx={{ color: primaryColor }} aria-hidden />
+                <SearchIcon sx={{ color: 'primary.main' }} aria-hidden />
               </InputAdornment>
             ),
           },
