@@ -7,6 +7,7 @@ import { white } from '../../../theme/colors';
 import { useRouter } from '../../routes/router_outlet';
 import { AppBarActions } from '../../widgets/app_bar_actions';
 import { useTranslation } from '../translations/use_translation';
+import { visuallyHidden } from './visually_hidden';
 
 /** The height of the pinned app bar; the tab bar pins beneath it. */
 export const appBarHeight = 56;
@@ -133,12 +134,3 @@ export function InfoLine({
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;

@@ -59,7 +59,7 @@ describe('MiniPlayer', () => {
       wide.add(WideEvent.setPlayingMediaData({ isAudiobook }));
       await player.load([chapter('c0'), chapter('c1')], 1);
       const router = await showMiniPlayer();
-      fireEvent.click(screen.getByRole('button', { name: 'Open the player' }));
+      fireEvent.click(screen.getByRole('button', { name: /Open the player$/ }));
       await act(settle);
       expect(stackNames(router)).toEqual(['HomeRoute', 'PlayerRoute']);
       expect(JSON.parse(screen.getByText(/initialIndex/).textContent!)).toEqual({

@@ -11,6 +11,7 @@ import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { useArtwork } from '../../../core/utils/artwork';
 import { usePlayerState, useSequenceState } from '../../../core/utils/use_player';
+import { visuallyHidden } from '../../../core/widgets/visually_hidden';
 import { PlayerRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { CoverImage } from './cover_image';
@@ -43,7 +44,6 @@ export function MiniPlayer() {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
       <ButtonBase
         onClick={open}
-        aria-label={t('openPlayer')}
         sx={{ flex: 1, minWidth: 0, minHeight: 44, justifyContent: 'flex-start', gap: 1.5, borderRadius: 2 }}
       >
         {item && (
@@ -57,6 +57,10 @@ export function MiniPlayer() {
             </Box>
           </>
         )}
+        {/* Named by what it shows, then by what it does. */}
+        <Box component="span" sx={visuallyHidden}>
+          {t('openPlayer')}
+        </Box>
       </ButtonBase>
       {playing ? (
         <IconButton aria-label={t('pause')} onClick={() => void player.pause()}>

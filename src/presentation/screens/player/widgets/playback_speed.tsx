@@ -29,7 +29,16 @@ export function PlaybackSpeed() {
       value={speed}
       onChange={(event) => void choose(Number(event.target.value))}
       inputProps={{ 'aria-label': t('playbackSpeed') }}
-      sx={{ color: white, minHeight: 44, '& .MuiSelect-icon': { color: white } }}
+      sx={{
+        color: white,
+        '& .MuiSelect-select.MuiInputBase-input': {
+          minHeight: 44,
+          display: 'flex',
+          alignItems: 'center',
+          py: 0,
+        },
+        '& .MuiSelect-icon': { color: white },
+      }}
     >
       {playbackSpeeds.map((value) => (
         <MenuItem key={value} value={value} sx={{ minHeight: 44 }}>

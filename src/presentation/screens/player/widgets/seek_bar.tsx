@@ -99,7 +99,8 @@ export function SeekBar({ position, bufferedPosition, duration, onSeek }: SeekBa
         onKeyDown={step}
         sx={{
           position: 'relative',
-          height: 28,
+          // A thumb's reach: taps land 20 px above and below the line.
+          height: 44,
           display: 'flex',
           alignItems: 'center',
           touchAction: 'none',
