@@ -18,8 +18,7 @@ async function expectOpens(page: Page, route: string, path: RegExp, tap: () => P
 }
 
 /** The scroll position of the page that shows the home screen; each page scrolls on its own. */
-const homeScroll = (page: Page) =>
-  page.evaluate(() => document.querySelector('main')!.closest<HTMLElement>('[data-phase]')!.scrollTop);
+const homeScroll = (page: Page) => page.evaluate(() => document.querySelector('main')!.scrollTop);
 
 test('the demo listener browses the feed, pages through a category, comes back to the same place and searches', async ({
   page,

@@ -88,7 +88,9 @@ export function HomePage() {
   const name = homeTabNames[selected]!;
   const Page = homeTabPages[name];
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    // The tab's page scrolls between the app bar and the bottom bar, never beneath them, so that no
+    // control of it is ever half hidden under the bar's buttons.
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SnAppBar
         automaticallyImplyLeading={false}
         showSearch
@@ -100,7 +102,11 @@ export function HomePage() {
           ) : undefined
         }
       />
-      <Box component="main" aria-label={t(name)} sx={{ flex: 1, position: 'relative' }}>
+      <Box
+        component="main"
+        aria-label={t(name)}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
+      >
         {Page && (
           <Suspense
             fallback={
@@ -114,7 +120,7 @@ export function HomePage() {
           </Suspense>
         )}
       </Box>
-      <Box ref={bottomControls} sx={{ position: 'sticky', bottom: 0, zIndex: 3 }}>
+      <Box ref={bottomControls} sx={{ zIndex: 3 }}>
         <MiniPlayerSlot />
         <HomeBottomBar selected={selected} onSelect={setSelected} />
       </Box>
