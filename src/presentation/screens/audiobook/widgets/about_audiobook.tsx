@@ -13,7 +13,6 @@ import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type/progress_status';
 import { formatDuration } from '../../../core/utils/format_duration';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
-import { TruncatedText } from '../../../core/widgets/truncated_text';
 import { PaymentRequestCard } from '../../payment/widgets/payment_request_card';
 import { AudiobookDetailBloc } from '../bloc/audiobook_detail.bloc';
 import { ActionArea } from './action_area';
@@ -52,7 +51,7 @@ export function AboutAudiobook({ audiobook }: { readonly audiobook: AudiobookMod
         <ActionArea audiobook={audiobook} isPaid={state.isPaid} />
       )}
       <Section title={t('description')}>
-        <TruncatedText text={audiobook.description} maxLines={4} style={{ textAlign: 'justify' }} />
+        <Typography sx={{ textAlign: 'justify' }}>{audiobook.description}</Typography>
       </Section>
       <Section title={t('detail')}>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
