@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { firstValueFrom, isObservable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import type { AuthUser } from '../platform/backend/auth';
 import type { CloudFunctions } from '../platform/backend/cloud_functions';
 import { type QueryShape, RecordingDocumentDb } from '../test/recording_document_db';
 import { AdvertService } from './advert/services/advert.service';
@@ -40,6 +41,7 @@ const indexFile = JSON.parse(readFileSync(join(root, 'firestore.indexes.json'), 
 };
 
 const functions: CloudFunctions = { call: async () => [] as never };
+const signedIn = { uid: 'u1' } as AuthUser;
 const audiobookCategory = { id: 'c1', name: 'Drama' } as AudiobookCategoryModel;
 const podcastCategory = { id: 'c2', name: 'Talk' } as PodcastCategoryModel;
 const audiobook = { id: 'a1' } as AudiobookModel;
@@ -80,15 +82,9 @@ const queryCalls: [string, (db: RecordingDocumentDb) => unknown][] = [
   ['library follows', (db) => new LibraryService(db).retrieveFollowedPodcasts(true, 'u1')],
   ['bank payments', (db) => new LibraryService(db).retrieveMoreLocalPaymentHistories('u1', 't0')],
   ['mobile-money payments', (db) => new LibraryService(db).retrieveMoreTelebirrPaymentHistories('u1', 't0')],
-  ['a promo code', (db) => new PaymentService(db, functions, '').getPromoCode('SAVE')],
-  ['a payment request', (db) => new PaymentService(db, functions, '').getPaymentRequest('u1a1')],
   [
-    'a gift recipient by phone',
-    (db) => new PaymentService(db, functions, '').searchUser('a1', '+251911000000'),
-  ],
-  [
-    'a gift recipient by e-mail',
-    (db) => new PaymentService(db, functions, '').searchUser('a1', 'a@b.example'),
+    'a payment request',
+    (db) => new PaymentService(db, functions, { currentUser: signedIn }, '').getPaymentRequest('u1a1'),
   ],
   ['banners', (db) => new BannersService(db).retrieveBanners(true)],
   ['podcast banners', (db) => new BannersService(db).retrieveBanners(false)],

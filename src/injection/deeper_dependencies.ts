@@ -98,7 +98,7 @@ export function register(registry: ServiceRegistry): void {
     PaymentRepository,
     () =>
       new PaymentRepositoryImpl(
-        new PaymentService(backend().db, backend().functions, appEnv().paymentGatewayOrigin),
+        new PaymentService(backend().db, backend().functions, backend().auth, appEnv().paymentGatewayOrigin),
       ),
   );
   registry.registerLazySingleton(

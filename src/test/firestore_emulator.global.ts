@@ -59,9 +59,10 @@ async function waitUntilServing(
   throw new Error(`the emulator did not answer within ${startTimeoutMs / 1000} s`);
 }
 
-async function loadRules(host: string): Promise<void> {
+/** Loads firestore.rules into one project of the emulator at `host`. */
+export async function loadRules(host: string, projectId = emulatorProjectId): Promise<void> {
   const content = readFileSync('firestore.rules', 'utf8');
-  const answer = await fetch(`http://${host}/emulator/v1/projects/${emulatorProjectId}:securityRules`, {
+  const answer = await fetch(`http://${host}/emulator/v1/projects/${projectId}:securityRules`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),

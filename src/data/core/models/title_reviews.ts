@@ -33,7 +33,10 @@ export class TitleReviews {
     return first === undefined ? undefined : ReviewModel.fromJson(withId(first));
   }
 
-  /** Writes a first review or merges an edit of one's own; the other kind's title id is left out. */
+  /**
+   * Writes a first review or merges an edit of one's own; the other kind's title id is left out. It is
+   * dated by the backend, as the rules require, not by the phone's clock.
+   */
   async write(review: ReviewModel): Promise<void> {
     const { own, other } = titleKeys[this._titles];
     const titleId = review[own];
@@ -41,7 +44,10 @@ export class TitleReviews {
       throw new BackendError('invalid-argument', 'A review needs its title and its own id');
     }
     const { [other]: _other, ...form } = review.toFormJson();
-    await this._db.doc(`${this._titles}/${titleId}/reviews/${review.id}`).set(form, { merge: true });
+    const now = this._db.serverTimestamp();
+    await this._db
+      .doc(`${this._titles}/${titleId}/reviews/${review.id}`)
+      .set({ ...form, createdAt: now, updatedAt: now }, { merge: true });
   }
 
   async remove(titleId: string, reviewId: string): Promise<void> {

@@ -1,6 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../../lib/logger';
+import type { AuthUser } from '../../../platform/backend/auth';
 import { BackendError } from '../../../platform/backend/backend_error';
+import { registerLookupFunctions } from '../../../platform/backend/local/functions/lookup_functions';
 import {
   LocalCloudFunctions,
   type LocalFunctionHandler,
@@ -9,7 +11,7 @@ import { LocalDocumentDb } from '../../../platform/backend/local/local_document_
 import { Timestamp } from '../../../platform/backend/timestamp';
 import { HttpError } from '../../../platform/http/http_client';
 import type { PostJson } from '../../../platform/http/json_post';
-import { unreachableDb } from '../../../test/catalog_seed';
+import type { unreachableDb } from '../../../test/catalog_seed';
 import { setMessageTranslator } from '../../core/models/result';
 import { BillModel } from '../models/bill.model';
 import { TelebirrConfirmationModel } from '../models/telebirr_confirmation.model';
@@ -38,14 +40,27 @@ let answer: () => ReturnType<PostJson>;
 
 function repository(
   documents: LocalDocumentDb | ReturnType<typeof unreachableDb> = db,
+  called: LocalCloudFunctions = functions,
 ): PaymentRepositoryImpl {
   const post: PostJson = (url, json, headers) => {
     posted.push({ url, json, headers });
     return answer();
   };
   return new PaymentRepositoryImpl(
-    new PaymentService(documents, functions, 'https://gateway.test:2121', post),
+    new PaymentService(documents, called, { currentUser: signedIn }, 'https://gateway.test:2121', post),
   );
+}
+
+const signedIn = { uid: 'u1' } as AuthUser;
+
+/** Functions that fail as when the backend cannot be reached. */
+function unreachableFunctions(...names: string[]): LocalCloudFunctions {
+  const unreachable = new LocalCloudFunctions();
+  for (const name of names)
+    unreachable.register(name, () => {
+      throw new BackendError('unavailable', 'The backend cannot be reached');
+    });
+  return unreachable;
 }
 
 function answering(name: string, handler: LocalFunctionHandler): void {
@@ -54,7 +69,8 @@ function answering(name: string, handler: LocalFunctionHandler): void {
 
 beforeEach(() => {
   db = new LocalDocumentDb();
-  functions = new LocalCloudFunctions();
+  functions = new LocalCloudFunctions(() => ({ uid: signedIn.uid }));
+  registerLookupFunctions(functions, db);
   posted = [];
   answer = () => Promise.resolve({ status: 200, body: '{}' });
 });
@@ -210,7 +226,9 @@ describe('promo codes', () => {
   });
 
   it('gives the failure message when the codes cannot be read', async () => {
-    expect(await repository(unreachableDb()).getPromoCode('SAVE25')).toEqual(failed);
+    expect(await repository(db, unreachableFunctions('findPromoCode')).getPromoCode('SAVE25')).toEqual(
+      failed,
+    );
   });
 });
 
@@ -247,6 +265,8 @@ describe('the gift recipient search', () => {
   });
 
   it('gives the failure message when users cannot be read', async () => {
-    expect(await repository(unreachableDb()).searchUser('b1', 'saba@mail.et')).toEqual(failed);
+    expect(
+      await repository(db, unreachableFunctions('findGiftRecipient')).searchUser('b1', 'saba@mail.et'),
+    ).toEqual(failed);
   });
 });

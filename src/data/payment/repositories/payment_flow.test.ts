@@ -47,7 +47,9 @@ beforeEach(async () => {
   for (const uid of ['ana', 'ben'])
     db.seed(`users/${uid}`, { uid, displayName: uid, email: `${uid}@mail.et` });
   db.seed('promo-codes/p20', { code: 'SAVE20', discount: 20, status: true, createdAt: at, updatedAt: at });
-  repository = new PaymentRepositoryImpl(new PaymentService(backend.db, backend.functions, gateway.origin));
+  repository = new PaymentRepositoryImpl(
+    new PaymentService(backend.db, backend.functions, backend.auth, gateway.origin),
+  );
   await signIn('ana');
 });
 
@@ -111,7 +113,8 @@ describe('a bank bill, paid', () => {
     await signIn('ben');
     expect(await repository.checkPaymentStatus(paymentCode, undefined)).toEqual(failed);
     expect(await repository.cancelPaymentStatus(paymentCode)).toEqual(failed);
-    expect(await repository.getPaymentRequest('anab1')).toEqual(failed);
+    // Ben lists only his own bills: Ana's is not among them.
+    expect(await repository.getPaymentRequest('anab1')).toEqual({ value: undefined });
   });
 });
 

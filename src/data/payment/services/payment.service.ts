@@ -1,10 +1,12 @@
 import { logger } from '../../../lib/logger';
+import type { AuthBackend } from '../../../platform/backend/auth';
 import { BackendError } from '../../../platform/backend/backend_error';
 import type { CloudFunctions } from '../../../platform/backend/cloud_functions';
 import type { DocumentDb } from '../../../platform/backend/document_db';
 import { HttpError } from '../../../platform/http/http_client';
 import { fetchPostJson, type PostJson } from '../../../platform/http/json_post';
 import { isDocumentId } from '../../core/models/document_refs';
+import { isWire, timestampOfWire } from '../../core/models/wire_timestamp';
 import type { BillModel } from '../models/bill.model';
 import { PaymentRequestModel } from '../models/payment_request.model';
 import { PromoCodeModel } from '../models/promo_code.model';
@@ -44,20 +46,26 @@ export class PaymentService {
   constructor(
     private readonly _db: DocumentDb,
     private readonly _functions: CloudFunctions,
+    /** Who is signed in: their pending bills are the only ones they may list. */
+    private readonly _auth: Pick<AuthBackend, 'currentUser'>,
     /** The mobile-money gateway's origin; "" is the app's own server. */
     private readonly _gatewayOrigin: string,
     private readonly _post: PostJson = fetchPostJson(),
   ) {}
 
-  /** The promo code typed, matched exactly; a disabled one counts as none. */
+  /**
+   * The promo code typed, matched exactly; a disabled one counts as none. The backend answers for the
+   * one code typed, so that no listener can list them.
+   */
   async getPromoCode(code: string): Promise<PromoCodeModel | undefined> {
-    const result = await this._db
-      .collection('promo-codes')
-      .where('code', '==', code)
-      .where('status', '==', true)
-      .get();
-    const codes = result.docs.map((doc) => PromoCodeModel.fromJson({ ...doc.data(), id: doc.id }));
-    return codes[0];
+    const promoCode = fieldOf(await this._functions.call('findPromoCode', { code }), 'promoCode');
+    if (promoCode === null || promoCode === undefined) return undefined;
+    if (!isWire(promoCode)) throw malformed('findPromoCode', 'a promo code that is no map');
+    return PromoCodeModel.fromJson({
+      ...promoCode,
+      createdAt: timestampOfWire(promoCode.createdAt),
+      updatedAt: timestampOfWire(promoCode.updatedAt),
+    });
   }
 
   /** The bill's payment code; none when the backend gave none. */
@@ -87,7 +95,13 @@ export class PaymentService {
 
   /** The listener's pending bank bill of one title, found by the user id followed by the audiobook id. */
   async getPaymentRequest(uidAudId: string): Promise<PaymentRequestModel | undefined> {
-    const result = await this._db.collection('payment_requests').where('uidAudId', '==', uidAudId).get();
+    const uid = this._auth.currentUser?.uid;
+    if (uid === undefined) return undefined;
+    const result = await this._db
+      .collection('payment_requests')
+      .where('uidAudId', '==', uidAudId)
+      .where('uid', '==', uid)
+      .get();
     const first = result.docs[0];
     return first === undefined ? undefined : PaymentRequestModel.fromJson(first.data());
   }
@@ -142,26 +156,29 @@ export class PaymentService {
 
   /**
    * Finds the gift's recipient by phone number (a text starting with "+251") or else by e-mail address,
-   * matched exactly, and hands on only what the gift flow shows and sends.
+   * matched exactly. The backend answers with that one listener's id and name, so that no listener
+   * can list users.
    */
   async searchUser(audId: string, phoneOrEmail: string): Promise<GiftRecipientSearch> {
     if (!isDocumentId(audId)) throw new BackendError('invalid-argument', `"${audId}" names no audiobook`);
     const byPhone = phoneOrEmail.startsWith('+251');
-    const result = await this._db
-      .collection('users')
-      .where(byPhone ? 'phoneNumber' : 'email', '==', phoneOrEmail)
-      .limit(1)
-      .get();
-    const user = result.docs[0];
-    if (user === undefined) return { error: 'User not found' };
-    const data = user.data();
-    const uid = typeof data.uid === 'string' && isDocumentId(data.uid) ? data.uid : user.id;
+    const recipient = fieldOf(
+      await this._functions.call(
+        'findGiftRecipient',
+        byPhone ? { phoneNumber: phoneOrEmail } : { email: phoneOrEmail },
+      ),
+      'recipient',
+    );
+    if (recipient === null || recipient === undefined) return { error: 'User not found' };
+    const { uid, displayName } = isWire(recipient) ? recipient : {};
+    if (typeof uid !== 'string' || !isDocumentId(uid))
+      throw malformed('findGiftRecipient', 'a recipient without an id');
     if ((await this._db.doc(`audiobooks/${audId}/premium_users/${uid}`).get()).exists)
       return { error: 'User already has the audiobook' };
-    const displayName = typeof data.displayName === 'string' ? data.displayName : null;
+    const name = typeof displayName === 'string' ? displayName : null;
     return byPhone
-      ? { uid, displayName, phoneNumber: phoneOrEmail }
-      : { uid, displayName, email: phoneOrEmail };
+      ? { uid, displayName: name, phoneNumber: phoneOrEmail }
+      : { uid, displayName: name, email: phoneOrEmail };
   }
 }
 

@@ -175,8 +175,13 @@ export class FirebaseAuthBackend implements AuthBackend {
     return withAuthFailures(() => sendPasswordResetEmail(this._auth, email));
   }
 
+  /** The sign-in token is made again, so that the database's rules see the new name at once. */
   updateProfile(changes: AuthProfileChanges): Promise<void> {
-    return withAuthFailures(() => updateProfile(this._signedIn(), changes));
+    return withAuthFailures(async () => {
+      const user = this._signedIn();
+      await updateProfile(user, changes);
+      await user.getIdToken(true);
+    });
   }
 
   deleteUser(): Promise<void> {

@@ -1,29 +1,48 @@
 import type { AuthUser } from '../auth';
 import { BackendError } from '../backend_error';
 import type { DocumentData } from '../document_db';
+import { Timestamp } from '../timestamp';
 import type { DocumentAccessRules, LocalDocumentDb } from './local_document_db';
-import type { Filter, QueryPlan, StoredDocument } from './query_plan';
+import type { QueryPlan, StoredDocument } from './query_plan';
+import { maxDocumentBytes, textLimits } from './text_limits';
 import { readField } from './values';
 
 type Uid = string | null;
 
-/** What the rules know of the signed-in caller: the account's id and the addresses it proved. */
-export type Caller = Pick<AuthUser, 'uid' | 'email' | 'phoneNumber'>;
+/** What the rules know of the signed-in caller: the account's id, name and the addresses it proved. */
+export type Caller = Pick<AuthUser, 'uid' | 'email' | 'phoneNumber' | 'displayName'>;
+
+/** One write as the rules see it: the stored document, the one written (null: deleted), and when. */
+interface Write {
+  readonly before: DocumentData | undefined;
+  readonly after: DocumentData | null;
+  readonly time: Timestamp;
+}
 
 /** What a listener may do in one collection; anything left out is refused. */
 interface CollectionRule {
   read?(uid: Uid, id: string, data: DocumentData | undefined): boolean;
   query?(uid: Uid, plan: QueryPlan, result: readonly StoredDocument[]): boolean;
-  write?(uid: Uid, id: string, before: DocumentData | undefined, after: DocumentData | null): boolean;
+  write?(uid: Uid, id: string, write: Write): boolean;
 }
 
-const isEqualityOn =
-  (...fields: string[]) =>
-  (filter: Filter): boolean =>
-    filter.operator === '==' && fields.includes(filter.field);
+/** Each named field absent, null, or a text of at most its limit. */
+function textsWithin(data: DocumentData, limits: Readonly<Record<string, number>>): boolean {
+  return Object.entries(limits).every(([field, limit]) => {
+    const value = data[field];
+    return value === undefined || value === null || (typeof value === 'string' && value.length <= limit);
+  });
+}
+
+/** The size of a document as the hosted database counts it, near enough: its JSON text in bytes. */
+function documentBytes(data: DocumentData): number {
+  return new TextEncoder().encode(JSON.stringify(data)).length;
+}
 
 function hasEquality(plan: QueryPlan, field: string, value: unknown): boolean {
-  return plan.filters.some((filter) => isEqualityOn(field)(filter) && filter.value === value);
+  return plan.filters.some(
+    (filter) => filter.operator === '==' && filter.field === field && filter.value === value,
+  );
 }
 
 const everyone: CollectionRule = { read: () => true, query: () => true };
@@ -37,7 +56,7 @@ function ownedBy(field: string, listenerWrites: boolean): CollectionRule {
     read: (uid, _id, data) => uid !== null && (data === undefined || owns(uid, data)),
     query: (uid, plan) => uid !== null && hasEquality(plan, field, uid),
     write: listenerWrites
-      ? (uid, _id, before, after) =>
+      ? (uid, _id, { before, after }) =>
           (before === undefined || owns(uid, before)) && (after === null || owns(uid, after))
       : undefined,
   };
@@ -48,11 +67,10 @@ const followOwner = ownedBy('userId', true);
 /** A follow is kept under the follower's id and the podcast's: nobody takes another's place first. */
 const follows: CollectionRule = {
   ...followOwner,
-  write: (uid, id, before, after) =>
-    uid !== null && id.startsWith(uid) && followOwner.write!(uid, id, before, after),
+  write: (uid, id, write) => uid !== null && id.startsWith(uid) && followOwner.write!(uid, id, write),
 };
 
-const maxReviewComment = 150;
+const maxReviewComment = textLimits.reviewComment;
 
 /** A review's stars go from a half to five in half steps; its comment is optional and short. */
 function checkReviewValues(review: DocumentData): void {
@@ -68,36 +86,51 @@ function checkReviewValues(review: DocumentData): void {
   }
 }
 
-/** Reviews are read by everyone and written, changed and deleted only by their writer. */
-const reviews: CollectionRule = {
-  ...everyone,
-  write: (uid, _id, before, after) => {
-    const allowed =
-      uid !== null && (before === undefined || before.uid === uid) && (after === null || after.uid === uid);
-    if (allowed && after !== null) checkReviewValues(after);
-    return allowed;
-  },
-};
+/** The name a listener's reviews carry: the account's, or "-" for an account without one. */
+export function reviewerName(caller: Caller | null): string {
+  return caller?.displayName || '-';
+}
 
-/** The gift search: exactly one listener, by the exact phone number or e-mail address, and nothing more. */
-function isRecipientLookup(plan: QueryPlan): boolean {
-  const [filter, ...others] = plan.filters;
-  return (
-    filter !== undefined &&
-    others.length === 0 &&
-    isEqualityOn('phoneNumber', 'email')(filter) &&
-    typeof filter.value === 'string' &&
-    filter.value !== '' &&
-    plan.orderings.length === 0 &&
-    plan.cursors.length === 0 &&
-    plan.limit?.count === 1 &&
-    !plan.limit.fromEnd
-  );
+/**
+ * Reviews are read by everyone and written, changed and deleted only by their writer, under the
+ * writer's own name and dated by the backend at the write.
+ */
+function reviews(caller: () => Caller | null): CollectionRule {
+  const datedNow = (review: DocumentData, time: Timestamp) =>
+    ['createdAt', 'updatedAt'].every(
+      (field) => review[field] instanceof Timestamp && time.equals(review[field] as Timestamp),
+    );
+  return {
+    ...everyone,
+    write: (uid, _id, { before, after, time }) => {
+      const allowed =
+        uid !== null &&
+        (before === undefined || before.uid === uid) &&
+        (after === null ||
+          (after.uid === uid && after.displayName === reviewerName(caller()) && datedNow(after, time)));
+      if (allowed && after !== null) checkReviewValues(after);
+      return allowed;
+    },
+  };
 }
 
 /** The addresses that find a listener for a gift: only the account's own may stand in its document. */
 const contactFields = ['phoneNumber', 'email'] as const;
 
+const userTextLimits = {
+  uid: textLimits.name,
+  displayName: textLimits.name,
+  email: textLimits.email,
+  phoneNumber: textLimits.phoneNumber,
+  photoURL: textLimits.photoUrl,
+  providerId: textLimits.providerId,
+  fcmToken: textLimits.pushToken,
+};
+
+/**
+ * A user document is read and written only by its listener; no query lists users (the gift search
+ * is a function that answers with the one listener's id and name).
+ */
 function users(caller: () => Caller | null): CollectionRule {
   const ownContacts = (before: DocumentData | undefined, after: DocumentData) => {
     const account = caller();
@@ -110,24 +143,21 @@ function users(caller: () => Caller | null): CollectionRule {
   };
   return {
     read: (uid, id) => uid !== null && id === uid,
-    query: (uid, plan) => uid !== null && isRecipientLookup(plan),
-    write: (uid, id, before, after) =>
+    write: (uid, id, { before, after }) =>
       uid !== null &&
       id === uid &&
-      (after === null || ((after.uid === undefined || after.uid === uid) && ownContacts(before, after))),
+      (after === null ||
+        ((after.uid === undefined || after.uid === uid) &&
+          ownContacts(before, after) &&
+          textsWithin(after, userTextLimits))),
   };
 }
 
-// Pending bills are made by the backend; their owner finds them by "uidAudId" (the owner's id first).
+// Pending bills are made by the backend; their owner lists only their own, by "uid" and "uidAudId".
 const paymentRequests: CollectionRule = {
   read: (uid, _id, data) => uid !== null && (data === undefined || data.uid === uid),
   query: (uid, plan, result) =>
-    uid !== null &&
-    plan.filters.some(
-      ({ field, operator, value }) =>
-        field === 'uidAudId' && operator === '==' && typeof value === 'string' && value.startsWith(uid),
-    ) &&
-    result.every(({ data }) => data.uid === uid),
+    uid !== null && hasEquality(plan, 'uid', uid) && result.every(({ data }) => data.uid === uid),
 };
 
 const catalogCollections = [
@@ -165,8 +195,8 @@ export class LocalAccessRules implements DocumentAccessRules {
       uid !== null && this._privileged.read(`audiobooks/${audiobookId}/premium_users`, uid) !== undefined;
     this._rules = new Map<string, (parentId: string) => CollectionRule>([
       ...catalogCollections.map((path) => [path, fixed(everyone)] as const),
-      ['audiobooks/*/reviews', fixed(reviews)],
-      ['podcasts/*/reviews', fixed(reviews)],
+      ['audiobooks/*/reviews', fixed(reviews(_caller))],
+      ['podcasts/*/reviews', fixed(reviews(_caller))],
       ['users', fixed(users(_caller))],
       ['favorite_audiobook', fixed(ownedBy('userId', true))],
       ['favorite_podcasts', fixed(ownedBy('userId', true))],
@@ -174,8 +204,7 @@ export class LocalAccessRules implements DocumentAccessRules {
       ['transactions_local', fixed(ownedBy('request.uid', false))],
       ['transactions_telebirr', fixed(ownedBy('uid', false))],
       ['payment_requests', fixed(paymentRequests)],
-      // A promo code is found only by typing it: no listing, no reading by id.
-      ['promo-codes', fixed({ query: (_uid, plan) => plan.filters.some(isEqualityOn('code')) })],
+      // Promo codes are never read by listeners: a function answers for the one code typed.
       [
         'audiobooks/*/premium_chapters',
         (audiobookId) => {
@@ -206,8 +235,15 @@ export class LocalAccessRules implements DocumentAccessRules {
     id: string,
     before: DocumentData | undefined,
     after: DocumentData | null,
+    time: Timestamp,
   ): void {
-    if (!this._ruleOf(collection).write?.(uid, id, before, after)) refuse('write', `${collection}/${id}`);
+    if (!this._ruleOf(collection).write?.(uid, id, { before, after, time }))
+      refuse('write', `${collection}/${id}`);
+    if (after !== null && documentBytes(after) > maxDocumentBytes)
+      throw new BackendError(
+        'invalid-argument',
+        `${collection}/${id} is larger than ${maxDocumentBytes} bytes`,
+      );
   }
 
   private _ruleOf(collection: string): CollectionRule {

@@ -6,6 +6,7 @@ import { exposeLocalBackend } from './debug_handle';
 import { demoListener, seedDemoListenerDocument } from './demo_accounts';
 import { registerAccountFunctions } from './functions/account_functions';
 import { registerCatalogFunctions } from './functions/catalog_functions';
+import { registerLookupFunctions } from './functions/lookup_functions';
 import { registerMessagingFunctions, type TopicCall } from './functions/messaging_functions';
 import {
   type PaymentFunctionsOptions,
@@ -66,6 +67,7 @@ export function assembleLocalBackend(
   const functions = new LocalCloudFunctions(() => ({ uid: caller() }));
   registerCatalogFunctions(functions, db);
   registerPaymentFunctions(functions, db, { ...payments, notices });
+  registerLookupFunctions(functions, db);
   registerAccountFunctions(functions, { auth, notices });
   const topicCalls: TopicCall[] = [];
   registerMessagingFunctions(functions, topicCalls);

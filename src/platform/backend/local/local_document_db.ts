@@ -50,13 +50,17 @@ export interface DocumentAccessRules {
     plan: QueryPlan,
     result: readonly StoredDocument[],
   ): void;
-  /** `after` is null for a delete; `before` undefined for a new document. */
+  /**
+   * `after` is null for a delete; `before` undefined for a new document; `time` is the write's, which
+   * its server timestamps hold.
+   */
   checkWrite(
     uid: string | null,
     collection: string,
     id: string,
     before: DocumentData | undefined,
     after: DocumentData | null,
+    time: Timestamp,
   ): void;
 }
 
@@ -217,9 +221,9 @@ export class LocalDocumentDb implements DocumentDb {
     // A change that needs the document is judged on what it would write, as the hosted database's
     // rules judge it before it says the document is missing.
     const changed = change(before === undefined ? (mustExist ? {} : undefined) : cloneData(before));
-    const data =
-      changed === null ? null : (resolveServerTimestamps(changed, Timestamp.now()) as DocumentData);
-    this._rules?.checkWrite(this._rules.callerUid(), collection, id, before, data);
+    const time = Timestamp.now();
+    const data = changed === null ? null : (resolveServerTimestamps(changed, time) as DocumentData);
+    this._rules?.checkWrite(this._rules.callerUid(), collection, id, before, data, time);
     if (mustExist && before === undefined)
       throw new BackendError('not-found', `No document to update: ${collection}/${id}`);
     const documents = this._documents(collection);

@@ -1,20 +1,7 @@
-import { Timestamp } from '../../../../platform/backend/timestamp';
 import { DecodingError } from '../../../core/models/decoding';
+import { isWire, timestampOfWire as timestampOf } from '../../../core/models/wire_timestamp';
 
 type Wire = Record<string, unknown>;
-
-function isWire(value: unknown): value is Wire {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A timestamp as a callable function's answer carries it; anything else is left for decoding to judge. */
-function timestampOf(value: unknown): unknown {
-  if (value === undefined || value === null) return null;
-  if (isWire(value) && Number.isInteger(value._seconds) && Number.isInteger(value._nanoseconds)) {
-    return new Timestamp(value._seconds as number, value._nanoseconds as number);
-  }
-  return value;
-}
 
 const copies = (value: unknown) =>
   Array.isArray(value) ? value.map((item) => (isWire(item) ? { ...item } : item)) : value;

@@ -37,7 +37,7 @@ const advertEngagement = z.object({
 });
 
 /** Timestamps as a callable function's answer carries them. */
-function toWire(value: unknown): unknown {
+export function toWire(value: unknown): unknown {
   if (value instanceof Timestamp) return { _seconds: value.seconds, _nanoseconds: value.nanoseconds };
   if (Array.isArray(value)) return value.map(toWire);
   if (typeof value === 'object' && value !== null) {

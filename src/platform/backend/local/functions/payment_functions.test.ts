@@ -87,8 +87,13 @@ beforeEach(async () => {
 describe('bank bills', () => {
   it('makes a pending bill with a payment code, the price lowered by a valid promo code', async () => {
     const answer = await call('createBillWithPromo', bill({ promoCodeId: 'p20' }));
-    const [pending] = (await backend.db.collection('payment_requests').where('uidAudId', '==', 'anab1').get())
-      .docs;
+    const [pending] = (
+      await backend.db
+        .collection('payment_requests')
+        .where('uidAudId', '==', 'anab1')
+        .where('uid', '==', 'ana')
+        .get()
+    ).docs;
     expect(pending?.data()).toMatchObject({
       paymentCode: answer?.paymentCode,
       priceETB: 120,
@@ -192,6 +197,16 @@ describe('promo codes', () => {
     });
   });
 
+  it.each(wrongCodes)('answers a bank bill with %s by the same refusal', async (_case, changes) => {
+    await expect(call('createBillWithPromo', bill(changes))).rejects.toMatchObject({
+      code: 'invalid-argument',
+      message: 'This promo code is not valid',
+    });
+    expect(backend.backendDb.query('payment_requests', { filters: [], orderings: [], cursors: [] })).toEqual(
+      [],
+    );
+  });
+
   it.each(wrongCodes.filter(([, changes]) => 'promoCodeId' in changes && !('discountPercentage' in changes)))(
     'answers a free grant with %s by the same refusal',
     async (_case, changes) => {
@@ -272,6 +287,21 @@ describe('refusals', () => {
       'permission-denied',
     ],
     ['paying a bill that does not exist', () => backend.payBill('00000000'), 'not-found'],
+    [
+      'a bill in a name of 101 characters',
+      () => call('createBillWithPromo', bill({ name: 'a'.repeat(101) })),
+      'invalid-argument',
+    ],
+    [
+      'a checkout in a name of 10 MB',
+      () => call('payViaTeleBirrDiscount', bill({ paymentMethod: 'Telebirr', name: 'a'.repeat(10_000_000) })),
+      'invalid-argument',
+    ],
+    [
+      'a bill with a payment method of 65 characters',
+      () => call('createBillWithPromo', bill({ paymentMethod: 'a'.repeat(65) })),
+      'invalid-argument',
+    ],
     [
       'a checkout with a discount no promo code gives',
       () => call('payViaTeleBirrDiscount', bill({ paymentMethod: 'Telebirr', discountPercentage: 35 })),

@@ -6,6 +6,7 @@ import type { CallContext, LocalCloudFunctions } from '../local_cloud_functions'
 import { generateDocumentId, type LocalDocumentDb } from '../local_document_db';
 import type { LocalNotices } from '../local_notices';
 import type { QueryPlan } from '../query_plan';
+import { textLimits } from '../text_limits';
 import { documentId, parsed } from './function_arguments';
 import {
   type CheckoutTransaction,
@@ -26,11 +27,13 @@ export interface PaymentFunctionsOptions {
 }
 
 const optionalText = z.optional(z.nullable(z.string()));
+const name = z.string().check(z.maxLength(textLimits.name));
+const paymentMethod = z.string().check(z.maxLength(textLimits.paymentMethod));
 
 const billArguments = z.object({
   audiobookId: documentId,
-  paymentMethod: z.string(),
-  name: z.string(),
+  paymentMethod,
+  name,
   promoCodeId: optionalText,
   discountPercentage: z.optional(z.nullable(z.number().check(z.gte(0), z.lte(100)))),
   giftedId: optionalText,
@@ -40,7 +43,7 @@ const billCodeArguments = z.object({ paymentCode: z.string(), giftedId: optional
 
 const confirmationArguments = z.object({
   txnNumber: z.string().check(z.minLength(1)),
-  name: z.string(),
+  name,
   audiobookId: documentId,
   promoCodeId: optionalText,
   giftedId: optionalText,
@@ -49,7 +52,7 @@ const confirmationArguments = z.object({
 const grantArguments = z.object({
   audId: documentId,
   uid: optionalText,
-  paymentMethod: z.string(),
+  paymentMethod,
   promoCodeId: optionalText,
 });
 
@@ -59,12 +62,12 @@ const checkoutTransaction = z.object({
   order: z.object({ outTradeNo: z.string(), subject: z.string(), totalAmount: z.number() }),
 });
 
-function callerOf(context: CallContext): string {
+export function callerOf(context: CallContext): string {
   if (context.uid === null) throw new BackendError('unauthenticated', 'Sign in first');
   return context.uid;
 }
 
-function whereEqual(...filters: [field: string, value: unknown][]): QueryPlan {
+export function whereEqual(...filters: [field: string, value: unknown][]): QueryPlan {
   return {
     filters: filters.map(([field, value]) => ({ field, operator: '==', value })),
     orderings: [],
@@ -131,6 +134,14 @@ class PaymentDesk {
         : { id: named, data: byId };
     if (found === undefined || !isUsable(found.data, Timestamp.now())) throw invalidPromoCode();
     return { id: found.id, discount: found.data.discount as number };
+  }
+
+  /** The promo code a bill names; a percentage sent along must be the one the listener was shown. */
+  billPromoCode(bill: z.infer<typeof billArguments>): { id: string; discount: number } | undefined {
+    const promoCode = this.promoCode(bill.promoCodeId);
+    if (bill.discountPercentage != null && bill.discountPercentage !== (promoCode?.discount ?? 0))
+      throw invalidPromoCode();
+    return promoCode;
   }
 
   async grant(uid: string, audiobookId: string, paymentMethod: string): Promise<void> {
@@ -230,7 +241,7 @@ export function registerPaymentFunctions(
     const uidAudId = `${uid}${bill.audiobookId}`;
     if (desk.hasPendingBill(uidAudId))
       throw new BackendError('failed-precondition', 'A bill for this audiobook is waiting to be paid');
-    const promoCode = desk.promoCode(bill.promoCodeId);
+    const promoCode = desk.billPromoCode(bill);
     const price = priceInBirr(Number(audiobook.priceEtb ?? 0), promoCode?.discount ?? 0);
     if (price <= 0) throw new BackendError('failed-precondition', 'There is nothing to pay');
     const paymentCode = desk.newPaymentCode();
@@ -283,10 +294,9 @@ export function registerPaymentFunctions(
     const uid = callerOf(context);
     const bill = parsed(billArguments, data, 'payViaTeleBirrDiscount');
     const audiobook = desk.audiobook(bill.audiobookId);
-    // Priced from the code alone; a percentage sent along must be the one the listener was shown.
-    const promoCode = desk.promoCode(bill.promoCodeId);
+    // Priced from the code alone.
+    const promoCode = desk.billPromoCode(bill);
     const discount = promoCode?.discount ?? 0;
-    if (bill.discountPercentage != null && bill.discountPercentage !== discount) throw invalidPromoCode();
     const price = priceInBirr(Number(audiobook.priceEtb ?? 0), discount);
     if (price <= 0) throw new BackendError('failed-precondition', 'There is nothing to pay');
     const outTradeNo = generateDocumentId();
