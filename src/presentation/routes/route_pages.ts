@@ -56,7 +56,7 @@ export const routePages: RoutePages = {
   AudiobookDetailRoute: lazyPage(() =>
     import('../screens/audiobook').then((module) => module.AudiobookDetailPage),
   ),
-  AuthRoute: lazyPage(() => import('../screens/auth').then((module) => module.AuthPage)),
+  AuthRoute: lazyFirstScreenPage(() => import('../screens/auth/landing').then((module) => module.AuthPage)),
   PhoneAuthRoute: lazyPage(() => import('../screens/auth').then((module) => module.PhoneAuthPage)),
   EmailAuthRoute: lazyPage(() => import('../screens/auth').then((module) => module.EmailAuthPage)),
   CreateAccountRoute: lazyPage(() => import('../screens/auth').then((module) => module.CreateAccountPage)),

@@ -1,17 +1,12 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
-import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
-import { isSupportedLanguage, type SupportedLanguage } from '../translations/codegen_loader';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { isSupportedLanguage } from '../translations/codegen_loader';
 import { useTranslation } from '../translations/use_translation';
 
-const choices: readonly { value: SupportedLanguage; title: string; subtitle: string }[] = [
-  { value: 'am', title: 'አማርኛ', subtitle: 'የሶኔሎን ቋንቋ ወደ አማርኛ ቀይር።' },
-  { value: 'en', title: 'English', subtitle: 'Set language preference of Sonelo to English.' },
-];
+// The choice is drawn only once asked for, so that the landing page does not load it before it draws.
+const LanguageChoiceDialog = lazy(() =>
+  import('./language_choice_dialog').then((module) => ({ default: module.LanguageChoiceDialog })),
+);
 
 interface LanguageSelectorProps {
   readonly children: ReactNode;
@@ -23,7 +18,12 @@ interface LanguageSelectorProps {
 export function LanguageSelector({ children, onChanged }: LanguageSelectorProps) {
   const { i18n } = useTranslation();
   const [open, setOpen] = useState(false);
+  const [asked, setAsked] = useState(false);
   const current = i18n.language;
+  const show = () => {
+    setAsked(true);
+    setOpen(true);
+  };
   const choose = (value: string) => {
     if (value === current || !isSupportedLanguage(value)) return;
     // The translation layer keeps the choice for the next start.
@@ -36,41 +36,27 @@ export function LanguageSelector({ children, onChanged }: LanguageSelectorProps)
       <Box
         role="button"
         tabIndex={0}
-        onClick={() => setOpen(true)}
+        onClick={show}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
-            setOpen(true);
+            show();
           }
         }}
         sx={{ cursor: 'pointer', width: '100%' }}
       >
         {children}
       </Box>
-      <Dialog open={open} onClose={() => setOpen(false)} fullWidth maxWidth="xs">
-        <RadioGroup value={current} onChange={(event) => choose(event.target.value)} sx={{ p: 2 }}>
-          {choices.map(({ value, title, subtitle }) => (
-            <FormControlLabel
-              key={value}
-              value={value}
-              control={<Radio />}
-              sx={{ minHeight: 48, alignItems: 'center' }}
-              label={
-                <Box>
-                  <Typography sx={{ fontWeight: 700, color: value === current ? 'primary.main' : undefined }}>
-                    {title}
-                  </Typography>
-                  {value !== current && (
-                    <Typography variant="body2" color="text.secondary">
-                      {subtitle}
-                    </Typography>
-                  )}
-                </Box>
-              }
-            />
-          ))}
-        </RadioGroup>
-      </Dialog>
+      {asked && (
+        <Suspense fallback={null}>
+          <LanguageChoiceDialog
+            open={open}
+            current={current}
+            onChoose={choose}
+            onClose={() => setOpen(false)}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,9 +1,12 @@
+import Google from '@mui/icons-material/Google';
 import Login from '@mui/icons-material/Login';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import PhoneIphone from '@mui/icons-material/PhoneIphone';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { lazy, Suspense } from 'react';
 import logo from '../../../../assets/app_bar_logo.svg';
+import { sl } from '../../../../injection/service_registry';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { darkBackground, primaryColor, white } from '../../../../theme/colors';
 import { languageNameFontFamily } from '../../../../theme/fonts';
@@ -15,7 +18,16 @@ import { LanguageSelector } from '../../../core/widgets/language_selector';
 import { CreateAccountRoute, EmailAuthRoute, PhoneAuthRoute } from '../../../routes/app_routes';
 import { useRefuseBack, useRouter } from '../../../routes/router_outlet';
 import { AuthButton } from '../widgets/auth_button';
-import { GoogleSignInButton } from '../widgets/google_sign_in_button';
+
+// Only Android shows the Google button; its state holder is among the deeper pages' registrations,
+// which the landing does not wait for before it draws.
+const GoogleSignInButton = lazy(async () => {
+  const [{ GoogleSignInButton }] = await Promise.all([
+    import('../widgets/google_sign_in_button'),
+    sl.ready(),
+  ]);
+  return { default: GoogleSignInButton };
+});
 
 /** The landing page of a signed-out listener: the ways to sign in, and the language. */
 export function AuthPage() {
@@ -56,7 +68,12 @@ export function AuthPage() {
       >
         {t('heading')}
       </Typography>
-      {isAndroid() && <GoogleSignInButton enabled={online} />}
+      {isAndroid() && (
+        // Held in its place, disabled, while its code comes.
+        <Suspense fallback={<AuthButton label={t('signInWithGoogleAccount')} icon={<Google />} />}>
+          <GoogleSignInButton enabled={online} />
+        </Suspense>
+      )}
       <AuthButton label={t('signInWithPhone')} icon={<PhoneIphone />} onPress={open(PhoneAuthRoute())} />
       <AuthButton label={t('signInWithEmail')} icon={<Login />} onPress={open(EmailAuthRoute())} />
       <AuthButton label={t('createAccount')} icon={<PersonAddAlt1 />} onPress={open(CreateAccountRoute())} />
