@@ -2,7 +2,7 @@ import { openDB } from 'idb';
 import { logger } from '../../../lib/logger';
 import type { DocumentData } from '../document_db';
 import { Timestamp } from '../timestamp';
-import type { DocumentPersistence } from './local_document_db';
+import type { DocumentPersistence, PersistedDocument } from './local_document_db';
 
 const databaseName = 'sonelo-local-backend';
 const storeName = 'documents';
@@ -95,9 +95,24 @@ export class IndexedDbPersistence implements DocumentPersistence {
     return documents;
   }
 
-  async save(path: string, data: DocumentData | null): Promise<void> {
+  /** One IndexedDB transaction for all the documents: a reload finds every one of them or none. */
+  async save(documents: readonly PersistedDocument[]): Promise<void> {
     const db = await this._db;
-    const entry: StoredEntry = { format: entryFormat, data: encode(data) };
-    await db.put(storeName, entry, path);
+    const transaction = db.transaction(storeName, 'readwrite');
+    const pending: Promise<unknown>[] = [transaction.done];
+    try {
+      for (const [path, data] of documents) {
+        const entry: StoredEntry = { format: entryFormat, data: encode(data) };
+        pending.push(transaction.store.put(entry, path));
+      }
+      await Promise.all(pending);
+    } catch (error) {
+      // A put that failed must not leave the others to be committed without it.
+      try {
+        transaction.abort();
+      } catch {}
+      await Promise.allSettled(pending);
+      throw error;
+    }
   }
 }

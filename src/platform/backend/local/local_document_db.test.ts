@@ -62,3 +62,33 @@ describe('The embedded database’s answers to reads', () => {
     expect(answered).toEqual(['document', 'query']);
   });
 });
+
+describe('A batch of the embedded database', () => {
+  it('writes its documents together, each change over the ones before it', async () => {
+    const db = new LocalDocumentDb();
+    await db.doc('bills/b1').set({ code: '1' });
+    const saved: unknown[] = [];
+    db.watch('bills', () => saved.push('bills changed'));
+    const batch = db.batch().delete('bills/b1').set('owners/u1', { title: 'b1' });
+    const paid = batch.add('paid', { code: '1' });
+    batch.update('owners/u1', { method: 'bank' });
+    await batch.commit();
+    expect((await db.doc('bills/b1').get()).exists).toBe(false);
+    expect((await db.doc('owners/u1').get()).data()).toEqual({ title: 'b1', method: 'bank' });
+    expect((await db.doc(`paid/${paid}`).get()).data()).toEqual({ code: '1' });
+    expect(saved).toEqual(['bills changed']);
+  });
+
+  it('writes none of its documents when one change is refused', async () => {
+    const db = new LocalDocumentDb();
+    await db.doc('bills/b1').set({ code: '1' });
+    const refusal = await db
+      .batch()
+      .delete('bills/b1')
+      .update('owners/nobody', { method: 'bank' })
+      .commit()
+      .catch((error: unknown) => error);
+    expect(isBackendError(refusal, 'not-found')).toBe(true);
+    expect((await db.doc('bills/b1').get()).data()).toEqual({ code: '1' });
+  });
+});

@@ -30,10 +30,80 @@ import {
   writeField,
 } from './values';
 
-/** Where the local backend keeps what users write: a document's path and its data, or null once deleted. */
+/** One document as it is kept: its path and its data, or null once deleted. */
+export type PersistedDocument = readonly [path: string, data: DocumentData | null];
+
+/** Where the local backend keeps what users write. */
 export interface DocumentPersistence {
   load(): Promise<ReadonlyMap<string, DocumentData | null>>;
-  save(path: string, data: DocumentData | null): Promise<void>;
+  /** Keeps the documents of one write together: all of them, or, when it fails, none. */
+  save(documents: readonly PersistedDocument[]): Promise<void>;
+}
+
+/** One document's change within a write: the data that `change` makes of the current data; null deletes. */
+interface DocumentChange {
+  readonly collection: string;
+  readonly id: string;
+  readonly change: (current: DocumentData | undefined) => DocumentData | null;
+  /** Fails the whole write with not-found when the document is absent, once the rules allow it. */
+  readonly mustExist?: boolean;
+}
+
+/**
+ * The documents that one function writes, as the hosted database's batch: set, update, delete and
+ * add by path, written together on `commit`, so that a reload at any instant finds all or none.
+ */
+export class LocalWriteBatch {
+  private readonly _changes: DocumentChange[] = [];
+
+  constructor(private readonly _db: LocalDocumentDb) {}
+
+  set(path: string, data: DocumentData, options?: SetOptions): this {
+    checkFieldNames(data);
+    const { collection, id } = collectionPathOf(path);
+    this._changes.push({
+      collection,
+      id,
+      change: (current) => (options?.merge && current ? mergeData(current, data) : data),
+    });
+    return this;
+  }
+
+  /** Sets a new document under a generated id in the collection; gives the id. */
+  add(collectionPath: string, data: DocumentData): string {
+    const id = generateDocumentId();
+    this.set(`${checkCollectionPath(collectionPath)}/${id}`, data);
+    return id;
+  }
+
+  update(path: string, data: DocumentData): this {
+    const { collection, id } = collectionPathOf(path);
+    this._changes.push({ collection, id, change: updateOf(data), mustExist: true });
+    return this;
+  }
+
+  delete(path: string): this {
+    const { collection, id } = collectionPathOf(path);
+    this._changes.push({ collection, id, change: () => null });
+    return this;
+  }
+
+  commit(): Promise<void> {
+    return this._db.commit(this._changes);
+  }
+}
+
+/** The change of an update: every field path is judged before the document is touched. */
+function updateOf(data: DocumentData): (current: DocumentData | undefined) => DocumentData {
+  const changes = Object.entries(data).map(([field, value]) => {
+    writableFieldPath(field);
+    checkFieldNames(value);
+    return [field, value] as const;
+  });
+  return (current = {}) => {
+    for (const [field, value] of changes) writeField(current, field, value);
+    return current;
+  };
 }
 
 /**
@@ -207,34 +277,63 @@ export class LocalDocumentDb implements DocumentDb {
     return result;
   }
 
+  /** A batch of writes to this database, kept together when committed. */
+  batch(): LocalWriteBatch {
+    return new LocalWriteBatch(this);
+  }
+
   /**
    * Writes the data that `change` makes of the current data (undefined when absent); null deletes.
    * `mustExist` fails a change of an absent document with not-found, once the rules allow it.
    */
-  async write(
+  write(
     collection: string,
     id: string,
     change: (current: DocumentData | undefined) => DocumentData | null,
     { mustExist = false }: { mustExist?: boolean } = {},
   ): Promise<void> {
-    const before = this._stored(collection, id);
-    // A change that needs the document is judged on what it would write, as the hosted database's
-    // rules judge it before it says the document is missing.
-    const changed = change(before === undefined ? (mustExist ? {} : undefined) : cloneData(before));
-    const time = Timestamp.now();
-    const data = changed === null ? null : (resolveServerTimestamps(changed, time) as DocumentData);
-    this._rules?.checkWrite(this._rules.callerUid(), collection, id, before, data, time);
-    if (mustExist && before === undefined)
-      throw new BackendError('not-found', `No document to update: ${collection}/${id}`);
-    const documents = this._documents(collection);
-    if (data === null) {
-      if (!documents.delete(id)) return;
-    } else {
-      documents.set(id, cloneData(data));
+    return this.commit([{ collection, id, change, mustExist }]);
+  }
+
+  /**
+   * Writes changes as one: each is judged against the rules on what the changes before it made; any
+   * refusal writes none of them. What is kept is saved in one go, so it is all kept or none of it.
+   */
+  async commit(changes: readonly DocumentChange[]): Promise<void> {
+    const now = Timestamp.now();
+    const staged = new Map<string, { collection: string; id: string; data: DocumentData | null }>();
+    const current = (collection: string, id: string) => {
+      const known = staged.get(`${collection}/${id}`);
+      return known === undefined ? this._stored(collection, id) : (known.data ?? undefined);
+    };
+    for (const { collection, id, change, mustExist = false } of changes) {
+      const before = current(collection, id);
+      // A change that needs the document is judged on what it would write, as the hosted database's
+      // rules judge it before it says the document is missing.
+      const changed = change(before === undefined ? (mustExist ? {} : undefined) : cloneData(before));
+      const data = changed === null ? null : (resolveServerTimestamps(changed, now) as DocumentData);
+      this._rules?.checkWrite(this._rules.callerUid(), collection, id, before, data, now);
+      if (mustExist && before === undefined)
+        throw new BackendError('not-found', `No document to update: ${collection}/${id}`);
+      staged.set(`${collection}/${id}`, { collection, id, data: data === null ? null : cloneData(data) });
     }
-    this._queries.changed(collection);
-    for (const listener of this._listeners.get(collection) ?? []) listener();
-    await this._persistence?.save(`${collection}/${id}`, data === null ? null : documents.get(id)!);
+    const kept: PersistedDocument[] = [];
+    const touched = new Set<string>();
+    for (const [path, { collection, id, data }] of staged) {
+      const documents = this._documents(collection);
+      if (data === null) {
+        if (!documents.delete(id)) continue;
+      } else {
+        documents.set(id, data);
+      }
+      touched.add(collection);
+      kept.push([path, data === null ? null : cloneData(data)]);
+    }
+    for (const collection of touched) {
+      this._queries.changed(collection);
+      for (const listener of this._listeners.get(collection) ?? []) listener();
+    }
+    if (kept.length > 0) await this._persistence?.save(kept);
   }
 
   watch(collection: string, onChange: () => void): () => void {
@@ -444,21 +543,7 @@ class LocalDocumentReference implements DocumentReference {
   }
 
   async update(data: DocumentData): Promise<void> {
-    // Every path is judged before the document is touched.
-    const changes = Object.entries(data).map(([field, value]) => {
-      writableFieldPath(field);
-      checkFieldNames(value);
-      return [field, value] as const;
-    });
-    await this._db.write(
-      this._collection,
-      this.id,
-      (current = {}) => {
-        for (const [field, value] of changes) writeField(current, field, value);
-        return current;
-      },
-      { mustExist: true },
-    );
+    await this._db.write(this._collection, this.id, updateOf(data), { mustExist: true });
   }
 
   async delete(): Promise<void> {

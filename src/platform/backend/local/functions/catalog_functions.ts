@@ -3,6 +3,7 @@ import { BackendError } from '../../backend_error';
 import type { DocumentData, DocumentDb } from '../../document_db';
 import { Timestamp } from '../../timestamp';
 import type { CallContext, LocalCloudFunctions } from '../local_cloud_functions';
+import type { LocalDocumentDb, LocalWriteBatch } from '../local_document_db';
 import { documentId, parsed } from './function_arguments';
 
 // Counting functions take changes, not totals: anything beyond one step is refused.
@@ -77,50 +78,61 @@ async function getRecentEpisodes(db: DocumentDb, data: unknown): Promise<unknown
   return episodes.sort(newestFirst).slice(0, limit).map(toWire);
 }
 
-/** Adds the changes to a counters document, never below zero. */
-async function addToCounters(db: DocumentDb, path: string, changes: Record<string, number>): Promise<void> {
-  const ref = db.doc(path);
-  const current = (await ref.get()).data() ?? {};
+/** Adds the changes to a counters document, never below zero, in the batch of the call's writes. */
+async function addToCounters(
+  db: DocumentDb,
+  batch: LocalWriteBatch,
+  path: string,
+  changes: Record<string, number>,
+): Promise<void> {
+  const current = (await db.doc(path).get()).data() ?? {};
   const next: DocumentData = {};
   for (const [counter, change] of Object.entries(changes)) {
     const value = typeof current[counter] === 'number' ? (current[counter] as number) : 0;
     next[counter] = Math.max(0, value + change);
   }
-  await ref.set(next, { merge: true });
+  batch.set(path, next, { merge: true });
 }
 
 async function requireDocument(db: DocumentDb, path: string): Promise<void> {
   if (!(await db.doc(path).get()).exists) throw new BackendError('not-found', `No document ${path}`);
 }
 
-async function customAnalyticsAudiobook(db: DocumentDb, data: unknown): Promise<null> {
+// A title's counters and its chapter's or episode's are written together: both count or neither.
+async function customAnalyticsAudiobook(db: LocalDocumentDb, data: unknown): Promise<null> {
   const { audiobookId, chapterId } = parsed(audiobookAnalytics, data, 'customAnalyticsAudiobook');
   await requireDocument(db, `audiobooks/${audiobookId}`);
-  await addToCounters(db, `audiobook_counters/${audiobookId}`, { listenCount: 1 });
-  await addToCounters(db, `audiobook_counters/${audiobookId}/chapters/${chapterId}`, { listenCount: 1 });
+  const batch = db.batch();
+  await addToCounters(db, batch, `audiobook_counters/${audiobookId}`, { listenCount: 1 });
+  await addToCounters(db, batch, `audiobook_counters/${audiobookId}/chapters/${chapterId}`, {
+    listenCount: 1,
+  });
+  await batch.commit();
   return null;
 }
 
-async function customAnalyticsPodcast(db: DocumentDb, data: unknown): Promise<null> {
+async function customAnalyticsPodcast(db: LocalDocumentDb, data: unknown): Promise<null> {
   const { podcastId, episodeId, downloadCount, favoriteCount, followerCount, listenCount } = parsed(
     podcastAnalytics,
     data,
     'customAnalyticsPodcast',
   );
   await requireDocument(db, `podcasts/${podcastId}`);
-  await addToCounters(db, `podcast_counters/${podcastId}`, {
+  const batch = db.batch();
+  await addToCounters(db, batch, `podcast_counters/${podcastId}`, {
     downloadCount,
     favoriteCount,
     followerCount,
     listenCount,
   });
   if (episodeId) {
-    await addToCounters(db, `podcast_counters/${podcastId}/episodes/${episodeId}`, {
+    await addToCounters(db, batch, `podcast_counters/${podcastId}/episodes/${episodeId}`, {
       downloadCount,
       favoriteCount,
       listenCount,
     });
   }
+  await batch.commit();
   return null;
 }
 
@@ -134,7 +146,7 @@ async function setAdvertEngagement(db: DocumentDb, data: unknown, context: CallC
 }
 
 /** The callable functions of the catalog: recent episodes, the title counters and advert engagements. */
-export function registerCatalogFunctions(functions: LocalCloudFunctions, db: DocumentDb): void {
+export function registerCatalogFunctions(functions: LocalCloudFunctions, db: LocalDocumentDb): void {
   functions
     .register('getRecentEpisodes', (data) => getRecentEpisodes(db, data))
     .register('customAnalyticsAudiobook', (data) => customAnalyticsAudiobook(db, data))

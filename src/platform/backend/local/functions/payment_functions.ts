@@ -3,7 +3,7 @@ import { BackendError } from '../../backend_error';
 import type { DocumentData } from '../../document_db';
 import { Timestamp } from '../../timestamp';
 import type { CallContext, LocalCloudFunctions } from '../local_cloud_functions';
-import { generateDocumentId, type LocalDocumentDb } from '../local_document_db';
+import { generateDocumentId, type LocalDocumentDb, type LocalWriteBatch } from '../local_document_db';
 import type { LocalNotices } from '../local_notices';
 import type { QueryPlan } from '../query_plan';
 import { textLimits } from '../text_limits';
@@ -144,10 +144,13 @@ class PaymentDesk {
     return promoCode;
   }
 
-  async grant(uid: string, audiobookId: string, paymentMethod: string): Promise<void> {
-    await this._db
-      .doc(`audiobooks/${audiobookId}/premium_users/${uid}`)
-      .set({ uid, paymentMethod, createdAt: Timestamp.now() });
+  /** The grant of a title, written with the rest of its purchase. */
+  grant(batch: LocalWriteBatch, uid: string, audiobookId: string, paymentMethod: string): LocalWriteBatch {
+    return batch.set(`audiobooks/${audiobookId}/premium_users/${uid}`, {
+      uid,
+      paymentMethod,
+      createdAt: Timestamp.now(),
+    });
   }
 
   pendingBill(paymentCode: string): { id: string; data: DocumentData } | undefined {
@@ -177,12 +180,13 @@ export async function payBillAsBank(db: LocalDocumentDb, paymentCode: string): P
   const desk = new PaymentDesk(db);
   const bill = desk.pendingBill(paymentCode);
   if (!bill) throw new BackendError('not-found', `No pending bill ${paymentCode}`);
-  // Taken off the pending bills before anything is awaited, so a second notice finds nothing to pay.
-  const removal = db.write('payment_requests', bill.id, () => null);
   const { data } = bill;
   const now = Timestamp.now();
   const recipient = typeof data.giftedId === 'string' ? data.giftedId : String(data.uid);
-  await db.collection('transactions_local').add({
+  // The bill's removal, its transaction and the grant are kept together, never paid without the
+  // title, and in place before anything is awaited, so a second notice finds nothing to pay.
+  const batch = db.batch().delete(`payment_requests/${bill.id}`);
+  batch.add('transactions_local', {
     request: {
       uid: data.uid,
       audId: data.audId,
@@ -202,8 +206,7 @@ export async function payBillAsBank(db: LocalDocumentDb, paymentCode: string): P
     txnTime: now.toDate().toISOString(),
     confirmedTime: now.toDate().toISOString(),
   });
-  await desk.grant(recipient, String(data.audId), String(data.paymentMethod));
-  await removal;
+  await desk.grant(batch, recipient, String(data.audId), String(data.paymentMethod)).commit();
 }
 
 /** Asks the gateway stand-in how one checkout ended. */
@@ -333,14 +336,18 @@ export function registerPaymentFunctions(
     const recipient = desk.recipient(uid, confirmation.giftedId);
     const audiobook = desk.audiobook(confirmation.audiobookId);
     const buyer = db.read('users', uid);
-    // Marked before anything is awaited, so a second confirmation records nothing twice.
-    const marking = db.write('telebirr_orders', orderId, (current) => ({
-      ...current,
-      status: 'paid',
-      transactionNo: checkout.transactionNo,
-      giftedId: recipient === uid ? null : recipient,
-    }));
-    await db.collection('transactions_telebirr').add({
+    // The order's mark, the transaction and the grant are kept together, and marked before anything
+    // is awaited, so a second confirmation records nothing twice.
+    const batch = db.batch().set(
+      `telebirr_orders/${orderId}`,
+      {
+        status: 'paid',
+        transactionNo: checkout.transactionNo,
+        giftedId: recipient === uid ? null : recipient,
+      },
+      { merge: true },
+    );
+    batch.add('transactions_telebirr', {
       username: confirmation.name,
       uid,
       email: buyer?.email ?? null,
@@ -355,8 +362,7 @@ export function registerPaymentFunctions(
       txnId: checkout.transactionNo,
       txnDate: Timestamp.now(),
     });
-    await desk.grant(recipient, confirmation.audiobookId, 'Telebirr');
-    await marking;
+    await desk.grant(batch, recipient, confirmation.audiobookId, 'Telebirr').commit();
     return { isPaid: true };
   });
 
@@ -369,7 +375,7 @@ export function registerPaymentFunctions(
     const isFree = audiobook.priceEtb === 0 && audiobook.priceUsd === 0;
     if (!isFree && (desk.promoCode(grant.promoCodeId)?.discount ?? 0) < 100)
       throw new BackendError('permission-denied', 'This audiobook is not free');
-    await desk.grant(recipient, grant.audId, grant.paymentMethod);
+    await desk.grant(db.batch(), recipient, grant.audId, grant.paymentMethod).commit();
     return null;
   });
 }
