@@ -4,7 +4,7 @@ import { AuthRepository } from './data/auth/repositories/auth.repository';
 import { configureRecordSettings } from './data/core/models/record_settings';
 import { setMessageTranslator } from './data/core/models/result';
 import { initLocalStorage } from './data/core/utils/app_storage';
-import { firebaseUtil } from './data/core/utils/firebase_auth.util';
+import { FirebaseAuthUtil } from './data/core/utils/firebase_auth.util';
 import { configureDependencies } from './injection/configure_dependencies';
 import { sl } from './injection/service_registry';
 import { logger } from './lib/logger';
@@ -35,7 +35,7 @@ startUp({
     await initBackend(env);
     configureRecordSettings({
       brandedCategoryId: env.brandedCategoryId,
-      signedInUserId: () => firebaseUtil.currentUser?.uid,
+      signedInUserId: () => sl.get(FirebaseAuthUtil).currentUser?.uid,
     });
   },
   authReady: () => backend().auth.authStateReady(),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AudiobookDetailRepository } from '../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository';
+import { SignedInUserRepository } from '../data/auth/repositories/signed_in_user.repository';
 import { AnalyticsUtil } from '../data/core/utils/analytics.util';
+import { FirebaseAuthUtil } from '../data/core/utils/firebase_auth.util';
 import { WideBloc } from '../presentation/core/blocs/wide/wide.bloc';
 import { installTestBackend } from '../test/test_backend';
 import { configureDependencies } from './configure_dependencies';
@@ -34,6 +36,8 @@ const firstScreen = [
   'BannersRepository',
   'CacheUtil',
   'ContinueListeningRepository',
+  'FirebaseAuthUtil',
+  'SignedInUserRepository',
 ];
 const deeperPages = [
   'AudiobookDetailRepository',
@@ -81,5 +85,7 @@ describe('configureDependencies', () => {
     expect(registry.get(AudiobookDetailRepository)).toBe(registry.get(AudiobookDetailRepository));
     expect(registry.get(AnalyticsUtil)).not.toBe(registry.get(AnalyticsUtil));
     expect(registry.get(WideBloc)).not.toBe(registry.get(WideBloc));
+    // The screens' repository of the signed-in user is the one util the data layer uses.
+    expect(registry.get(SignedInUserRepository)).toBe(registry.get(FirebaseAuthUtil));
   });
 });

@@ -6,6 +6,7 @@ import { AudiobookFeedRepositoryImpl } from '../data/audiobook/audiobook_feed/re
 import { AudiobookFeedService } from '../data/audiobook/audiobook_feed/services/audiobook_feed.service';
 import { AuthDataSource } from '../data/auth/datasource/auth.datasource';
 import { AuthRepository } from '../data/auth/repositories/auth.repository';
+import { SignedInUserRepository } from '../data/auth/repositories/signed_in_user.repository';
 import { BannersRepository } from '../data/banner/repositories/banners.repository';
 import { BannersRepositoryImpl } from '../data/banner/repositories/banners.repository_impl';
 import { BannersService } from '../data/banner/services/banners.service';
@@ -18,7 +19,7 @@ import { localDatabase } from '../data/core/database/local_database';
 import { AnalyticsUtil } from '../data/core/utils/analytics.util';
 import { appStorage } from '../data/core/utils/app_storage';
 import { CacheUtil } from '../data/core/utils/cache.util';
-import { firebaseUtil } from '../data/core/utils/firebase_auth.util';
+import { FirebaseAuthUtil } from '../data/core/utils/firebase_auth.util';
 import { PushRegistrationRepositoryImpl } from '../data/notification/repositories/push_registration.repository_impl';
 import { PushRegistrationService } from '../data/notification/services/push_registration.service';
 import { PaymentInstructionRepositoryImpl } from '../data/payment/repositories/payment_instruction.repository_impl';
@@ -62,6 +63,9 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
     ContinueListeningRepository,
     () => new ContinueListeningRepositoryImpl(new ContinueListeningService(localDatabase)),
   );
+  registry.registerLazySingleton(FirebaseAuthUtil, () => new FirebaseAuthUtil(backend().auth));
+  // The screens reach the signed-in user through its repository: the same one util.
+  registry.registerLazySingleton(SignedInUserRepository, () => registry.get(FirebaseAuthUtil));
   registry.registerFactory(
     WideBloc,
     () =>
@@ -74,7 +78,7 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
         paymentInstructions: new PaymentInstructionRepositoryImpl(
           new PaymentInstructionService(backend().db),
         ),
-        signedInUserId: () => firebaseUtil.currentUser?.uid,
+        signedInUserId: () => registry.get(FirebaseAuthUtil).currentUser?.uid,
         isAndroid: isAndroidDevice,
         continueListening: () => registry.get(ContinueListeningBloc),
       }),

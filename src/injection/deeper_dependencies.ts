@@ -11,7 +11,7 @@ import { ContributorsRepository } from '../data/contributors/repositories/contri
 import { ContributorsService } from '../data/contributors/services/contributors.service';
 import { DatabaseHelper } from '../data/core/database/database_helper';
 import { appStorage } from '../data/core/utils/app_storage';
-import { firebaseUtil } from '../data/core/utils/firebase_auth.util';
+import { FirebaseAuthUtil } from '../data/core/utils/firebase_auth.util';
 import {
   DownloadRepository,
   DownloadRepositoryImpl,
@@ -73,7 +73,7 @@ export function register(registry: ServiceRegistry): void {
       DatabaseHelper.instance,
       files,
       new FetchHttpClient(files),
-      () => firebaseUtil.currentUser?.uid,
+      () => registry.get(FirebaseAuthUtil).currentUser?.uid,
     );
     return downloadService;
   };

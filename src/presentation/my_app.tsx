@@ -1,12 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useState } from 'react';
 import { map, startWith } from 'rxjs';
+import { SignedInUserRepository } from '../data/auth/repositories/signed_in_user.repository';
 import { sl } from '../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../lib/bloc';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { ContinueListeningBloc } from './core/blocs/continue_listening/continueListening.bloc';
 import { DownloadBloc } from './core/blocs/download/download.bloc';
-import { startWideBloc } from './core/blocs/wide/start_wide_bloc';
+import { signedInUsers, startWideBloc } from './core/blocs/wide/start_wide_bloc';
 import { WideBloc } from './core/blocs/wide/wide.bloc';
 import { useTranslation } from './core/translations/use_translation';
 import { appAudioPlayerAfterFirstScreen } from './core/utils/audio_player';
@@ -22,7 +23,12 @@ import { AuthGuard } from './routes/auth_guard';
 import { RouterOutlet } from './routes/router_outlet';
 import { SleepTimerRoot } from './sleep_timer_root';
 
-const createWideBloc = () => startWideBloc(sl.get(WideBloc), appAudioPlayerAfterFirstScreen());
+const createWideBloc = () =>
+  startWideBloc(
+    sl.get(WideBloc),
+    appAudioPlayerAfterFirstScreen(),
+    signedInUsers(sl.get(SignedInUserRepository)),
+  );
 const createContinueListeningBloc = () => sl.get(ContinueListeningBloc);
 // Made at the first download button, which only deeper pages show, once their registrations are in.
 const createDownloadBloc = () => sl.get(DownloadBloc);

@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../../../platform/backend/local/local_backend';
 import { installTestBackend } from '../../../test/test_backend';
-import { firebaseUtil } from './firebase_auth.util';
+import { FirebaseAuthUtil } from './firebase_auth.util';
 
 let backend: LocalBackend;
+let firebaseUtil: FirebaseAuthUtil;
 
 beforeEach(() => {
   backend = installTestBackend();
+  firebaseUtil = new FirebaseAuthUtil(backend.auth);
 });
 
-describe('firebaseUtil', () => {
+describe('FirebaseAuthUtil', () => {
   it('counts nobody signed in as not verified', () => {
     expect([firebaseUtil.currentUser, firebaseUtil.isUserVerified]).toEqual([null, false]);
   });
@@ -22,7 +24,7 @@ describe('firebaseUtil', () => {
     expect(firebaseUtil.isUserVerified).toBe(verified);
   });
 
-  it('signs the current user out of the active backend', async () => {
+  it('signs the current user out of the backend it was given', async () => {
     await backend.auth.signInDirectly({ uid: 'u1' });
     expect(firebaseUtil.currentUser?.uid).toBe('u1');
     await firebaseUtil.signOut();

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import type { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { logger } from '../../../../lib/logger';
 import type { AudioPlayer } from '../../utils/audio_player';
 import type { WideBloc } from './wide.bloc';
@@ -11,9 +11,10 @@ export interface SignedInUsers {
   readonly idChanges: Observable<string | undefined>;
 }
 
-const backendUsers = (): SignedInUsers => ({
-  currentId: () => firebaseUtil.currentUser?.uid,
-  idChanges: firebaseUtil.userIdChanges(),
+/** Who is signed in, as the signed-in user's repository tells it. */
+export const signedInUsers = (repository: SignedInUserRepository): SignedInUsers => ({
+  currentId: () => repository.currentUser?.uid,
+  idChanges: repository.userIdChanges(),
 });
 
 /**
@@ -24,7 +25,7 @@ const backendUsers = (): SignedInUsers => ({
 export function startWideBloc(
   bloc: WideBloc,
   audioPlayer: Promise<AudioPlayer>,
-  users: SignedInUsers = backendUsers(),
+  users: SignedInUsers,
 ): WideBloc {
   const started = new Set<string>();
   let hasPlayer = false;

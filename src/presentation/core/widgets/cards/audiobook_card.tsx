@@ -1,7 +1,7 @@
 import Group from '@mui/icons-material/Group';
 import { useEffect, useState } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { sl } from '../../../../injection/service_registry';
 import { useBlocState } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
@@ -9,6 +9,7 @@ import { AudiobookDetailRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import type { AudiobookDetailBloc } from '../../../screens/audiobook/bloc/audiobook_detail.bloc';
 import { getWidth, listToString, useScreenContext } from '../../utils';
+import { useDependencies } from '../../utils/dependencies';
 import { coverIsDue } from '../../utils/feed_rules';
 import { firstScreenDrawn } from '../../utils/first_screen';
 import { useSeenOnce } from '../../utils/use_visible_fraction';
@@ -102,9 +103,10 @@ function loadOwnershipCode() {
  * first shelf's covers do not wait for them. A free title or a signed-out listener needs none.
  */
 function useOwnershipCheck(audiobook: AudiobookModel, due: boolean): AudiobookDetailBloc | undefined {
+  const session = useDependencies().get(SignedInUserRepository);
   const [bloc, setBloc] = useState<AudiobookDetailBloc>();
   useEffect(() => {
-    const uid = firebaseUtil.currentUser?.uid;
+    const uid = session.currentUser?.uid;
     if (!due || !needsPurchaseCheck(audiobook, uid)) return;
     let made: AudiobookDetailBloc | undefined;
     let gone = false;
@@ -122,7 +124,7 @@ function useOwnershipCheck(audiobook: AudiobookModel, due: boolean): AudiobookDe
       gone = true;
       void made?.close();
     };
-  }, [audiobook, due]);
+  }, [audiobook, due, session]);
   return bloc;
 }
 

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Subject } from 'rxjs';
@@ -25,6 +26,7 @@ import { deferred } from '../../../../test/deferred';
 import type { FakeAudioPlayer } from '../../../../test/fake_audio_player';
 import { FakeDownloadRepository, fakePodcastCounter } from '../../../../test/fake_download_repository';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
+import { registerSignedInUser } from '../../../../test/test_backend';
 import { loadTestEnv } from '../../../../test/test_env';
 import { RecordingPositions, settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
@@ -73,6 +75,7 @@ beforeEach(async () => {
   player = setUp.player;
   created = [];
   sl.reset();
+  registerSignedInUser();
   sl.registerFactory(AudiobookDetailBloc, () => {
     const bloc = new AudiobookDetailBloc(repository, payments);
     created.push(bloc);

@@ -6,12 +6,13 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { SnSliverAppBarDelegate } from '../../../core/widgets/sn_sliver_app_bar_delegate';
 import { appBarHeight } from '../../../core/widgets/title_header';
 import { AuthRoute } from '../../../routes/app_routes';
@@ -26,8 +27,9 @@ import { ChaptersList } from '../widgets/chapters_list';
 
 /** One audiobook: its header, and the About, Chapters and Reviews tabs. Only for a signed-in listener. */
 export function AudiobookDetailPage({ audiobook }: { readonly audiobook: AudiobookModel }) {
+  const session = useDependencies().get(SignedInUserRepository);
   const router = useRouter();
-  const uid = firebaseUtil.currentUser?.uid;
+  const uid = session.currentUser?.uid;
   const redirected = useRef(false);
   useEffect(() => {
     if (uid || redirected.current) return;

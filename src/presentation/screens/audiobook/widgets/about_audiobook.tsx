@@ -6,11 +6,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type/progress_status';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { formatDuration } from '../../../core/utils/format_duration';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { PaymentRequestCard } from '../../payment/widgets/payment_request_card';
@@ -28,11 +29,12 @@ function giftedIdOf(giftedUser: Readonly<Record<string, unknown>> | undefined): 
 
 /** The About tab: the actions (or the pending bill in their place), the description and the details. */
 export function AboutAudiobook({ audiobook }: { readonly audiobook: AudiobookModel }) {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t } = useTranslation();
   const bloc = useBloc(AudiobookDetailBloc);
   const state = useBlocState(bloc);
   const giftedId = useBlocState(useBloc(WideBloc), (wide) => giftedIdOf(wide.giftedUser));
-  usePurchaseCheck(bloc, audiobook, firebaseUtil.currentUser?.uid);
+  usePurchaseCheck(bloc, audiobook, session.currentUser?.uid);
   useBillCheck(bloc, giftedId);
   usePurchaseNotice(bloc, audiobook);
 

@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { useLive } from '../../../core/utils/use_live';
 import { PaymentRoute, PlayerRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
@@ -110,6 +111,7 @@ function SampleButton({ audiobook }: { readonly audiobook: AudiobookModel }) {
 }
 
 function BuyButton({ audiobook }: { readonly audiobook: AudiobookModel }) {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t } = useTranslation();
   const router = useRouter();
   const wide = useBloc(WideBloc);
@@ -118,7 +120,7 @@ function BuyButton({ audiobook }: { readonly audiobook: AudiobookModel }) {
     wide.add(WideEvent.resetGiftedUser());
     wide.add(WideEvent.registerFCMToken());
     await router.push(PaymentRoute({ audiobook }));
-    const uid = firebaseUtil.currentUser?.uid;
+    const uid = session.currentUser?.uid;
     if (uid) bloc.add(AudiobookDetailEvent.getPaymentRequest({ uidAudId: `${uid}${audiobook.id}` }));
   };
   return (

@@ -5,8 +5,9 @@ import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { FavoriteAudiobookModel } from '../../../../data/audiobook/models/favorite_audiobook.model';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { listToString } from '../../../core/utils/list_to_string';
 import { ShareButton } from '../../../core/widgets/share/share_button';
 import { InfoLine, TitleHeader } from '../../../core/widgets/title_header';
@@ -20,8 +21,9 @@ interface HeaderProps {
 
 /** The collapsing header: cover, title, people, categories, stars and the title's actions. */
 export function AudiobookDetailHeader({ audiobook, isPaid }: HeaderProps) {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t } = useTranslation();
-  const user = firebaseUtil.currentUser;
+  const user = session.currentUser;
   const now = new Date();
   const favorite = new FavoriteAudiobookModel({
     audiobookTitle: audiobook.title,

@@ -10,7 +10,7 @@ import { logger } from '../../../../lib/logger';
 import type { LocalBackend } from '../../../../platform/backend/local/local_backend';
 import { authRepositoryOver } from '../../../../test/auth_fixtures';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
-import { installTestBackend } from '../../../../test/test_backend';
+import { installTestBackend, registerSignedInUser } from '../../../../test/test_backend';
 import { wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
@@ -41,6 +41,7 @@ beforeEach(() => {
   backend = installTestBackend();
   repository = authRepositoryOver(backend);
   sl.reset();
+  registerSignedInUser();
   sl.registerFactory(AuthBloc, () => new AuthBloc(repository));
   sl.registerFactory(AnalyticsUtil, () => new AnalyticsUtil(backend.analytics));
   shown = [];

@@ -3,9 +3,10 @@ import Login from '@mui/icons-material/Login';
 import Person from '@mui/icons-material/Person';
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { logger } from '../../../../lib/logger';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { failureColor, showSnackBar } from '../../../core/utils/show_snack_bar';
 import { EmailAuthRoute, VerifyEmailRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
@@ -26,6 +27,7 @@ export function CreateAccountPage() {
 }
 
 function CreateAccountForm() {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t } = useTranslation();
   const router = useRouter();
   const { bloc, busy, control, handleSubmit, formState, watch, trigger } = useAuthForm(signUpForm, {
@@ -46,7 +48,7 @@ function CreateAccountForm() {
 
   const created = async () => {
     try {
-      await firebaseUtil.sendEmailVerification();
+      await session.sendEmailVerification();
     } catch (error) {
       // The account exists and is signed in: the verification page can send the mail again.
       logger.error('Failed to send the verification mail after sign-up', { error });
@@ -62,7 +64,7 @@ function CreateAccountForm() {
         bloc.add(AuthEvent.createAccount({ userData: { displayName: fullName, email, password } })),
       )}
     >
-      <AuthStatusListener onSuccess={() => firebaseUtil.currentUser && void created()} />
+      <AuthStatusListener onSuccess={() => session.currentUser && void created()} />
       <FormTextField
         control={control}
         name="fullName"

@@ -1,9 +1,10 @@
 import Lock from '@mui/icons-material/Lock';
 import Login from '@mui/icons-material/Login';
 import Button from '@mui/material/Button';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { logger } from '../../../../lib/logger';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { failureColor, showSnackBar } from '../../../core/utils/show_snack_bar';
 import { HomeRoute, PasswordRestRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
@@ -24,6 +25,7 @@ export function EmailAuthPage() {
 }
 
 function EmailAuthForm() {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t } = useTranslation();
   const router = useRouter();
   const { bloc, busy, control, handleSubmit, formState } = useAuthForm(emailSignInForm, {
@@ -32,10 +34,10 @@ function EmailAuthForm() {
   });
 
   const signedIn = async () => {
-    if (firebaseUtil.isUserVerified) {
+    if (session.isUserVerified) {
       void router.replace(HomeRoute());
     } else {
-      await firebaseUtil
+      await session
         .signOut()
         .catch((error: unknown) => logger.error('Failed to sign out an unverified account', { error }));
       showSnackBar(t('emailNotVerified'), failureColor);

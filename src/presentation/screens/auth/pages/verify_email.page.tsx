@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { logger } from '../../../../lib/logger';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { failureColor, showSnackBar, successColor } from '../../../core/utils/show_snack_bar';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { HomeRoute } from '../../../routes/app_routes';
@@ -12,20 +13,21 @@ import { useRouter } from '../../../routes/router_outlet';
 
 /** Waits for the listener to confirm the address from the mail, and sends the mail again on request. */
 export function VerifyEmailPage() {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t } = useTranslation();
   const router = useRouter();
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    if (firebaseUtil.currentUser)
-      firebaseUtil.reload().catch((error: unknown) => logger.warn('Failed to reload the account', { error }));
-  }, []);
+    if (session.currentUser)
+      session.reload().catch((error: unknown) => logger.warn('Failed to reload the account', { error }));
+  }, [session]);
 
   const sendAgain = async () => {
-    if (!firebaseUtil.currentUser) return;
+    if (!session.currentUser) return;
     setBusy(true);
     try {
-      await firebaseUtil.sendEmailVerification();
+      await session.sendEmailVerification();
       showSnackBar(t('verificationEmailSent'), successColor);
     } catch (error) {
       logger.error('Failed to send the verification mail again', { error });
@@ -36,10 +38,10 @@ export function VerifyEmailPage() {
   };
 
   const verify = async () => {
-    if (!firebaseUtil.currentUser) return;
+    if (!session.currentUser) return;
     setBusy(true);
     try {
-      await firebaseUtil.reload();
+      await session.reload();
     } catch (error) {
       logger.error('Failed to reload the account to see its verification', { error });
       showSnackBar(t('somethingWentWrong'), failureColor);
@@ -47,7 +49,7 @@ export function VerifyEmailPage() {
     } finally {
       setBusy(false);
     }
-    if (firebaseUtil.isUserVerified) void router.replace(HomeRoute());
+    if (session.isUserVerified) void router.replace(HomeRoute());
     else showSnackBar(t('emailNotVerified'), failureColor);
   };
 

@@ -5,13 +5,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useForm } from 'react-hook-form';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { AnalyticsUtil } from '../../../../data/core/utils/analytics.util';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { sl } from '../../../../injection/service_registry';
 import { BlocListener, useBloc, useBlocState } from '../../../../lib/bloc';
 import { errorRed } from '../../../../theme/colors';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { failureColor, showSnackBar } from '../../../core/utils/show_snack_bar';
 import { zodResolver } from '../../../core/utils/zod_resolver';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
@@ -25,6 +26,7 @@ import { FormTextField } from './form_text_field';
 
 /** Asks for the code sent to the number and signs in with it. */
 export function PhoneAuthVerifyForm() {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t } = useTranslation();
   const router = useRouter();
   const bloc = useBloc(AuthBloc);
@@ -38,7 +40,7 @@ export function PhoneAuthVerifyForm() {
   });
 
   const signedIn = () => {
-    const user = firebaseUtil.currentUser;
+    const user = session.currentUser;
     if (!user) return;
     const method = user.providerData[0]?.providerId;
     const isNewUser = method === 'phone' && !user.displayName;

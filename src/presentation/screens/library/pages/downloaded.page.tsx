@@ -2,11 +2,12 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect } from 'react';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { errorRed } from '../../../../theme/colors';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { LibraryBloc } from '../bloc/library.bloc';
 import { LibraryEvent } from '../bloc/library.event';
@@ -25,14 +26,15 @@ export function DownloadedPage({ isAudiobook }: { readonly isAudiobook: boolean 
 }
 
 function DownloadedTitles({ isAudiobook }: { readonly isAudiobook: boolean }) {
+  const session = useDependencies().get(SignedInUserRepository);
   const bloc = useBloc(LibraryBloc);
   const status = useBlocState(bloc, (state) => state.status);
   const parents = useBlocState(bloc, (state) => state.parents);
   const errorMessage = useBlocState(bloc, (state) => state.errorMessage);
   useEffect(() => {
-    const uid = firebaseUtil.currentUser?.uid;
+    const uid = session.currentUser?.uid;
     if (uid) bloc.add(LibraryEvent.retrieveParents({ isAudiobook, uid }));
-  }, [bloc, isAudiobook]);
+  }, [bloc, isAudiobook, session]);
 
   const shown = downloadsStatus(status, parents.length === 0, errorMessage);
   if (shown) return shown;

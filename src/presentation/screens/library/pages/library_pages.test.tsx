@@ -13,7 +13,7 @@ import { fakeAudiobookDetailRepository } from '../../../../test/audiobook_detail
 import { audiobookDocument, podcastDocument } from '../../../../test/catalog_documents';
 import { fakeLibraryRepository, purchase } from '../../../../test/fake_library_repository';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
-import { installTestBackend } from '../../../../test/test_backend';
+import { installTestBackend, registerSignedInUser } from '../../../../test/test_backend';
 import { settle } from '../../../../test/wide_bloc_setup';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import type { AppRouter } from '../../../routes/app_router';
@@ -39,6 +39,7 @@ beforeEach(() => {
   library = fakeLibraryRepository();
   details = fakeAudiobookDetailRepository();
   sl.reset();
+  registerSignedInUser();
   sl.registerFactory(LibraryBloc, () => new LibraryBloc(library, details));
 });
 afterEach(cleanup);

@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { LibraryBloc } from '../bloc/library.bloc';
 import { LibraryEvent } from '../bloc/library.event';
@@ -22,18 +23,17 @@ export function PurchasedAudiobookPage() {
   );
 }
 
-// Reached behind the home route's sign-in guard; with nobody signed in the list is left empty.
-const signedInUid = () => firebaseUtil.currentUser?.uid;
-
 function Purchases() {
+  const session = useDependencies().get(SignedInUserRepository);
   const bloc = useBloc(LibraryBloc);
   const status = useBlocState(bloc, (state) => state.status);
   const histories = useBlocState(bloc, (state) => state.paymentHistories);
   const errorMessage = useBlocState(bloc, (state) => state.errorMessage);
+  // Reached behind the home route's sign-in guard; with nobody signed in the list is left empty.
   useEffect(() => {
-    const uid = signedInUid();
+    const uid = session.currentUser?.uid;
     if (uid) bloc.add(LibraryEvent.retrievePaymentHistories({ uid }));
-  }, [bloc]);
+  }, [bloc, session]);
 
   if (status === ProgressStatus.loading)
     return (
@@ -64,6 +64,7 @@ function Purchases() {
 }
 
 function LoadMore() {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t } = useTranslation();
   const bloc = useBloc(LibraryBloc);
   const loading = useBlocState(bloc, (state) => state.loadMoreStatus === ProgressStatus.loading);
@@ -79,7 +80,7 @@ function LoadMore() {
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       <Button
         onClick={() => {
-          const uid = signedInUid();
+          const uid = session.currentUser?.uid;
           if (uid) bloc.add(LibraryEvent.retrieveMorePaymentHistories({ uid }));
         }}
         sx={{ color: 'primary.main', minHeight: 44, textTransform: 'none' }}

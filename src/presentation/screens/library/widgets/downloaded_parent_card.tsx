@@ -1,7 +1,8 @@
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import type { Parent } from '../../../../data/core/database/models/parent';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { useBloc } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { DownloadedDetailRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { LibraryBloc } from '../bloc/library.bloc';
@@ -18,13 +19,14 @@ export function DownloadedParentCard({
   readonly parent: Parent;
   readonly isAudiobook: boolean;
 }) {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t } = useTranslation();
   const bloc = useBloc(LibraryBloc);
   const router = useRouter();
   const cover = useStoredPicture(parent.cover);
   const open = async () => {
     await router.push(DownloadedDetailRoute({ isAudiobook, parentId: parent.id }));
-    const uid = firebaseUtil.currentUser?.uid;
+    const uid = session.currentUser?.uid;
     if (uid) bloc.add(LibraryEvent.retrieveParents({ isAudiobook, uid }));
   };
   return (

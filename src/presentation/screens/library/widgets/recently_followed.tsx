@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { getWidth, useScreenContext } from '../../../core/utils/screen';
 import { PodcastCard } from '../../../core/widgets/cards/podcast_card';
 import { FeedLoadingSkeleton } from '../../../core/widgets/feed_loading_skeleton';
@@ -23,14 +24,15 @@ export function RecentlyFollowed() {
 }
 
 function RecentStrip() {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t } = useTranslation();
   const bloc = useBloc(LibraryBloc);
   const list = useBlocState(bloc, (state) => state.followedPodcasts);
   const size = getWidth(useScreenContext()) * 0.4;
   useEffect(() => {
-    const uid = firebaseUtil.currentUser?.uid;
+    const uid = session.currentUser?.uid;
     if (uid) bloc.add(LibraryEvent.retrieveFollowedPodcasts({ uid, isRecent: true }));
-  }, [bloc]);
+  }, [bloc, session]);
   return (
     <LiveListBody
       list={list}

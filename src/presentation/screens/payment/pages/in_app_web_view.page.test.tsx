@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
@@ -9,6 +10,7 @@ import { audiobookDocument } from '../../../../test/catalog_documents';
 import { deferred } from '../../../../test/deferred';
 import { registerPaymentBloc } from '../../../../test/payment_fakes';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
+import { registerSignedInUser } from '../../../../test/test_backend';
 import { loadTestEnv } from '../../../../test/test_env';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { noticeArea } from '../../../core/widgets/notice_area';
@@ -65,6 +67,7 @@ beforeEach(() => {
   });
   vi.spyOn(noticeArea, 'show').mockReturnValue('notice');
   sl.reset();
+  registerSignedInUser();
   registerPaymentBloc({
     confirmTelebirrPayment: async (confirmation: TelebirrConfirmationModel) => {
       confirmations.push(confirmation);

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { TelebirrConfirmationModel } from '../../../../data/payment/models/telebirr_confirmation.model';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
@@ -15,6 +15,7 @@ import { WebPageScaffold } from '../../../core/pages/web_view.page';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type/progress_status';
 import { useOnAppResumed } from '../../../core/utils/app_lifecycle';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { forgetCheckout, rememberCheckout } from '../../../core/utils/device_ports';
 import { openInNewTab } from '../../../core/utils/open_in_new_tab';
 import { showPurchaseNotification } from '../../../core/utils/purchase_notification';
@@ -45,6 +46,7 @@ export function InAppWebViewPage(props: InAppWebViewPageProps) {
 }
 
 function Checkout({ title, selectedUrl, transactionNo, audiobook }: InAppWebViewPageProps) {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t, i18n } = useTranslation();
   const router = useRouter();
   const bloc = useBloc(PaymentBloc);
@@ -61,7 +63,7 @@ function Checkout({ title, selectedUrl, transactionNo, audiobook }: InAppWebView
   }, [transactionNo]);
 
   const confirm = () => {
-    const user = firebaseUtil.currentUser;
+    const user = session.currentUser;
     if (!user || !transactionNo || !audiobook || bloc.state.confirmTelebirrStatus === ProgressStatus.loading)
       return;
     bloc.add(

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
@@ -7,6 +8,7 @@ import { sl } from '../../../../injection/service_registry';
 import { audiobookDocument } from '../../../../test/catalog_documents';
 import { registerPaymentBloc } from '../../../../test/payment_fakes';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
+import { registerSignedInUser } from '../../../../test/test_backend';
 import type { PositionLookup } from '../../../core/utils/device_ports';
 import { PaymentRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
@@ -44,6 +46,7 @@ async function openPage() {
 
 beforeEach(() => {
   sl.reset();
+  registerSignedInUser();
   registerPaymentBloc({ createBill: async () => failure('no') });
 });
 

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useState } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { openInNewTab } from '../../../core/utils/open_in_new_tab';
 import { webStoreBuyUrl } from '../../../core/utils/payment_settings';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
@@ -59,6 +60,7 @@ function Options({
   readonly audiobook: AudiobookModel;
   readonly onChoose: (method: PaymentMethodModel) => void;
 }) {
+  const session = useDependencies().get(SignedInUserRepository);
   switch (lookup.kind) {
     case 'loading':
       return (
@@ -81,7 +83,7 @@ function Options({
           ) : (
             <DebitCardOption
               onTap={() => {
-                const uid = firebaseUtil.currentUser?.uid;
+                const uid = session.currentUser?.uid;
                 if (uid) openInNewTab(webStoreBuyUrl(audiobook.id, uid));
               }}
             />

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
@@ -8,6 +9,7 @@ import { sl } from '../../../../injection/service_registry';
 import { audiobookDocument } from '../../../../test/catalog_documents';
 import { registerPaymentBloc } from '../../../../test/payment_fakes';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
+import { registerSignedInUser } from '../../../../test/test_backend';
 import { PrePaymentRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { PrePaymentPage } from './pre_payment.page';
@@ -31,6 +33,7 @@ beforeEach(() => {
   answers = [];
   queries = [];
   sl.reset();
+  registerSignedInUser();
   registerPaymentBloc({
     searchUser: async (_audId: string, query: string) => {
       queries.push(query);

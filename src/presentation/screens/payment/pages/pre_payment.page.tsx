@@ -6,13 +6,14 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { errorRed } from '../../../../theme/colors';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { ProgressStatus } from '../../../core/type/progress_status';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { PaymentRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { SnAppBar } from '../../../widgets/sn_app_bar';
@@ -34,6 +35,7 @@ function textOf(value: unknown): string {
 }
 
 function GiftRecipient({ audiobook }: { readonly audiobook: AudiobookModel }) {
+  const session = useDependencies().get(SignedInUserRepository);
   const router = useRouter();
   const bloc = useBloc(PaymentBloc);
   const wide = useBloc(WideBloc);
@@ -51,7 +53,7 @@ function GiftRecipient({ audiobook }: { readonly audiobook: AudiobookModel }) {
 
   const proceed = async () => {
     await router.push(PaymentRoute({ audiobook }));
-    if (firebaseUtil.currentUser) router.pop();
+    if (session.currentUser) router.pop();
   };
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
@@ -9,6 +10,7 @@ import { sl } from '../../../../injection/service_registry';
 import { audiobookDocument } from '../../../../test/catalog_documents';
 import { registerPaymentBloc } from '../../../../test/payment_fakes';
 import { renderScreen } from '../../../../test/screen_harness';
+import { registerSignedInUser } from '../../../../test/test_backend';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { PaymentDialog } from './payment_dialog';
 
@@ -30,6 +32,7 @@ beforeEach(() => {
   bills = [];
   onClose.mockReset();
   sl.reset();
+  registerSignedInUser();
   registerPaymentBloc({
     getPromoCode: async () => success(free),
     getFreeAudiobook: async (...args: unknown[]) => {

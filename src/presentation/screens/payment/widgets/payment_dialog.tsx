@@ -9,13 +9,14 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { errorRed } from '../../../../theme/colors';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type/progress_status';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { showAppDialog } from '../../../core/widgets/dialog_host';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { InAppWebViewRoute, MivoraDescriptionRoute } from '../../../routes/app_routes';
@@ -96,6 +97,7 @@ function useFollowUps({ method, audiobook, onClose }: PaymentDialogProps, state:
 }
 
 function PaymentDialogBody(props: PaymentDialogProps) {
+  const session = useDependencies().get(SignedInUserRepository);
   const { method, audiobook, onClose } = props;
   const { t } = useTranslation();
   const bloc = useBloc(PaymentBloc);
@@ -107,7 +109,7 @@ function PaymentDialogBody(props: PaymentDialogProps) {
   const failed = state.createBillStatus === failure || state.payWithTelebirrStatus === failure;
   const { promoCode } = state;
   const isFree = promoCode !== undefined && promoCode.discount >= 100;
-  const user = firebaseUtil.currentUser;
+  const user = session.currentUser;
 
   const onPay = () => {
     if (!user) return;
@@ -119,7 +121,7 @@ function PaymentDialogBody(props: PaymentDialogProps) {
     );
   };
   const onGet = () => {
-    const uid = firebaseUtil.currentUser?.uid;
+    const uid = session.currentUser?.uid;
     if (!uid || !promoCode) return;
     // A gift goes to its recipient, never to the buyer.
     bloc.add(

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, type Mocked } from 'vitest';
@@ -17,6 +18,7 @@ import {
   testPodcast,
 } from '../../../../test/podcast_detail_fakes';
 import { renderScreen } from '../../../../test/screen_harness';
+import { registerSignedInUser } from '../../../../test/test_backend';
 import { RecordingPositions, settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
 import { DownloadBloc } from '../../../core/blocs/download/download.bloc';
@@ -39,6 +41,7 @@ beforeEach(async () => {
   backend = setUp.backend;
   wide = setUp.bloc;
   sl.reset();
+  registerSignedInUser();
   sl.registerFactory(PodcastDetailBloc, () => new PodcastDetailBloc(repository, fakeTopics()));
   await backend.auth.signInDirectly({ uid: 'u1' });
 });

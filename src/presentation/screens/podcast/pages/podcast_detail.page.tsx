@@ -5,11 +5,12 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { SnSliverAppBarDelegate } from '../../../core/widgets/sn_sliver_app_bar_delegate';
 import { SnapPage, SnapPager } from '../../../core/widgets/snap_pager';
 import { appBarHeight } from '../../../core/widgets/title_header';
@@ -37,7 +38,8 @@ export interface PodcastDetailPageProps {
 
 /** One podcast: its header with the follow button, and the About, Episodes and Reviews tabs. */
 export function PodcastDetailPage({ podcast, isRecent = false }: PodcastDetailPageProps) {
-  const [uid] = useState(() => firebaseUtil.currentUser?.uid);
+  const session = useDependencies().get(SignedInUserRepository);
+  const [uid] = useState(() => session.currentUser?.uid);
   const create = useCallback(() => sl.get(PodcastDetailBloc), []);
   return (
     <BlocProvider type={PodcastDetailBloc} create={create}>

@@ -1,5 +1,5 @@
 import { type MouseEvent, memo, useEffect } from 'react';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import type { EpisodeModel } from '../../../../data/podcast/models/episode.model';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
@@ -7,6 +7,7 @@ import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/co
 import { ContinueListeningEvent } from '../../../core/blocs/continue_listening/continueListening.event';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { durationWords } from '../../../core/utils/duration_words';
 import { getWidth, useScreenContext } from '../../../core/utils/screen';
 import { CustomCard } from '../../../core/widgets/custom_card';
@@ -52,6 +53,7 @@ interface EpisodeCardProps {
  * Plain elements under the class names that the list styles once for all its cards.
  */
 export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: EpisodeCardProps) {
+  const session = useDependencies().get(SignedInUserRepository);
   const { i18n } = useTranslation();
   const router = useRouter();
   const wide = useBloc(WideBloc);
@@ -60,7 +62,7 @@ export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: Episo
   const width = getWidth(useScreenContext());
   const isPlaying = useBlocState(wide, (state) => state.downloadedAudioSource?.id === episode.id);
   const saved = useBlocState(continueListening, (state) => state.audios.get(episode.id));
-  const uid = firebaseUtil.currentUser?.uid;
+  const uid = session.currentUser?.uid;
 
   useEffect(() => {
     continueListening.add(ContinueListeningEvent.read({ id: episode.id }));

@@ -1,9 +1,10 @@
 import { useCallback, useEffect } from 'react';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import type { FavoritePodcastModel } from '../../../../data/podcast/models/favorite_podcast.model';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { PlainIconButton } from '../../../core/widgets/plain_elements';
 import { iconPaths, PlainIcon } from '../../../core/widgets/plain_icons';
 import { PodcastDetailBloc } from '../bloc/podcast_detail.bloc';
@@ -39,13 +40,14 @@ function SeededHeart({ favoritePodcast, isFavorite }: Required<PodcastFavButtonP
 }
 
 function Heart({ favoritePodcast }: { readonly favoritePodcast: FavoritePodcastModel }) {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t } = useTranslation();
   const bloc = useBloc(PodcastDetailBloc);
   const episodeId = favoritePodcast.episode.id;
   const filled = useBlocState(bloc, (state) => isFavoriteEpisode(state, episodeId));
   const onPress = () => {
     // Signed out there is nobody to keep the favourite for.
-    if (!firebaseUtil.currentUser) return;
+    if (!session.currentUser) return;
     // Read at the tap, not at the last drawing: two taps in one instant see the first one's change.
     bloc.add(
       isFavoriteEpisode(bloc.state, episodeId)

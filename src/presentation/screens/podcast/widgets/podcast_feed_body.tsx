@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { ProgressStatus } from '../../../core/type';
 import { getWidth, useScreenContext } from '../../../core/utils';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { hasShelf } from '../../../core/utils/feed_rules';
 import { FeedLoadingSkeleton } from '../../../core/widgets/feed_loading_skeleton';
 import { PodcastFeedBloc } from '../bloc/podcast_feed.bloc';
@@ -14,13 +15,14 @@ import { RecentEpisodeSection } from './recent_episode_section';
 
 /** The recent episodes, the followed podcasts and one shelf for each category of more than 3 podcasts. */
 export function PodcastFeedBody() {
+  const session = useDependencies().get(SignedInUserRepository);
   return (
     <BlocProvider
       type={PodcastFeedBloc}
       create={() => {
         const bloc = sl.get(PodcastFeedBloc);
         bloc.add(PodcastFeedEvent.retrieveRecentPodcasts());
-        const uid = firebaseUtil.currentUser?.uid;
+        const uid = session.currentUser?.uid;
         if (uid) bloc.add(PodcastFeedEvent.retrieveFollowedPodcasts({ uid }));
         bloc.add(PodcastFeedEvent.retrievePodcastCategories());
         return bloc;

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import {
@@ -21,6 +22,7 @@ import { logger } from '../../../../lib/logger';
 import type { LocalBackend } from '../../../../platform/backend/local/local_backend';
 import { fakePodcastDetailRepository, fakeTopics, testPodcast } from '../../../../test/podcast_detail_fakes';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
+import { registerSignedInUser } from '../../../../test/test_backend';
 import { settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { noticeArea } from '../../../core/widgets/notice_area';
@@ -57,6 +59,7 @@ beforeEach(async () => {
   backend = setUp.backend;
   wide = setUp.bloc;
   sl.reset();
+  registerSignedInUser();
   sl.registerFactory(PodcastDetailBloc, () => new PodcastDetailBloc(repository, fakeTopics()));
   await backend.auth.signInDirectly({ uid: 'u1', displayName: 'Abebe' });
 });

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc } from '../../../../lib/bloc';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { AudiobookDetailBloc } from '../../audiobook/bloc/audiobook_detail.bloc';
 import { PodcastDetailBloc } from '../../podcast/bloc/podcast_detail.bloc';
 import { AddReviewForm } from '../widgets/add_review_form';
@@ -12,7 +13,8 @@ import { audiobookReviews, podcastReviews, type ReviewHolder, reviewHolder } fro
 
 /** Writes, changes or removes the listener's one review of an audiobook, on a holder of its own. */
 export function AddAudiobookReviewPage({ audiobook }: { readonly audiobook: AudiobookModel }) {
-  const [user] = useState(() => firebaseUtil.currentUser);
+  const session = useDependencies().get(SignedInUserRepository);
+  const [user] = useState(() => session.currentUser);
   const create = useCallback(() => sl.get(AudiobookDetailBloc), []);
   return (
     <AddReviewScaffold signedIn={user !== null}>
@@ -39,7 +41,8 @@ function AudiobookReviewBody({
 
 /** Writes, changes or removes the listener's one review of a podcast, on a holder of its own. */
 export function AddPodcastReviewPage({ podcast }: { readonly podcast: PodcastModel }) {
-  const [user] = useState(() => firebaseUtil.currentUser);
+  const session = useDependencies().get(SignedInUserRepository);
+  const [user] = useState(() => session.currentUser);
   const create = useCallback(() => sl.get(PodcastDetailBloc), []);
   return (
     <AddReviewScaffold signedIn={user !== null}>

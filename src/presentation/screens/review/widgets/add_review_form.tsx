@@ -7,13 +7,14 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { v1 as uuidV1 } from 'uuid';
 import * as z from 'zod/mini';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { ReviewModel } from '../../../../data/core/models/review.model';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
 import { BlocListener, useBlocState } from '../../../../lib/bloc';
 import { buildOutlineInputBorder, outlinedInputStyles } from '../../../../theme/outline_input_border';
 import type { PlainKey } from '../../../core/translations/keys';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type/progress_status';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { failureColor, showSnackBar, successColor } from '../../../core/utils/show_snack_bar';
 import { zodResolver } from '../../../core/utils/zod_resolver';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
@@ -43,6 +44,7 @@ const becameFailure = (previous: ReviewView, current: ReviewView) =>
 
 /** The review of one title: stars in half steps, a comment of at most 150 characters, remove and submit. */
 export function AddReviewForm({ holder }: { readonly holder: ReviewHolder }) {
+  const session = useDependencies().get(SignedInUserRepository);
   const { t } = useTranslation();
   const router = useRouter();
   const fields = useBlocState(holder.bloc, holder.fields);
@@ -99,7 +101,7 @@ export function AddReviewForm({ holder }: { readonly holder: ReviewHolder }) {
       showSnackBar(t('addStar'), failureColor);
       return;
     }
-    const user = firebaseUtil.currentUser;
+    const user = session.currentUser;
     if (!user) {
       endSubmit();
       return;

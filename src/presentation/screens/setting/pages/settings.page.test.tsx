@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { failure, type Result, success } from '../../../../data/core/models/result';
@@ -8,6 +9,7 @@ import { BlocProvider } from '../../../../lib/bloc';
 import type { LocalUserInput } from '../../../../platform/backend/local/local_auth';
 import type { LocalBackend } from '../../../../platform/backend/local/local_backend';
 import { renderScreen, stackNames } from '../../../../test/screen_harness';
+import { registerSignedInUser } from '../../../../test/test_backend';
 import { chapter, settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
@@ -40,6 +42,7 @@ beforeEach(() => {
   backend = wide.backend;
   settings = new RecordingSettings();
   sl.reset();
+  registerSignedInUser();
   sl.registerFactory(SettingBloc, () => new SettingBloc(settings));
   shown = [];
   const show = vi.spyOn(noticeArea, 'show').mockImplementation((request) => {

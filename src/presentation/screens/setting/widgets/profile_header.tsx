@@ -2,12 +2,14 @@ import Person from '@mui/icons-material/Person';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { firebaseUtil } from '../../../../data/core/utils/firebase_auth.util';
+import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { darkBackground, primaryColor, white } from '../../../../theme/colors';
+import { useDependencies } from '../../../core/utils/dependencies';
 
 /** The signed-in listener's picture, name and address (or phone number), as of this drawing. */
 export function ProfileHeader() {
-  const user = firebaseUtil.currentUser;
+  const session = useDependencies().get(SignedInUserRepository);
+  const user = session.currentUser;
   const name = user?.displayName || '-';
   const contact = user?.email || user?.phoneNumber || '-';
   return (
