@@ -160,6 +160,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Play Sample' }).click();
       await expect(page).toHaveURL(/\/player-page/);
       await expect(page.getByRole('slider')).toBeVisible();
+      // The sample is long enough for the sleep timer, which shows while it plays.
+      await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
       await audit('the player');
 
       await page.goBack();

@@ -91,7 +91,7 @@ test("a contributor's page shows the contributor and their titles", async ({ pag
   await expect(page.getByRole('button', { name: /Small Steps/ })).toHaveCount(0);
 });
 
-test('the podcast tab shows its banners and recent episodes; an episode opens its podcast on the episodes tab', async ({
+test('the podcast tab shows its banners, recent episodes and the shelf of a big category; an episode opens its podcast on the episodes tab', async ({
   page,
 }) => {
   await openHomeSignedIn(page);
@@ -99,6 +99,8 @@ test('the podcast tab shows its banners and recent episodes; an episode opens it
   await expect(page.getByRole('button', { name: 'Podcasts from Addis and beyond' }).first()).toBeVisible(
     firstScreen,
   );
+  // A category of more than three podcasts has a shelf of its own.
+  await expect(page.getByRole('region', { name: 'Talk & Culture' })).toBeAttached();
   const recent = page.getByRole('region', { name: 'Recent' });
   const episode = recent.getByRole('button').first();
   await expect(episode).toBeVisible();

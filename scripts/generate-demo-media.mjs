@@ -85,6 +85,20 @@ const clips = [
     voice: 'am',
     text: 'ጤና ይስጥልኝ። በዛሬው ክፍል ስለ ጤናማ አመጋገብ እና ስለ እንቅልፍ እንማራለን። ጤናችን ሀብታችን ነው።',
   },
+  // Two clips of over three minutes, so that the sleep timer has a choice; at a lower bit rate, as
+  // they are committed.
+  {
+    name: 'chapter-en-long',
+    voice: 'en-us',
+    kbps: 16,
+    text: "Chapter one. The river was louder than usual that morning. Abeba stood on the flat stones below the bridge and listened, the way her grandmother had taught her, until she could hear the small voice under the big one. The big voice was always the same: water over rock, water against the pillars of the bridge, water pulling at the reeds along the bank. The small voice was the one that changed. On good days it hummed. On days before rain it whispered. Today it did something she had never heard before. It stopped, and started, and stopped again, like a person who has forgotten the words of a song. She crouched and put her hand flat on the surface. The water was cold and faster than it should have been for the dry season. Bits of green leaf spun past her fingers, fresh leaves, not the brown ones that fall on their own. Somewhere upstream, someone had cut branches and thrown them in, or the bank had given way and taken a tree with it. Her grandmother had kept the river for forty years. She had known every bend of it from the spring in the hills to the place where it joined the bigger river beyond the town. When the water changed its voice, she used to say, the river is telling you something, and it will only tell you once. Abeba had laughed at that when she was small. She did not laugh now. Her grandmother had been gone for two winters, and the town still came to the house by the bridge when the water looked wrong. Up on the road the first trucks of the market day were already grinding past. Women carried baskets of tomatoes and onions on their heads, and a boy drove six goats across the bridge with a thin stick, whistling. Nobody looked down at the river. Nobody ever did, until it came up over the road. Abeba climbed the bank and went into the house. She took her grandmother's notebook from the shelf above the stove. It was full of small, careful handwriting: the height of the water on every market day, the colour of it, the birds that came and the birds that left. She turned to the last page her grandmother had written and read it twice. The same week, many years ago, the same fast water, the same green leaves. And under it, one line, underlined: the old wall at the mill. She knew the mill. Everyone did. It had stood empty since before she was born, an hour's walk upstream, a grey building with no roof and a wall of stones that held back a small pond. If that wall was failing, the pond would come down all at once, and the market would be standing in its path. Abeba put the notebook in her bag, filled a bottle with water and tied her shoes tightly. There was no time to ask anyone's permission. The keeper of the river had to know what had changed before the market opened, and today, the keeper was her.",
+  },
+  {
+    name: 'episode-en-long',
+    voice: 'en-us',
+    kbps: 16,
+    text: "Welcome to Mindful Minutes. This is the first episode, and today we will practise one simple thing: breathing. You do not need any equipment, and you do not need to be good at this. You only need a few minutes and a place where you can sit. Find a comfortable position. You can sit on a chair with your feet flat on the floor, or on a cushion, or even on the edge of your bed. Let your hands rest on your knees or in your lap. If it feels comfortable, close your eyes. If not, let your eyes look softly at a point on the floor in front of you. Now notice your breath, just as it is. You do not need to change it. Feel the air coming in through your nose. Feel it going out again. Some breaths are long, some are short. That is fine. We are only noticing. Let us try counting. Breathe in, and count one. Breathe out, and count two. Breathe in, three. Breathe out, four. Continue like this up to ten, and then begin again at one. If you lose count, and everyone does, simply start again at one. There is no mistake here. Losing count and starting again is the practice. While you breathe, you will notice thoughts. Maybe you are thinking about work, about the taxi home, about what to cook tonight, about a message you have not answered. This is what minds do. When you notice a thought, you do not need to push it away. Just say to yourself, thinking, and bring your attention back to the breath. In, and out. Now let us make the breath a little slower. Breathe in through the nose while you count to four. One, two, three, four. Hold it gently for a moment. And breathe out through the mouth while you count to six. One, two, three, four, five, six. Again. In, two, three, four. Hold. Out, two, three, four, five, six. A longer breath out tells the body that it is safe, and the shoulders can drop a little. Let them drop. Notice your feet on the floor. Notice the weight of your hands. Notice the sounds around you: a car outside, a neighbour's radio, birds, the hum of a refrigerator. You do not need to like them or dislike them. They are just sounds, arriving and leaving, like the breath. Let us take three more slow breaths together. In, and out. In, and out. One last time, in, and out. Now let your breathing return to its own rhythm. Slowly open your eyes if they were closed. Move your fingers and your toes. Take a moment before you stand up. You can come back to this practice any time of the day: at your desk, in a queue at the bank, or before you sleep. Even one slow breath is a beginning. Thank you for listening to Mindful Minutes. Next time, we will listen to the sounds around us. Until then, breathe well, and be kind to yourself.",
+  },
   {
     name: 'advert-coffee',
     voice: 'en-us',
@@ -102,52 +116,52 @@ const clips = [
   },
 ];
 
-// Two hues per picture; the shapes come from the name, so every run draws the same pictures.
+// Two hues per picture; the shapes come from the name, so every run draws the same pictures. The title
+// says whose picture it is (and gives a person their initials).
 const pictures = [
   ...[
-    ['river-keeper', 'The River Keeper', 'Selam Tadesse', 200, 160],
-    ['coffee-town', 'የቡና ከተማ', 'Yonas Bekele', 25, 350],
-    ['salt-road', 'The Salt Road', 'Selam Tadesse', 40, 10],
-    ['highland-letters', 'Letters from the Highlands', 'Abebe Worku', 120, 90],
-    ['door-of-hope', 'የተስፋ በር', 'Yonas Bekele', 280, 320],
-    ['quiet-harbour', 'The Quiet Harbour', 'Selam Tadesse', 210, 240],
-    ['stones-of-aksum', 'Stones of Aksum', 'Abebe Worku', 30, 50],
-    ['victory-of-adwa', 'የዓድዋ ድል ታሪክ', 'Tigist Mengistu', 0, 45],
-    ['where-coffee-began', 'Where Coffee Began', 'Tigist Mengistu', 20, 140],
-    ['castles-of-gondar', 'የጎንደር ቤተ መንግሥቶች', 'Abebe Worku', 260, 30],
-    ['small-steps', 'Small Steps Every Morning', 'Mahlet Asfaw', 170, 60],
-    ['time-and-me', 'ጊዜ እና እኔ', 'Mahlet Asfaw', 300, 200],
-    ['listening-well', 'The Art of Listening Well', 'Mahlet Asfaw', 190, 280],
-    ['work-culture', 'የሥራ ባህል', 'Yonas Bekele', 220, 15],
-    ['clever-monkey', 'The Clever Monkey and the Lion', 'Tigist Mengistu', 90, 45],
-    ['lion-cub', 'የአንበሳ ግልገል', 'Tigist Mengistu', 40, 100],
-    ['star-counter', 'The Girl Who Counted Stars', 'Selam Tadesse', 240, 280],
-    ['little-bird', 'ትንሿ ወፍ', 'Yonas Bekele', 150, 190],
-    ['habits-in-twenty', 'Habits in Twenty Minutes', 'Mivora', 340, 20],
-    ['money-and-mindset', 'ገንዘብ እና አስተሳሰብ', 'Mivora', 340, 50],
-  ].map(([name, title, subtitle, hue, hue2]) => ({
+    ['river-keeper', 'The River Keeper', 200, 160],
+    ['coffee-town', 'የቡና ከተማ', 25, 350],
+    ['salt-road', 'The Salt Road', 40, 10],
+    ['highland-letters', 'Letters from the Highlands', 120, 90],
+    ['door-of-hope', 'የተስፋ በር', 280, 320],
+    ['quiet-harbour', 'The Quiet Harbour', 210, 240],
+    ['stones-of-aksum', 'Stones of Aksum', 30, 50],
+    ['victory-of-adwa', 'የዓድዋ ድል ታሪክ', 0, 45],
+    ['where-coffee-began', 'Where Coffee Began', 20, 140],
+    ['castles-of-gondar', 'የጎንደር ቤተ መንግሥቶች', 260, 30],
+    ['small-steps', 'Small Steps Every Morning', 170, 60],
+    ['time-and-me', 'ጊዜ እና እኔ', 300, 200],
+    ['listening-well', 'The Art of Listening Well', 190, 280],
+    ['work-culture', 'የሥራ ባህል', 220, 15],
+    ['clever-monkey', 'The Clever Monkey and the Lion', 90, 45],
+    ['lion-cub', 'የአንበሳ ግልገል', 40, 100],
+    ['star-counter', 'The Girl Who Counted Stars', 240, 280],
+    ['little-bird', 'ትንሿ ወፍ', 150, 190],
+    ['habits-in-twenty', 'Habits in Twenty Minutes', 340, 20],
+    ['money-and-mindset', 'ገንዘብ እና አስተሳሰብ', 340, 50],
+  ].map(([name, title, hue, hue2]) => ({
     name: `cover-${name}`,
     shape: 'cover',
     title,
-    subtitle,
     hue,
     hue2,
   })),
   ...[
-    ['addis-mornings', 'Addis Mornings', 'Morning talk', 35, 200],
-    ['city-talk', 'የከተማ ወግ', 'City talk', 10, 260],
-    ['story-circle', 'Story Circle', 'Stories told aloud', 280, 330],
-    ['startup-addis', 'Startup Addis', 'Business', 200, 120],
-    ['market-today', 'ገበያ ዛሬ', 'Business', 45, 90],
-    ['code-and-coffee', 'Code and Coffee', 'Technology', 160, 30],
-    ['health-greetings', 'ጤና ይስጥልኝ', 'Health', 130, 180],
-    ['running-highlands', 'Running the Highlands', 'Health', 100, 20],
-    ['mindful-minutes', 'Mindful Minutes', 'Calm', 250, 190],
-  ].map(([name, title, subtitle, hue, hue2]) => ({
+    ['addis-mornings', 'Addis Mornings', 35, 200],
+    ['city-talk', 'የከተማ ወግ', 10, 260],
+    ['story-circle', 'Story Circle', 280, 330],
+    ['startup-addis', 'Startup Addis', 200, 120],
+    ['market-today', 'ገበያ ዛሬ', 45, 90],
+    ['code-and-coffee', 'Code and Coffee', 160, 30],
+    ['health-greetings', 'ጤና ይስጥልኝ', 130, 180],
+    ['running-highlands', 'Running the Highlands', 100, 20],
+    ['mindful-minutes', 'Mindful Minutes', 250, 190],
+    ['harar-nights', 'Harar Nights', 300, 40],
+  ].map(([name, title, hue, hue2]) => ({
     name: `podcast-${name}`,
     shape: 'cover',
     title,
-    subtitle,
     hue,
     hue2,
   })),
@@ -167,28 +181,26 @@ const pictures = [
     ['ruth-desta', 'Ruth Desta', 310],
   ].map(([name, title, hue]) => ({ name: `person-${name}`, shape: 'person', title, hue, hue2: hue + 40 })),
   ...[
-    ['reading-week', 'Reading Week', 'Stories in two languages', 30, 200],
-    ['river-keeper', 'The River Keeper', 'A new novel, read aloud', 200, 160],
-    ['mivora', 'Mivora', 'Big ideas in twenty minutes', 340, 20],
-    ['listen-live', 'Listen Live', 'Podcasts from Addis and beyond', 260, 320],
-    ['startup-addis', 'Startup Addis', 'Season two is here', 200, 120],
-    ['morning-episode', 'Addis Mornings', 'This week: the city before sunrise', 35, 200],
-  ].map(([name, title, subtitle, hue, hue2]) => ({
+    ['reading-week', 'Reading Week', 30, 200],
+    ['river-keeper', 'The River Keeper', 200, 160],
+    ['mivora', 'Mivora', 340, 20],
+    ['listen-live', 'Listen Live', 260, 320],
+    ['startup-addis', 'Startup Addis', 200, 120],
+    ['morning-episode', 'Addis Mornings', 35, 200],
+  ].map(([name, title, hue, hue2]) => ({
     name: `banner-${name}`,
     shape: 'banner',
     title,
-    subtitle,
     hue,
     hue2,
   })),
   ...[
-    ['coffee', 'Buna House', 'Fresh roast', 25, 45],
-    ['savings', 'ፀሐይ ቁጠባ', 'Tsehay Savings', 50, 200],
-  ].map(([name, title, subtitle, hue, hue2]) => ({
+    ['coffee', 'Buna House', 25, 45],
+    ['savings', 'ፀሐይ ቁጠባ', 50, 200],
+  ].map(([name, title, hue, hue2]) => ({
     name: `advert-${name}`,
     shape: 'cover',
     title,
-    subtitle,
     hue,
     hue2,
   })),
@@ -207,7 +219,8 @@ const pictures = [
   })),
 ];
 
-const sizes = { cover: [320, 320], person: [200, 200], banner: [720, 360], logo: [160, 160] };
+// A banner fills its card: the card is 0.8 of the carousel's width and half of it high.
+const sizes = { cover: [320, 320], person: [200, 200], banner: [800, 500], logo: [160, 160] };
 
 function seedOf(text) {
   let hash = 2166136261;
@@ -221,9 +234,9 @@ function seedOf(text) {
 function shapesSvg(picture, width, height) {
   const random = seedOf(picture.name);
   const parts = [];
-  for (let i = 0; i < 7; i++) {
+  for (let i = 0; i < 10; i++) {
     const x = random() * width;
-    const y = random() * height * 0.7;
+    const y = random() * height;
     const r = 20 + random() * width * 0.25;
     const hue = i % 2 ? picture.hue : picture.hue2;
     parts.push(
@@ -245,16 +258,9 @@ function pictureHtml(picture, fonts) {
     .join('')
     .slice(0, 2);
   const body = {
-    cover: () => `${shapesSvg(picture, width, height)}
-      <div class="text" style="bottom:24px;left:20px;right:20px">
-        <div style="font-size:30px;font-weight:800;line-height:1.15">${escapeHtml(picture.title)}</div>
-        <div style="font-size:16px;margin-top:10px;opacity:.85">${escapeHtml(picture.subtitle)}</div>
-      </div>`,
-    banner: () => `${shapesSvg(picture, width, height)}
-      <div class="text" style="top:60px;left:48px;right:48px">
-        <div style="font-size:54px;font-weight:800">${escapeHtml(picture.title)}</div>
-        <div style="font-size:26px;margin-top:12px;opacity:.9">${escapeHtml(picture.subtitle)}</div>
-      </div>`,
+    // Art only: the app writes titles and captions itself, and a shelf's crop would cut drawn ones.
+    cover: () => shapesSvg(picture, width, height),
+    banner: () => shapesSvg(picture, width, height),
     person: () =>
       `<div class="text" style="inset:0;display:flex;align-items:center;justify-content:center;font-size:80px;font-weight:700">${escapeHtml(initials)}</div>`,
     logo: () => `<div class="text" style="inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center">
@@ -307,14 +313,15 @@ function speakClips() {
     const header = readFileSync(wav);
     const byteRate = header.readUInt32LE(28);
     lengths[clip.name] = Math.round(((statSync(wav).size - 44) / byteRate) * 10) / 10;
+    const kbps = clip.kbps ?? 32;
     execFileSync('lame', [
       '--quiet',
       '-m',
       'm',
       '--resample',
-      '22.05',
+      kbps < 32 ? '16' : '22.05',
       '-b',
-      '32',
+      String(kbps),
       wav,
       join(audioDir, `${clip.name}.mp3`),
     ]);

@@ -27,6 +27,8 @@ export interface DemoAudiobook {
   readonly authors: readonly DemoPerson[];
   readonly narrators: readonly DemoPerson[];
   readonly chapters: number;
+  /** Its first chapter is the long clip (over three minutes, English), so the sleep timer has a choice. */
+  readonly longFirstChapter?: true;
   readonly published?: false;
   readonly reviews?: readonly DemoReview[];
 }
@@ -75,6 +77,7 @@ export const demoAudiobooks: readonly DemoAudiobook[] = [
     authors: [author.selam],
     narrators: [narrator.daniel],
     chapters: 6,
+    longFirstChapter: true,
     reviews: riverKeeperReviews,
   },
   {

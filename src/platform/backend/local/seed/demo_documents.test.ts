@@ -103,6 +103,13 @@ describe('the demo catalog', () => {
       episodeCounts: podcasts.every((p) => p.episodesCount >= 3 && p.episodesCount <= 25),
       pagedPodcast: podcasts.some((p) => p.episodesCount > 16),
       explicitEpisode: records(EpisodeModel, /\/episodes\//).some((e) => e.isExplicit),
+      // The podcast tab draws a shelf for a category of more than 3 podcasts.
+      podcastShelf: records(PodcastCategoryModel, /^categories_podcast\//).some(
+        (c) => (c.podcastsCount ?? 0) > 3,
+      ),
+      // The sleep timer offers whole minutes within the item: 3 minutes or more give a real choice.
+      longChapter: records(AudiobookChapterModel, /\/chapters\//).some((c) => c.duration >= 180),
+      longEpisode: records(EpisodeModel, /\/episodes\//).some((e) => e.duration >= 180),
     }).toEqual({
       books: true,
       bigCategories: true,
@@ -115,6 +122,9 @@ describe('the demo catalog', () => {
       episodeCounts: true,
       pagedPodcast: true,
       explicitEpisode: true,
+      podcastShelf: true,
+      longChapter: true,
+      longEpisode: true,
     });
   });
 

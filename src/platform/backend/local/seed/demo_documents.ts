@@ -87,6 +87,17 @@ function clipFor(kind: 'chapter' | 'episode', language: 'en' | 'am', index: numb
   return `${kind}-${language}-${(index % pool) + 1}` as ClipName;
 }
 
+/** The clip of a chapter or episode: the long one for a title's first item when it asks for it. */
+function itemClip(
+  kind: 'chapter' | 'episode',
+  language: 'en' | 'am',
+  index: number,
+  longFirst: boolean | undefined,
+  order: number,
+): ClipName {
+  return longFirst && order === 1 ? (`${kind}-${language}-long` as ClipName) : clipFor(kind, language, index);
+}
+
 function audioPath(clip: ClipName): string {
   return `/demo/audio/${clip}.mp3`;
 }
@@ -196,7 +207,7 @@ function chapterDocuments(
   bookIndex: number,
 ): (SeedDocument & { edition: 'chapters' | 'premium_chapters' })[] {
   const chapter = (order: number, edition: 'chapters' | 'premium_chapters') => {
-    const clip = clipFor('chapter', book.language, bookIndex + order);
+    const clip = itemClip('chapter', book.language, bookIndex + order, book.longFirstChapter, order);
     const id =
       edition === 'chapters' ? demoIds.chapter(book.id, order) : demoIds.premiumChapter(book.id, order);
     return {
@@ -292,7 +303,7 @@ function episodeDocuments(podcast: DemoPodcast, podcastIndex: number): SeedDocum
     (_, i) => i + 1,
   );
   return orders.map((order) => {
-    const clip = clipFor('episode', podcast.language, podcastIndex + order);
+    const clip = itemClip('episode', podcast.language, podcastIndex + order, podcast.longFirstEpisode, order);
     const topic = podcast.topics[(order - 1) % podcast.topics.length]!;
     const id = demoIds.episode(podcast.id, order);
     return {

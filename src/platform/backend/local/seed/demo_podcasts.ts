@@ -13,6 +13,8 @@ export interface DemoPodcast {
   /** Topics of the episodes, in order; episode n takes topic n (wrapping). */
   readonly topics: readonly string[];
   readonly episodes: number;
+  /** Its first episode is the long clip (over three minutes, English). */
+  readonly longFirstEpisode?: true;
   /** Orders of episodes kept unpublished. */
   readonly unpublishedEpisodes?: readonly number[];
   /** Orders of episodes marked explicit. */
@@ -151,5 +153,19 @@ export const demoPodcasts: readonly DemoPodcast[] = [
     isHQ: false,
     topics: ['Breathing', 'Sounds', 'Gratitude', 'Walking', 'Sleep'],
     episodes: 10,
+    longFirstEpisode: true,
+  },
+  {
+    id: 'harar-nights',
+    title: 'Harar Nights',
+    description:
+      'Stories from the walled city after dark: its gates, its markets and the people who keep them.',
+    cover: cover('harar-nights'),
+    language: 'en',
+    categories: [category.talk],
+    creators: [creator.kidus],
+    isHQ: false,
+    topics: ['The five gates', 'Hyena men', 'Coffee houses', 'Old letters'],
+    episodes: 4,
   },
 ];
