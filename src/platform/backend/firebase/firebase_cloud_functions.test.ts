@@ -56,18 +56,28 @@ describe('callable functions on Firebase', () => {
     expect(paths.at(-1)).toBe('/demo-sonelo/europe-west1/confirmOtp');
   });
 
-  it('fails with the bare code and the details the function gave', async () => {
-    reply = {
-      status: 403,
-      body: { error: { status: 'PERMISSION_DENIED', message: 'Not yours', details: { id: 'p1' } } },
-    };
-    const failure = await backendIn('')
-      .functions.call('addAudiobookPremiumUser', {})
-      .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(BackendError);
-    const { code, message, details } = failure as BackendError;
-    expect([code, details]).toEqual(['permission-denied', { id: 'p1' }]);
-    expect(message).toContain('Not yours');
-    expect(paths.at(-1)).toBe('/demo-sonelo/us-central1/addAudiobookPremiumUser');
-  });
+  it.each<[string, number, string, string, unknown]>([
+    ['a refusal with details', 403, 'PERMISSION_DENIED', 'Not yours', { id: 'p1' }],
+    [
+      'a message the app shows as it is',
+      429,
+      'RESOURCE_EXHAUSTED',
+      'Too many codes, try again in an hour',
+      undefined,
+    ],
+    ['a message that names a status itself', 400, 'INVALID_ARGUMENT', 'Code [1234] is not valid', undefined],
+  ])(
+    'fails with the bare code, the message and the details the function gave: %s',
+    async (_case, status, name, text, details) => {
+      reply = { status, body: { error: { status: name, message: text, ...(details ? { details } : {}) } } };
+      const failure = await backendIn('')
+        .functions.call('addAudiobookPremiumUser', {})
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(BackendError);
+      const { code, message } = failure as BackendError;
+      expect([code, message]).toEqual([name.toLowerCase().replace('_', '-'), text]);
+      if (details) expect((failure as BackendError).details).toEqual(details);
+      expect(paths.at(-1)).toBe('/demo-sonelo/us-central1/addAudiobookPremiumUser');
+    },
+  );
 });
