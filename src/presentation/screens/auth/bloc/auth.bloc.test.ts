@@ -76,6 +76,12 @@ describe('authMessageKey', () => {
     ['signIn', { code: 'auth/some-new-code' }, 'somethingWentWrong'],
     ['signIn', new Error('no code at all'), 'somethingWentWrong'],
     ['signUp', null, 'somethingWentWrong'],
+    ['signIn', { code: 'auth/network-request-failed' }, 'offline'],
+    ['signUp', { code: 'auth/network-request-failed' }, 'offline'],
+    ['resetPassword', { code: 'auth/network-request-failed' }, 'offline'],
+    ['tokenSignIn', { code: 'auth/network-request-failed' }, 'offline'],
+    ['googleSignIn', { code: 'auth/network-request-failed' }, 'offline'],
+    ['googleSignIn', { code: 'auth/internal-error' }, 'somethingWentWrong'],
   ])('%s failing with %o says %s', (operation, error, key) => {
     expect(authMessageKey(operation, error)).toBe(key);
   });

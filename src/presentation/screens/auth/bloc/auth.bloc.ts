@@ -45,7 +45,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         emit(this.state.copyWith({ verified: true }));
       } catch (error) {
         logger.error('Failed to sign in with the token of a confirmed code', { error });
-        emit(this.state.copyWith({ otpStatus: ProgressStatus.failure, errorMessage: somethingWentWrong() }));
+        const errorMessage = translatedMessage(authMessageKey('tokenSignIn', error));
+        emit(this.state.copyWith({ otpStatus: ProgressStatus.failure, errorMessage }));
       }
     });
 
@@ -69,7 +70,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
 
     this.on('googleSignIn', async (_event, emit) => {
-      emit(this.state.copyWith({ status: ProgressStatus.loading }));
+      emit(this.state.copyWith({ status: ProgressStatus.loading, errorMessage: undefined }));
       try {
         const credential = await this._repository.signInWithGoogle();
         // A closed account choice is no failure worth a message.

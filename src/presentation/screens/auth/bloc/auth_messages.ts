@@ -26,6 +26,9 @@ const messageKeys: Readonly<Record<AuthOperation, Readonly<Record<string, Transl
   googleSignIn: {},
 };
 
+// A sign-in that cannot reach the backend says so, whatever the road.
+const everyOperation: Readonly<Record<string, TranslationKey>> = { 'network-request-failed': 'offline' };
+
 function codeOf(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' ? code.replace(/^auth\//, '') : undefined;
@@ -34,6 +37,8 @@ function codeOf(error: unknown): string | undefined {
 /** The translation key of a failed operation: its code's row, else "somethingWentWrong". */
 export function authMessageKey(operation: AuthOperation, error: unknown): TranslationKey {
   const code = codeOf(error);
+  if (code === undefined) return 'somethingWentWrong';
   const keys = messageKeys[operation];
-  return code !== undefined && Object.hasOwn(keys, code) ? keys[code]! : 'somethingWentWrong';
+  if (Object.hasOwn(keys, code)) return keys[code]!;
+  return Object.hasOwn(everyOperation, code) ? everyOperation[code]! : 'somethingWentWrong';
 }

@@ -25,6 +25,7 @@ import {
   VerifyEmailRoute,
 } from '../../../routes/app_routes';
 import { AuthBloc } from '../bloc/auth.bloc';
+import { GoogleSignInButton } from '../widgets/google_sign_in_button';
 import { AuthPage } from './auth.page';
 import { CreateAccountPage } from './create_account.page';
 import { EmailAuthPage } from './email_auth.page';
@@ -208,5 +209,20 @@ describe('VerifyEmailPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Verify' }));
     await waitFor(() => expect(shown.at(-1)).toBe('Something Went Wrong'));
     expect(screen.getByRole('button', { name: 'Verify' })).toBeEnabled();
+  });
+});
+
+describe('GoogleSignInButton', () => {
+  it.each<[string, () => Promise<never>, string[]]>([
+    ['unreachable', () => Promise.reject({ code: 'auth/network-request-failed' }), ['offline']],
+    ['refused', () => Promise.reject({ code: 'auth/internal-error' }), ['somethingWentWrong']],
+    ['closed', () => Promise.resolve(null as never), []],
+    // This test's messages are the translation keys.
+  ])('says why a Google sign-in failed: %s', async (_case, signInWithGoogle, messages) => {
+    repository = Object.assign(Object.create(repository), { signInWithGoogle }) as AuthRepository;
+    await renderScreen(() => <GoogleSignInButton enabled />);
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in with Google' }));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(shown).toEqual(messages);
   });
 });

@@ -5,6 +5,7 @@ import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../../l
 import { darkBackground, primaryColor } from '../../../../theme/colors';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
+import { failureColor, showSnackBar } from '../../../core/utils/show_snack_bar';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { HomeRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
@@ -32,7 +33,9 @@ function GoogleSignIn({ enabled }: { readonly enabled: boolean }) {
         bloc={bloc}
         listenWhen={(previous, current) => previous.status !== current.status}
         listener={(state) => {
-          // A closed or failed choice leaves the page as it was.
+          // A failed sign-in says why; a closed choice leaves the page as it was.
+          if (state.status === ProgressStatus.failure && state.errorMessage)
+            showSnackBar(state.errorMessage, failureColor);
           if (state.status !== ProgressStatus.success) return;
           void router.replace(HomeRoute());
           bloc.add(AuthEvent.cleanState());
