@@ -1,8 +1,27 @@
 import type { FirebaseApp } from 'firebase/app';
 import { logger } from '../../../lib/logger';
 import type { PushMessage } from '../../device/notification_content';
+import { BackendError } from '../backend_error';
 import type { CloudFunctions } from '../cloud_functions';
 import { CallableMessaging, notificationsGranted } from '../messaging';
+import { mappedAsync } from './firebase_errors';
+
+/** How long a push token waits for the app's service worker to be active. */
+export const serviceWorkerWaitMs = 20_000;
+
+/** The app's service worker registration once it is active; the SDK would register a worker of its own. */
+function activeServiceWorker(): Promise<ServiceWorkerRegistration> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator))
+    return Promise.reject(new BackendError('unavailable', 'This browser has no service workers'));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new BackendError('unavailable', 'The service worker did not become active')),
+      serviceWorkerWaitMs,
+    );
+  });
+  return Promise.race([navigator.serviceWorker.ready, late]).finally(() => clearTimeout(timer));
+}
 
 async function supportedMessaging(app: FirebaseApp) {
   const messaging = await import('firebase/messaging');
@@ -23,12 +42,11 @@ export function firebaseMessaging(app: FirebaseApp, vapidKey: string, functions:
       if (!notificationsGranted() || vapidKey === '') return null;
       const messaging = await supportedMessaging(app);
       if (!messaging) return null;
-      const serviceWorkerRegistration = await navigator.serviceWorker.getRegistration();
-      return (
-        (await messaging.module.getToken(messaging.instance, {
-          vapidKey,
-          ...(serviceWorkerRegistration ? { serviceWorkerRegistration } : {}),
-        })) || null
+      const serviceWorkerRegistration = await activeServiceWorker();
+      return mappedAsync(
+        async () =>
+          (await messaging.module.getToken(messaging.instance, { vapidKey, serviceWorkerRegistration })) ||
+          null,
       );
     },
     functions,
