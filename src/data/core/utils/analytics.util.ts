@@ -1,5 +1,6 @@
 import { logger } from '../../../lib/logger';
 import type { Analytics, AnalyticsParameters } from '../../../platform/backend/analytics';
+import { analyticsEventName } from './analytics_event_name';
 
 const customEventFailure = 'Error while logging event :: Set user id & set device model Event :: ';
 
@@ -27,7 +28,7 @@ export interface PodcastEvent {
 
 /**
  * The app's analytics events. Custom event names are an id with a fixed suffix, so the backend sees one
- * event per title or item. No call ever fails its caller: a refused event goes to the debug log.
+ * event per title or item; an id that would make an invalid name is made fit (`analyticsEventName`). No call ever fails its caller: a refused event goes to the debug log.
  */
 export class AnalyticsUtil {
   constructor(private readonly _analytics: Analytics) {}
@@ -48,31 +49,39 @@ export class AnalyticsUtil {
   }
 
   logPlayCountEvent({ albumTitle, mediaId, mediaTitle }: MediaEvent): Promise<void> {
-    return this._custom(`${mediaId}__play_count`, { albumTitle, mediaId, mediaTitle });
+    return this._custom(analyticsEventName(mediaId, '__play_count'), { albumTitle, mediaId, mediaTitle });
   }
 
   logMediaDownloadEvent({ albumTitle, mediaId, mediaTitle }: MediaEvent): Promise<void> {
-    return this._custom(`${mediaId}__download`, { albumTitle, mediaId, mediaTitle });
+    return this._custom(analyticsEventName(mediaId, '__download'), { albumTitle, mediaId, mediaTitle });
   }
 
   logAudiobookFavoriteEvent({ audId, audTitle }: AudiobookEvent): Promise<void> {
-    return this._custom(`${audId}__favorite`, { audId, audTitle });
+    return this._custom(analyticsEventName(audId, '__favorite'), { audId, audTitle });
   }
 
   logAudiobookUnFavoriteEvent({ audId, audTitle }: AudiobookEvent): Promise<void> {
-    return this._custom(`${audId}__unfavorite`, { audId, audTitle });
+    return this._custom(analyticsEventName(audId, '__unfavorite'), { audId, audTitle });
   }
 
   logPodcastEpisodeFavoriteEvent({ episodeId, episodeTitle, podcastTitle }: EpisodeEvent): Promise<void> {
-    return this._custom(`${episodeId}__favorite`, { podcastTitle, episodeId, episodeTitle });
+    return this._custom(analyticsEventName(episodeId, '__favorite'), {
+      podcastTitle,
+      episodeId,
+      episodeTitle,
+    });
   }
 
   logPodcastEpisodeUnFavoriteEvent({ episodeId, episodeTitle, podcastTitle }: EpisodeEvent): Promise<void> {
-    return this._custom(`${episodeId}__unfavorite`, { podcastTitle, episodeId, episodeTitle });
+    return this._custom(analyticsEventName(episodeId, '__unfavorite'), {
+      podcastTitle,
+      episodeId,
+      episodeTitle,
+    });
   }
 
   logPodcastFollowerEvent({ podId, podTitle }: PodcastEvent): Promise<void> {
-    return this._custom(`${podId}Followers`, { podId, podTitle, isFollowing: 'true' });
+    return this._custom(analyticsEventName(podId, 'Followers'), { podId, podTitle, isFollowing: 'true' });
   }
 
   private _custom(name: string, parameters: AnalyticsParameters): Promise<void> {
