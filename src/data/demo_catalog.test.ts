@@ -100,8 +100,8 @@ describe('an audiobook page', () => {
     value(await detail.removeFavorite(stored.id!, book.title));
     await settle();
     expect(backend.analytics.events.map((event) => event.name)).toEqual([
-      'river-keeper__favorite',
-      'river-keeper__unfavorite',
+      'river_keeper_1n43mxy__favorite',
+      'river_keeper_1n43mxy__unfavorite',
     ]);
   });
 
