@@ -152,7 +152,7 @@ test('a second tab is told that the database is open in another one', async ({ p
       (error: Error) => error.message,
     ),
   );
-  expect(refused).toContain('open in another tab');
+  expect(refused).toContain('held by another tab');
 
   await page.close();
   await expect

@@ -5,6 +5,7 @@ import { configureRecordSettings } from './data/core/models/record_settings';
 import { setMessageTranslator } from './data/core/models/result';
 import { initLocalStorage } from './data/core/utils/app_storage';
 import { FirebaseAuthUtil } from './data/core/utils/firebase_auth.util';
+import { DownloadRepository } from './data/download/repositories/download.repository';
 import { configureDependencies } from './injection/configure_dependencies';
 import { sl } from './injection/service_registry';
 import { logger } from './lib/logger';
@@ -53,6 +54,12 @@ startUp({
       </StrictMode>,
     );
     registerServiceWorker();
+    // Once a start, before any download: what an earlier run left half-done is tidied up.
+    afterFirstScreen(() => {
+      sl.ready()
+        .then(() => sl.get(DownloadRepository).prepare())
+        .catch((error: unknown) => logger.error('Failed to prepare the downloads', { error }));
+    });
     // A Google sign-in that went by redirect ends here: its failure shows as a popup's would.
     sl.get(AuthRepository)
       .finishGoogleRedirect()

@@ -13,6 +13,7 @@ import { useTranslation } from './core/translations/use_translation';
 import { appAudioPlayerAfterFirstScreen } from './core/utils/audio_player';
 import { storedThemeMode } from './core/utils/stored_theme_mode';
 import { DialogHost } from './core/widgets/dialog_host';
+import { followDownloadFailures } from './core/widgets/download_failure_notice';
 import { noticeArea } from './core/widgets/notice_area';
 import { NoticeHost } from './core/widgets/notice_host';
 import { followOfflineNotice } from './core/widgets/offline_notice';
@@ -31,7 +32,7 @@ const createWideBloc = () =>
   );
 const createContinueListeningBloc = () => sl.get(ContinueListeningBloc);
 // Made at the first download button, which only deeper pages show, once their registrations are in.
-const createDownloadBloc = () => sl.get(DownloadBloc);
+const createDownloadBloc = () => followDownloadFailures(sl.get(DownloadBloc), noticeArea);
 
 /**
  * The root of the app: one router with its home guard and one audio player for the whole run, and

@@ -22,6 +22,8 @@ export class FakeDownloadRepository extends DownloadRepository {
     return this.onPhone.has(id);
   }
 
+  async prepare(): Promise<void> {}
+
   download(source: DownloadedAudioSource, _isAudiobook: boolean, progress: ReceiveProgress) {
     const end = deferred<Result<void>>();
     this.started.push({ source, progress, end });
@@ -29,11 +31,11 @@ export class FakeDownloadRepository extends DownloadRepository {
   }
 
   /** Ends the latest transfer of the item, recording it on the phone when it succeeds. */
-  finish(id: string, ok = true): void {
+  finish(id: string, ok = true, message = 'Something Went Wrong'): void {
     const started = this.started.findLast((each) => each.source.id === id);
     if (!started) throw new Error(`No download of ${id} started`);
     if (ok) this.onPhone.add(id);
-    started.end.resolve(ok ? success(undefined) : failure('Something Went Wrong'));
+    started.end.resolve(ok ? success(undefined) : failure(message));
   }
 }
 

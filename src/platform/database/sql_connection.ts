@@ -56,8 +56,11 @@ export class DatabaseLockedError extends SqlError {
   override readonly name = 'DatabaseLockedError';
 
   constructor() {
-    super(
-      'Sonelo is open in another tab or window. Close it there to use downloads and saved positions here.',
-    );
+    super('The local database is held by another tab or window of the app');
   }
+}
+
+/** The phone's storage had no room for what the database had to write. */
+export class DatabaseFullError extends SqlError {
+  override readonly name = 'DatabaseFullError';
 }

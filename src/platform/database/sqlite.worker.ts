@@ -1,5 +1,6 @@
+import { isQuotaFailure } from '../files/file_store';
 import { DatabaseLockedError, type SqlBindValue, SqlError, type SqlResult } from './sql_connection';
-import { loadSqlite, runBatch, runStatement } from './sqlite_module';
+import { loadSqlite, runBatch, runStatement, takeQuotaReport } from './sqlite_module';
 import {
   databaseFileName,
   databaseLockName,
@@ -9,6 +10,10 @@ import {
 } from './sqlite_worker_protocol';
 
 type Run = (sql: string, bind?: readonly SqlBindValue[]) => SqlResult;
+
+// A set-up that failed (a full disk) is tried again, not kept: the next statement may find room.
+// The module's types lack the second option, which it has.
+const poolOptions = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
 let lockHeld = false;
 let opening: Promise<Run> | undefined;
@@ -30,7 +35,7 @@ async function open(): Promise<Run> {
   if (!lockHeld) lockHeld = await takeLock();
   if (!lockHeld) throw new DatabaseLockedError();
   const sqlite3 = await loadSqlite();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
   const db = new pool.OpfsSAHPoolDb(databaseFileName);
   return (sql, bind) => runStatement(sqlite3, db, sql, bind);
 }
@@ -44,15 +49,29 @@ function database(): Promise<Run> {
   return opening;
 }
 
+// SQLite's result codes, without their extended part.
+const sqliteIoError = 10;
+const sqliteFull = 13;
+
+function isStorageFull(error: unknown, quotaReported: boolean): boolean {
+  if (isQuotaFailure(error)) return true;
+  if (!(error instanceof SqlError) || error.resultCode === undefined) return false;
+  const code = error.resultCode & 0xff;
+  return code === sqliteFull || (code === sqliteIoError && quotaReported);
+}
+
 function toFailure(error: unknown): WorkerFailure {
   if (error instanceof DatabaseLockedError) return { kind: 'locked' };
+  const message = error instanceof Error ? error.message : String(error);
+  if (isStorageFull(error, takeQuotaReport())) return { kind: 'full', message };
   if (error instanceof SqlError) return { kind: 'sql', message: error.message, resultCode: error.resultCode };
-  return { kind: 'other', message: error instanceof Error ? error.message : String(error) };
+  return { kind: 'other', message };
 }
 
 self.addEventListener('message', async (event: MessageEvent<WorkerRequest>) => {
   const { id, statements, batch } = event.data;
   let response: WorkerResponse;
+  takeQuotaReport();
   try {
     const run = await database();
     const results = batch ? runBatch(run, statements) : statements.map(({ sql, bind }) => run(sql, bind));

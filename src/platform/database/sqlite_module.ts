@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { logger } from '../../lib/logger';
+import { isQuotaFailure } from '../files/file_store';
 import { type SqlBindValue, SqlError, type SqlResult, type SqlStatement } from './sql_connection';
 
 declare global {
@@ -8,11 +9,25 @@ declare global {
 }
 
 let loaded: Promise<Sqlite3Static> | undefined;
+let quotaReported = false;
+
+/**
+ * Whether the file system said it had no room since the last call: the file layer reports that
+ * only in its log, and SQLite then fails with a plain I/O error.
+ */
+export function takeQuotaReport(): boolean {
+  const reported = quotaReported;
+  quotaReported = false;
+  return reported;
+}
 
 /** The SQLite module, started once; its own messages go to the debug log. */
 export function loadSqlite(): Promise<Sqlite3Static> {
   if (!loaded) {
-    const toDebugLog = (...parts: unknown[]) => logger.debug('SQLite', { parts });
+    const toDebugLog = (...parts: unknown[]) => {
+      if (parts.some(isQuotaFailure)) quotaReported = true;
+      logger.debug('SQLite', { parts });
+    };
     globalThis.sqlite3ApiConfig = { debug: toDebugLog, log: toDebugLog, warn: toDebugLog, error: toDebugLog };
     loaded = sqlite3InitModule();
   }

@@ -9,6 +9,7 @@ export interface WorkerRequest {
 
 export type WorkerFailure =
   | { readonly kind: 'locked' }
+  | { readonly kind: 'full'; readonly message: string }
   | { readonly kind: 'sql'; readonly message: string; readonly resultCode: number | undefined }
   | { readonly kind: 'other'; readonly message: string };
 

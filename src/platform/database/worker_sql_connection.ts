@@ -1,6 +1,7 @@
 import { logger } from '../../lib/logger';
 import { serializeConnection } from './serialized_connection';
 import {
+  DatabaseFullError,
   DatabaseLockedError,
   type SqlConnection,
   SqlError,
@@ -13,6 +14,8 @@ function toError(failure: WorkerFailure): Error {
   switch (failure.kind) {
     case 'locked':
       return new DatabaseLockedError();
+    case 'full':
+      return new DatabaseFullError(failure.message);
     case 'sql':
       return new SqlError(failure.message, failure.resultCode);
     case 'other':

@@ -3,9 +3,25 @@ export class FileSystemError extends Error {
   override readonly name: string = 'FileSystemError';
 }
 
+/** The phone's storage has no room left for the app (its quota is used up). */
+export class StorageFullError extends FileSystemError {
+  override readonly name = 'StorageFullError';
+}
+
+/** Whether a failure of the browser's storage says it has no room left. */
+export function isQuotaFailure(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
+}
+
 /** A path segment that could leave its folder or name nothing. */
 export class UnsafePathError extends FileSystemError {
   override readonly name = 'UnsafePathError';
+}
+
+/** One thing in a folder. */
+export interface FolderEntry {
+  readonly name: string;
+  readonly isFolder: boolean;
 }
 
 export interface FileWriter {
@@ -31,6 +47,8 @@ export interface FileStore {
   /** Opens the file for a streamed write, making its folders when missing. */
   openWriter(path: string): Promise<FileWriter>;
   readBlob(path: string): Promise<Blob>;
+  /** What a folder holds, by name; none for a folder that is not there. */
+  list(path: string): Promise<FolderEntry[]>;
   /** Deletes a file, or a folder with everything in it; a path already gone is not a failure. */
   delete(path: string): Promise<void>;
 }

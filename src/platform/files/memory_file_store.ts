@@ -1,5 +1,5 @@
 import { partialName, pathSegments } from './file_path';
-import { type FileStore, FileSystemError, type FileWriter } from './file_store';
+import { type FileStore, FileSystemError, type FileWriter, type FolderEntry } from './file_store';
 
 /** Files kept in memory, with the same rules as the browser's storage; for tests in Node. */
 export class MemoryFileStore implements FileStore {
@@ -60,6 +60,21 @@ export class MemoryFileStore implements FileStore {
     const content = this._files.get(pathSegments(path).join('/'));
     if (!content) throw new FileSystemError(`${path} was not found`);
     return new Blob([content]);
+  }
+
+  async list(path: string): Promise<FolderEntry[]> {
+    const prefix = path === '' ? '' : `${pathSegments(path).join('/')}/`;
+    const entries = new Map<string, boolean>();
+    for (const [store, isFolder] of [
+      [this._files, false],
+      [this._folders, true],
+    ] as const)
+      for (const key of store.keys()) {
+        if (!key.startsWith(prefix)) continue;
+        const [name, ...below] = key.slice(prefix.length).split('/');
+        if (name) entries.set(name, (entries.get(name) ?? false) || isFolder || below.length > 0);
+      }
+    return [...entries].map(([name, isFolder]) => ({ name, isFolder }));
   }
 
   async delete(path: string): Promise<void> {

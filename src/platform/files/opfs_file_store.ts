@@ -1,5 +1,12 @@
 import { pathSegments } from './file_path';
-import { type FileStore, FileSystemError, type FileWriter } from './file_store';
+import {
+  type FileStore,
+  FileSystemError,
+  type FileWriter,
+  type FolderEntry,
+  isQuotaFailure,
+  StorageFullError,
+} from './file_store';
 import { openOpfsWriter } from './opfs_writer';
 
 function isDomError(error: unknown, ...names: string[]): boolean {
@@ -11,8 +18,10 @@ async function reported<T>(what: string, path: string, work: () => Promise<T>): 
   try {
     return await work();
   } catch (error) {
-    if (isDomError(error))
-      throw new FileSystemError(`Failed to ${what} ${path}: ${(error as DOMException).message}`);
+    if (isDomError(error)) {
+      const message = `Failed to ${what} ${path}: ${(error as DOMException).message}`;
+      throw isQuotaFailure(error) ? new StorageFullError(message) : new FileSystemError(message);
+    }
     throw error;
   }
 }
@@ -61,6 +70,22 @@ export class OpfsFileStore implements FileStore {
 
   readBlob(path: string): Promise<Blob> {
     return reported('read', path, async () => (await fileAt(path, false)).getFile());
+  }
+
+  list(path: string): Promise<FolderEntry[]> {
+    return reported('list', path, async () => {
+      let folder: FileSystemDirectoryHandle;
+      try {
+        folder = await folderAt(path === '' ? [] : pathSegments(path), false);
+      } catch (error) {
+        if (isDomError(error, 'NotFoundError', 'TypeMismatchError')) return [];
+        throw error;
+      }
+      const entries: FolderEntry[] = [];
+      for await (const handle of folder.values())
+        entries.push({ name: handle.name, isFolder: handle.kind === 'directory' });
+      return entries;
+    });
   }
 
   delete(path: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { logger } from '../../lib/logger';
-import { FileSystemError, type FileWriter } from './file_store';
+import { FileSystemError, type FileWriter, StorageFullError } from './file_store';
 import type { WriterRequest, WriterResponse } from './opfs_writer_protocol';
 
 // Writes run ahead of their answers by up to this many bytes: the network never waits for the
@@ -54,7 +54,11 @@ function send(
  */
 export async function openOpfsWriter(segments: readonly string[], path: string): Promise<FileWriter> {
   const writer = nextWriter++;
-  const failed = (failure: string) => new FileSystemError(`Failed to write ${path}: ${failure}`);
+  // The worker words a failure as "<name>: <message>".
+  const failed = (failure: string) =>
+    failure.startsWith('QuotaExceededError')
+      ? new StorageFullError(`Failed to write ${path}: ${failure}`)
+      : new FileSystemError(`Failed to write ${path}: ${failure}`);
   let ahead = 0;
   let failure: string | undefined;
   void send({ op: 'open', writer, segments }).then((opened) => {

@@ -1,6 +1,6 @@
 import { logger } from '../../lib/logger';
 import type { FileStore, FileWriter } from '../files/file_store';
-import { type DownloadOptions, type HttpClient, HttpError } from './http_client';
+import { type DownloadOptions, type HttpClient, HttpError, TransferCancelledError } from './http_client';
 
 // A compressed body's Content-Length counts compressed bytes, not the bytes read.
 function announcedSize(response: Response): number | undefined {
@@ -11,7 +11,7 @@ function announcedSize(response: Response): number | undefined {
 
 // Only the transfer's own failures are recoverable; a fault of the caller's progress callback is not.
 function transferError(error: unknown, url: string, signal: AbortSignal | undefined): unknown {
-  if (signal?.aborted) return new HttpError(`The download of ${url} was cancelled`);
+  if (signal?.aborted) return new TransferCancelledError(`The download of ${url} was cancelled`);
   if (error instanceof TypeError) return new HttpError(`The download of ${url} failed: ${error.message}`);
   return error;
 }

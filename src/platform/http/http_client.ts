@@ -14,6 +14,9 @@ export class HttpError extends Error {
   }
 }
 
+/** A transfer stopped because it was cancelled, not because the network failed. */
+export class TransferCancelledError extends HttpError {}
+
 export interface DownloadOptions {
   readonly onReceiveProgress?: ReceiveProgress;
   readonly signal?: AbortSignal;

@@ -66,7 +66,7 @@ describe('ContinueListeningRepository', () => {
 
   it.each([
     ['a database failure as the general message', new SqlError('disk I/O error'), 'somethingWentWrong'],
-    ['another tab holding the file as that', new DatabaseLockedError(), new DatabaseLockedError().message],
+    ['another tab holding the file as that', new DatabaseLockedError(), 'openInAnotherTab'],
   ])('reports %s', async (_case, error, message) => {
     const positions = failingWith(error);
     expect(await positions.upsert(new PausedAudio('e1', 1, 2, 1))).toEqual({ message });

@@ -248,7 +248,7 @@ describe('DatabaseHelper', () => {
       execute: (sql, bind) =>
         locked ? Promise.reject(new DatabaseLockedError()) : connection.execute(sql, bind),
     }));
-    await expect(helper.get([], '_id', 'chapters')).rejects.toThrow('open in another tab');
+    await expect(helper.get([], '_id', 'chapters')).rejects.toThrow(DatabaseLockedError);
     locked = false;
     expect(await helper.get([], '_id', 'chapters')).toEqual([]);
   });

@@ -8,12 +8,16 @@ export function isLocalFailure(error: unknown): boolean {
   return error instanceof SqlError || error instanceof FileSystemError || error instanceof HttpError;
 }
 
-/**
- * Runs a repository operation on local storage: a recoverable failure becomes the translated
- * "somethingWentWrong", but a database held by another tab says so, since the listener can act on it.
- */
-export function localResultOf<T>(what: string, operation: () => Promise<T>): Promise<Result<T>> {
-  return resultOf(what, operation, isLocalFailure, (error) =>
-    error instanceof DatabaseLockedError ? error.message : translatedMessage('somethingWentWrong'),
-  );
+/** The translated "somethingWentWrong", but a database held by another tab says so: the listener can act on it. */
+export function localFailureMessage(error: unknown): string {
+  return translatedMessage(error instanceof DatabaseLockedError ? 'openInAnotherTab' : 'somethingWentWrong');
+}
+
+/** Runs a repository operation on local storage: a recoverable failure becomes its message. */
+export function localResultOf<T>(
+  what: string,
+  operation: () => Promise<T>,
+  messageOf: (error: unknown) => string = localFailureMessage,
+): Promise<Result<T>> {
+  return resultOf(what, operation, isLocalFailure, messageOf);
 }

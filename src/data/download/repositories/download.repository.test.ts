@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../../lib/logger';
 import { DatabaseLockedError } from '../../../platform/database/sql_connection';
-import { type FileStore, FileSystemError } from '../../../platform/files/file_store';
+import { type FileStore, StorageFullError } from '../../../platform/files/file_store';
 import { MemoryFileStore } from '../../../platform/files/memory_file_store';
 import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
 import {
@@ -28,6 +28,7 @@ const episode2 = episodeSource('ep-2', 'pod-1', 2);
 const noProgress = () => {};
 const ok = { value: undefined };
 const failed = { message: 'somethingWentWrong' };
+const failedWith = (key: string) => ({ message: key });
 
 beforeEach(() => logger.muteConsole());
 
@@ -108,16 +109,16 @@ describe('DownloadRepository.download', () => {
 
   const cut = (text: string): Served => ({ cutAfter: text });
   it.each([
-    ['the audio is missing', episode1.url, 404],
-    ['the audio is cut half-way', episode1.url, cut('aud')],
-    ["the episode's cover is cut half-way", episode1.artUri, cut('co')],
-    ["the podcast's cover fails", podcast.cover, 500],
-  ])('leaves no file and no row when %s, and a retry then works', async (_case, url, served) => {
+    ['the audio is missing', episode1.url, 404, 'downloadFailed'],
+    ['the audio is cut half-way', episode1.url, cut('aud'), 'downloadNoConnection'],
+    ["the episode's cover is cut half-way", episode1.artUri, cut('co'), 'downloadNoConnection'],
+    ["the podcast's cover fails", podcast.cover, 500, 'downloadFailed'],
+  ])('leaves no file and no row when %s, and a retry then works', async (_case, url, served, told) => {
     const server = servingAll([episode1], [podcast]);
     const working = server.routes[url]!;
     server.routes[url] = served;
     const { repository, files, rows } = await downloadSetup(server);
-    expect(await repository.download(episode1, false, noProgress, podcast)).toEqual(failed);
+    expect(await repository.download(episode1, false, noProgress, podcast)).toEqual(failedWith(told));
     expect(files.paths).toEqual([]);
     expect(await files.exists('user-a/Downloads/Podcasts/pod-1')).toBe(false);
     expect(await rows('podcasts')).toEqual([]);
@@ -130,17 +131,18 @@ describe('DownloadRepository.download', () => {
   });
 
   it.each([
-    ['the cover is cut', () => false, chapter2.artUri, cut('half')],
-    ['the audio is cut', () => false, chapter2.url, cut('aud')],
+    ['the cover is cut', () => false, chapter2.artUri, cut('half'), 'downloadNoConnection'],
+    ['the audio is cut', () => false, chapter2.url, cut('aud'), 'downloadNoConnection'],
     [
       'the rows cannot be written',
       (sql: string) => sql.startsWith('INSERT INTO chapters'),
       chapter2.artUri,
       'new cover',
+      'downloadFailed',
     ],
   ])(
     "keeps the book's earlier files and count when the next chapter fails because %s",
-    async (_case, failWhen, url, served) => {
+    async (_case, failWhen, url, served, told) => {
       const server = servingAll([chapter1, chapter2], [book]);
       let failing = false;
       const { repository, files, rows } = await downloadSetup(server, {
@@ -150,7 +152,7 @@ describe('DownloadRepository.download', () => {
       const before = files.paths;
       server.routes[url] = served;
       failing = true;
-      expect(await repository.download(chapter2, true, noProgress, book)).toEqual(failed);
+      expect(await repository.download(chapter2, true, noProgress, book)).toEqual(failedWith(told));
       expect(files.paths).toEqual(before);
       expect(
         await (await files.readBlob('user-a/Downloads/Audiobooks/book-1/cover-book-1.jpg')).text(),
@@ -165,7 +167,7 @@ describe('DownloadRepository.download', () => {
     const { repository, files, rows } = await downloadSetup(server, {
       failWhen: (sql) => sql.startsWith('UPDATE audiobooks'),
     });
-    expect(await repository.download(chapter1, true, noProgress, book)).toEqual(failed);
+    expect(await repository.download(chapter1, true, noProgress, book)).toEqual(failedWith('downloadFailed'));
     expect(await rows('audiobooks')).toEqual([]);
     expect(await rows('chapters')).toEqual([]);
     expect(files.paths).toEqual([]);
@@ -180,6 +182,7 @@ describe('DownloadRepository.download', () => {
       createDirectory: (path) => files.createDirectory(path),
       readBlob: (path) => files.readBlob(path),
       delete: (path) => files.delete(path),
+      list: (path) => files.list(path),
       openWriter: async (path) => {
         const writer = await files.openWriter(path);
         if (!path.endsWith('ep-2.mp3')) return writer;
@@ -187,7 +190,7 @@ describe('DownloadRepository.download', () => {
           ...writer,
           close: async () => {
             await writer.abort();
-            throw new FileSystemError('The disk is full');
+            throw new StorageFullError('The disk is full');
           },
         };
       },
@@ -211,7 +214,9 @@ describe('DownloadRepository.download', () => {
     );
     await repository.download(episode1, false, noProgress, podcast);
     const before = files.paths;
-    expect(await repository.download(episode2, false, noProgress, podcast)).toEqual(failed);
+    expect(await repository.download(episode2, false, noProgress, podcast)).toEqual(
+      failedWith('downloadNoSpace'),
+    );
     release();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(server.requested).toContain(episode2.artUri);
@@ -224,7 +229,7 @@ describe('DownloadRepository.download', () => {
     const { repository, files, rows } = await downloadSetup(server);
     const cancel = new AbortController();
     const result = await repository.download(episode1, false, () => cancel.abort(), podcast, cancel.signal);
-    expect(result).toEqual(failed);
+    expect(result).toEqual(failedWith('downloadFailed'));
     expect(files.paths).toEqual([]);
     expect(await rows('episodes')).toEqual([]);
   });
@@ -246,7 +251,7 @@ describe('DownloadRepository.download', () => {
   ])('refuses %s before fetching anything', async (_case, source, parent) => {
     const server = servingAll([source], [parent]);
     const { repository, files } = await downloadSetup(server);
-    expect(await repository.download(source, true, noProgress, parent)).toEqual(failed);
+    expect(await repository.download(source, true, noProgress, parent)).toEqual(failedWith('downloadFailed'));
     expect(server.requested).toEqual([]);
     expect(files.paths).toEqual([]);
   });
@@ -254,7 +259,7 @@ describe('DownloadRepository.download', () => {
   it('refuses a user id that is not a safe folder name', async () => {
     const server = servingAll([chapter1], [book]);
     const { repository, files } = await downloadSetup(server, { user: '../user-b' });
-    expect(await repository.download(chapter1, true, noProgress, book)).toEqual(failed);
+    expect(await repository.download(chapter1, true, noProgress, book)).toEqual(failedWith('downloadFailed'));
     expect(files.paths).toEqual([]);
   });
 
@@ -279,7 +284,7 @@ describe('DownloadRepository.download', () => {
       new DownloadService(locked, files, new FetchHttpClient(files, server.fetch), () => 'user-a'),
     );
     expect(await repository.download(chapter1, true, noProgress, book)).toEqual({
-      message: new DatabaseLockedError().message,
+      message: 'openInAnotherTab',
     });
     expect(server.requested).toEqual([]);
     expect(await repository.checkDownloaded('ch-1', true)).toBe(false);

@@ -1,7 +1,8 @@
 import { sl } from '../../../injection/service_registry';
 import { logger } from '../../../lib/logger';
-import { DatabaseLockedError } from '../../../platform/database/sql_connection';
-import type { ReceiveProgress } from '../../../platform/http/http_client';
+import { DatabaseFullError, DatabaseLockedError } from '../../../platform/database/sql_connection';
+import { StorageFullError } from '../../../platform/files/file_store';
+import { HttpError, type ReceiveProgress, TransferCancelledError } from '../../../platform/http/http_client';
 import { localResultOf } from '../../core/database/local_failure';
 import type { DownloadedAudioSource } from '../../core/database/models/downloaded_audio_source';
 import type { Parent } from '../../core/database/models/parent';
@@ -12,6 +13,9 @@ import type { DownloadService } from '../services/download.service';
 export abstract class DownloadRepository {
   /** Whether the item is downloaded; false also when the database fails. */
   abstract checkDownloaded(id: string, isAudiobook: boolean): Promise<boolean>;
+
+  /** Once a start: tidies what an earlier run left half-done; never fails, a failure is logged. */
+  abstract prepare(): Promise<void>;
 
   /**
    * Downloads the item's audio and covers and records it with its title. Succeeds at once when
@@ -24,6 +28,17 @@ export abstract class DownloadRepository {
     parent: Parent,
     signal?: AbortSignal,
   ): Promise<Result<void>>;
+}
+
+/** What the listener is told of a download that failed: what happened and what to do about it. */
+export function downloadFailureMessage(error: unknown): string {
+  if (error instanceof DatabaseLockedError) return translatedMessage('openInAnotherTab');
+  if (error instanceof StorageFullError || error instanceof DatabaseFullError)
+    return translatedMessage('downloadNoSpace');
+  // No answer at all, or an answer cut off: the connection failed.
+  if (error instanceof HttpError && error.status === undefined && !(error instanceof TransferCancelledError))
+    return translatedMessage('downloadNoConnection');
+  return translatedMessage('downloadFailed');
 }
 
 export class DownloadRepositoryImpl extends DownloadRepository {
@@ -41,6 +56,14 @@ export class DownloadRepositoryImpl extends DownloadRepository {
     });
   }
 
+  async prepare(): Promise<void> {
+    await this._service.prepare().catch((error: unknown) => {
+      // Another tab holds the database: that tab tidies up.
+      if (error instanceof DatabaseLockedError) return;
+      logger.error('Failed to tidy up the downloads', { error });
+    });
+  }
+
   async download(
     source: DownloadedAudioSource,
     isAudiobook: boolean,
@@ -48,8 +71,10 @@ export class DownloadRepositoryImpl extends DownloadRepository {
     parent: Parent,
     signal?: AbortSignal,
   ): Promise<Result<void>> {
-    const outcome = await localResultOf('download an item', () =>
-      this._service.download(source, isAudiobook, onReceiveProgress, parent, signal),
+    const outcome = await localResultOf(
+      'download an item',
+      () => this._service.download(source, isAudiobook, onReceiveProgress, parent, signal),
+      downloadFailureMessage,
     );
     if (isFailure(outcome)) return outcome;
     if (outcome.value === 'signedOut') {

@@ -181,6 +181,24 @@ describe('DownloadService deletions', () => {
 });
 
 describe('DownloadService transfers meeting deletions and reloads', () => {
+  it('sweeps, before its first work, the partial files a reload left, and nothing else', async () => {
+    const { service, files } = await downloadSetup(servingAll([], []));
+    const write = async (path: string) => {
+      const writer = await files.openWriter(path);
+      await writer.write(new Uint8Array([1]));
+      await writer.close();
+    };
+    const kept = ['user-a/Downloads/Audiobooks/b1/c1.mp3', '.opfs-sahpool/medias.db.part', 'notes.part.txt'];
+    for (const path of [
+      ...kept,
+      'user-a/Downloads/Audiobooks/b1/c2.mp3.part',
+      'user-b/Downloads/Podcasts/p/cover-e.jpg.part',
+    ])
+      await write(path);
+    await service.deleteAudioSource('c9', true, 'b9');
+    expect(files.paths).toEqual([...kept].sort());
+  });
+
   const book = titleParent('book-1', 'user-a');
   const chapters = [chapterSource('ch-1', 'book-1', 1), chapterSource('ch-2', 'book-1', 2)];
 
@@ -215,7 +233,7 @@ describe('DownloadService transfers meeting deletions and reloads', () => {
     await vi.waitFor(() => expect(asked()).toBe(true));
     const deleting = remove(setup.service);
     release();
-    expect(await downloading).toEqual({ message: 'somethingWentWrong' });
+    expect(await downloading).toEqual({ message: 'downloadFailed' });
     await deleting;
     expect(await setup.rows('audiobooks')).toEqual([]);
     expect(await setup.rows('chapters')).toEqual([]);

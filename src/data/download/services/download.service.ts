@@ -1,13 +1,18 @@
 import { logger } from '../../../lib/logger';
 import { joinPath } from '../../../platform/files/file_path';
 import type { FileStore } from '../../../platform/files/file_store';
-import { type HttpClient, HttpError, type ReceiveProgress } from '../../../platform/http/http_client';
+import {
+  type HttpClient,
+  type ReceiveProgress,
+  TransferCancelledError,
+} from '../../../platform/http/http_client';
 import type { DatabaseHelper } from '../../core/database/database_helper';
 import { itemTable, titleTable } from '../../core/database/database_tables';
 import { DownloadedAudioSource } from '../../core/database/models/downloaded_audio_source';
 import { Parent } from '../../core/database/models/parent';
 import { createUserFolder, getDownloadPaths, itemFiles, titleFolderPath } from './download.util';
 import { DownloadQueue } from './download_queue';
+import { removePartialFiles } from './partial_files';
 
 /** How a download ended that did not fail. */
 export type DownloadOutcome = 'added' | 'alreadyDownloaded' | 'signedOut';
@@ -19,6 +24,7 @@ export type DownloadOutcome = 'added' | 'alreadyDownloaded' | 'signedOut';
  */
 export class DownloadService {
   private readonly _queue = new DownloadQueue();
+  private _prepared: Promise<void> | undefined;
 
   constructor(
     private readonly _db: DatabaseHelper,
@@ -26,6 +32,30 @@ export class DownloadService {
     private readonly _http: HttpClient,
     private readonly _currentUserId: () => string | undefined,
   ) {}
+
+  /**
+   * Once a run, before any transfer or deletion: removes the partial files that transfers cut off
+   * by a reload or a closed tab left. Only the tab that holds the database downloads, so only it
+   * sweeps; a tab that cannot open the database tries again at its next call.
+   */
+  prepare(): Promise<void> {
+    this._prepared ??= this._queue
+      .run(async () => {
+        await this._db.database;
+        const removed = await removePartialFiles(this._files);
+        if (removed > 0) logger.info('Removed the partial files of cut transfers', { removed });
+      })
+      .catch((error: unknown) => {
+        this._prepared = undefined;
+        throw error;
+      });
+    return this._prepared;
+  }
+
+  /** Queues the preparation ahead of the caller's work; a failure of it shows in that work too. */
+  private _prepareFirst(): void {
+    this.prepare().catch(() => undefined);
+  }
 
   /** The user's folder for downloads of that kind (the signed-in user's unless named), or null for nobody. */
   async kindFolder(isAudiobook: boolean, uid = this._currentUserId()): Promise<string | null> {
@@ -52,6 +82,7 @@ export class DownloadService {
     signal?: AbortSignal,
   ): Promise<DownloadOutcome> {
     const subject = { isAudiobook, parentId: parent.id, itemId: source.id };
+    this._prepareFirst();
     return this._queue.transfer(subject, signal, async (queuedSignal) => {
       const uid = this._currentUserId();
       if (uid === undefined) return 'signedOut';
@@ -125,6 +156,7 @@ export class DownloadService {
    */
   deleteAllParents(isAudiobook: boolean, uid = this._currentUserId()): Promise<void> {
     this._queue.cancel((subject) => subject.isAudiobook === isAudiobook);
+    this._prepareFirst();
     return this._queue.run(async () => {
       const kindFolder = await this.kindFolder(isAudiobook, uid);
       if (uid === undefined || kindFolder === null) return;
@@ -141,6 +173,7 @@ export class DownloadService {
   /** Deletes a title's row, its items' rows and its folder, once its transfers are cancelled. */
   deleteParent(id: string, isAudiobook: boolean): Promise<void> {
     this._queue.cancel((subject) => subject.isAudiobook === isAudiobook && subject.parentId === id);
+    this._prepareFirst();
     return this._queue.run(async () => {
       const uid = this._currentUserId();
       const kindFolder = await this.kindFolder(isAudiobook, uid);
@@ -160,6 +193,7 @@ export class DownloadService {
    */
   deleteAudioSource(id: string, isAudiobook: boolean, parentId: string): Promise<void> {
     this._queue.cancel((subject) => subject.isAudiobook === isAudiobook && subject.itemId === id);
+    this._prepareFirst();
     return this._queue.run(async () => {
       const uid = this._currentUserId();
       const kindFolder = await this.kindFolder(isAudiobook, uid);
@@ -191,7 +225,7 @@ export class DownloadService {
     // What this download makes; a book's shared cover is only rewritten.
     const made = isAudiobook ? [files.audio] : [files.audio, cover];
     try {
-      if (signal.aborted) throw new HttpError(`The download of ${source.id} was cancelled`);
+      if (signal.aborted) throw new TransferCancelledError(`The download of ${source.id} was cancelled`);
       await this._audioThenCover(source, files.audio, cover, onReceiveProgress, signal);
       if (!isAudiobook && !titleRecorded)
         await this._http.download(parent.cover, files.podcastCover, { signal });

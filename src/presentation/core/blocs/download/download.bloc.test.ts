@@ -59,6 +59,18 @@ describe('DownloadBloc', () => {
     expect(bloc.state.downloadedIds.has('c2')).toBe(false);
   });
 
+  it('keeps the message of each failed download, counting a second one worded as the first', async () => {
+    const { bloc, downloads } = makeBloc();
+    for (const id of ['c1', 'c2']) {
+      bloc.add(onDownload(id));
+      await settle();
+      downloads.finish(id, false, 'No room');
+      await settle();
+    }
+    expect([bloc.state.errorMessage, bloc.state.failureCount]).toEqual(['No room', 2]);
+    expect(bloc.state.downloadingIds).toEqual([]);
+  });
+
   it('reads whether an item is on the phone, and forgets it once a later check finds no row', async () => {
     const { bloc, downloads } = makeBloc();
     downloads.onPhone.add('c1');

@@ -41,7 +41,7 @@ export class DownloadBloc extends Bloc<DownloadEvent, DownloadState> {
       emit(
         isSuccess(result)
           ? ended.copyWith({ downloadedIds: withEntry(ended.downloadedIds, data.id, true) })
-          : ended,
+          : ended.copyWith({ errorMessage: result.message, failureCount: ended.failureCount + 1 }),
       );
     });
     this.on('checkDownloaded', async ({ id, isAudiobook }, emit) => {

@@ -9,6 +9,10 @@ export interface DownloadFields {
   readonly downloadedIds: ReadonlyMap<string, boolean>;
   /** The episodes whose download was counted in this run ("-" for one without an id). */
   readonly sentAnalyticsIds: readonly string[];
+  /** What the listener is told of the last download that failed. */
+  readonly errorMessage: string | undefined;
+  /** How many downloads failed in this run: each failure is told, also one worded as the last. */
+  readonly failureCount: number;
 }
 
 export type DownloadState = StateRecord<DownloadFields>;
@@ -18,6 +22,8 @@ export const initialDownloadState: DownloadState = initialState<DownloadFields>(
   downloadingIds: [],
   downloadedIds: new Map(),
   sentAnalyticsIds: [],
+  errorMessage: undefined,
+  failureCount: 0,
 });
 
 /** A copy of the map with `key` set to `value`. */
