@@ -53,10 +53,20 @@ const pages: RoutePages = {
 const continuing: HomeGuard = { onNavigation: (resolver) => resolver.next() };
 
 let router: AppRouter;
+/** How often the router told the listener that an address's page could not be opened. */
+let told = 0;
 
 function open(location = '/', guard: HomeGuard = continuing) {
   window.history.replaceState(null, '', location);
-  router = new AppRouter(guard, { history: browserHistory(), pages, lookups });
+  told = 0;
+  router = new AppRouter(guard, {
+    history: browserHistory(),
+    pages,
+    lookups,
+    onUnavailable: () => {
+      told += 1;
+    },
+  });
   render(<RouterOutlet router={router} />);
   return router;
 }
@@ -168,16 +178,18 @@ describe('AppRouter', () => {
 
 describe('AppRouter, opened on an address', () => {
   it.each([
-    ['a title by its id', '/audiobook-detail-page?id=b1', ['HomeRoute', 'AudiobookDetailRoute']],
-    ['an empty id', '/audiobook-detail-page?id=', ['HomeRoute']],
-    ['an id holding a slash', '/audiobook-detail-page?id=b1%2Fx', ['HomeRoute']],
-    ['an id of no title', '/audiobook-detail-page?id=b404', ['HomeRoute']],
-    ['a route without a page yet', '/player-page', ['HomeRoute']],
-  ])('rebuilds %s above home', async (_case, location, expected) => {
+    ['a title by its id', '/audiobook-detail-page?id=b1', ['HomeRoute', 'AudiobookDetailRoute'], 0],
+    ['an empty id', '/audiobook-detail-page?id=', ['HomeRoute'], 1],
+    ['an id holding a slash', '/audiobook-detail-page?id=b1%2Fx', ['HomeRoute'], 1],
+    ['an id of no title', '/audiobook-detail-page?id=b404', ['HomeRoute'], 1],
+    ['a route without a page yet', '/player-page', ['HomeRoute'], 1],
+    ['an address of no page of ours', '/no-such-page', ['HomeRoute'], 0],
+  ])('rebuilds %s above home, or tells it is not there', async (_case, location, expected, tells) => {
     open(location);
     await waitFor(() => expect(names()).toEqual(expected));
     if (expected.length === 1) await waitFor(() => expect(window.location.pathname).toBe('/'));
     else expect(await screen.findByRole('heading', { name: 'The River Keeper' })).toBeInTheDocument();
+    await waitFor(() => expect(told).toBe(tells));
   });
 });
 

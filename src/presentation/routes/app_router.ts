@@ -14,6 +14,7 @@ import {
 } from './app_routes';
 import { appLinkLookups } from './link_lookups';
 import { type RoutePages, routePages } from './route_pages';
+import { tellTitleUnavailable } from './title_unavailable';
 
 /** Lets a guarded navigation go on. */
 export interface NavigationResolver {
@@ -80,6 +81,8 @@ export interface AppRouterOptions {
   readonly history: NavigationHistory;
   readonly pages: RoutePages;
   readonly lookups: LinkLookups;
+  /** Tells the listener that the page an address named could not be opened. */
+  readonly onUnavailable: () => void;
 }
 
 /**
@@ -98,13 +101,14 @@ export class AppRouter {
   private readonly _history: NavigationHistory;
   private readonly _pages: RoutePages;
   private readonly _lookups: LinkLookups;
+  private readonly _onUnavailable: () => void;
   private _queue: Promise<void> = Promise.resolve();
   private _queued = 0;
   private _expectedPop: { id: string; done: () => void } | undefined;
   private _moves = 0;
   private _unlisten: (() => void) | undefined;
 
-  /** Tests give their own history, pages or lookups; the app gives the guard alone. */
+  /** Tests give their own history, pages, lookups or telling; the app gives the guard alone. */
   constructor(
     private readonly _guard: HomeGuard,
     options: Partial<AppRouterOptions> = {},
@@ -112,6 +116,7 @@ export class AppRouter {
     this._history = options.history ?? browserHistory();
     this._pages = options.pages ?? routePages;
     this._lookups = options.lookups ?? appLinkLookups;
+    this._onUnavailable = options.onUnavailable ?? tellTitleUnavailable;
   }
 
   get stack(): readonly StackEntry[] {
@@ -136,8 +141,14 @@ export class AppRouter {
     const move = this._moves;
     const route = await this._restore(location);
     if (move !== this._moves) return;
-    if (route) void this.push(route);
-    else logger.warn('Failed to open the page of an address; home is shown', { location });
+    if (route) {
+      void this.push(route);
+      return;
+    }
+    logger.warn('Failed to open the page of an address; home is shown', { location });
+    // A page's address whose title or contributor is not there; other addresses are no page of ours.
+    const { pathname } = new URL(location, 'http://app.invalid');
+    if (Object.values(appRoutes).some(({ path }) => path === pathname)) this._onUnavailable();
   }
 
   /**

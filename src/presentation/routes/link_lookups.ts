@@ -7,7 +7,8 @@ import { sl } from '../../injection/service_registry';
 import { isLiveError } from '../../lib/live';
 import type { LinkLookups } from './app_routes';
 
-async function valueOrNone<T>(read: () => Promise<Result<T>>): Promise<T | undefined> {
+/** The value a repository reads, once the registrations are ready; none when it cannot be read. */
+export async function valueOrNone<T>(read: () => Promise<Result<T>>): Promise<T | undefined> {
   await sl.ready();
   const result = await read();
   return isSuccess(result) ? result.value : undefined;

@@ -1,8 +1,11 @@
 import { AudiobookModel } from '../../data/audiobook/models/audiobook.model';
+import { success } from '../../data/core/models/result';
 import { EpisodeModel } from '../../data/podcast/models/episode.model';
 import { PodcastModel } from '../../data/podcast/models/podcast.model';
+import { PodcastDetailRepository } from '../../data/podcast/podcast_detail/repositories/podcast_detail.repository';
+import { sl } from '../../injection/service_registry';
 import { audiobookDocument, episodeDocument, podcastDocument } from '../../test/catalog_documents';
-import { routeOfShareLink, type ShareLinkLookups } from './share_links';
+import { appShareLinkLookups, isShareLink, routeOfShareLink, type ShareLinkLookups } from './share_links';
 
 const audiobook = AudiobookModel.fromJson(audiobookDocument({ id: 'a1' }));
 const podcast = PodcastModel.fromJson(podcastDocument({ id: 'p1' }));
@@ -72,5 +75,31 @@ describe('a share link', () => {
   ])('naming %s opens nothing', async (_case, query, lookedUp) => {
     expect(await routeOfShareLink(link(query), lookups)).toBeUndefined();
     expect(asked).toEqual(lookedUp);
+  });
+});
+
+describe("the app's lookups of a share link", () => {
+  afterEach(() => sl.reset());
+
+  it('wait for the registrations that load on demand, as on a cold start', async () => {
+    const repository = Object.create(PodcastDetailRepository.prototype) as PodcastDetailRepository;
+    repository.getEpisodeById = async () => success(episode);
+    sl.reset();
+    sl.registerOnDemand(async () => ({
+      register: (registry) => registry.registerLazySingleton(PodcastDetailRepository, () => repository),
+    }));
+    const route = await routeOfShareLink(
+      link('SN_DYN_SHARE_PODCAST=p1&SN_DYN_SHARE_EPISODE=e1'),
+      appShareLinkLookups,
+    );
+    expect(route?.args).toMatchObject({ podcast, isRecent: true });
+  });
+
+  it.each([
+    ['an episode link', 'SN_DYN_SHARE_PODCAST=p1&SN_DYN_SHARE_EPISODE=e1', true],
+    ['an audiobook link', 'SN_DYN_SHARE_AUDIOBOOK=a9', true],
+    ['a page address', 'id=a1', false],
+  ])('tell %s from other addresses', (_case, query, shared) => {
+    expect(isShareLink(link(query))).toBe(shared);
   });
 });

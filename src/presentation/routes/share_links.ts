@@ -1,11 +1,10 @@
-import { isSuccess } from '../../data/core/models/result';
 import type { EpisodeModel } from '../../data/podcast/models/episode.model';
 import { PodcastDetailRepository } from '../../data/podcast/podcast_detail/repositories/podcast_detail.repository';
 import { shareLinkKeys } from '../../data/share/share_link_keys';
 import { sl } from '../../injection/service_registry';
 import { browserOpeningLinks } from '../../platform/navigation/opening_link';
 import { AudiobookDetailRoute, type LinkLookups, type PageRoute, PodcastDetailRoute } from './app_routes';
-import { appLinkLookups } from './link_lookups';
+import { appLinkLookups, valueOrNone } from './link_lookups';
 
 /** What a share link may name: a plain document id, never a path into another collection. */
 const sharedIdPattern = /^[A-Za-z0-9_-]{1,128}$/;
@@ -18,6 +17,14 @@ export interface ShareLinkLookups extends Pick<LinkLookups, 'audiobookById' | 'p
 function sharedId(query: URLSearchParams, key: string): string | undefined {
   const value = query.get(key) ?? '';
   return sharedIdPattern.test(value) ? value : undefined;
+}
+
+/** Whether a link is a share link: its query names an audiobook, a podcast or an episode. */
+export function isShareLink(link: string): boolean {
+  const query = new URL(link, 'http://app.invalid').searchParams;
+  return [shareLinkKeys.audiobook, shareLinkKeys.podcast, shareLinkKeys.episode].some((key) =>
+    query.has(key),
+  );
 }
 
 /**
@@ -55,10 +62,9 @@ export async function routeOfShareLink(
 export const appShareLinkLookups: ShareLinkLookups = {
   audiobookById: (id) => appLinkLookups.audiobookById(id),
   podcastById: (id) => appLinkLookups.podcastById(id),
-  async episodeById(episodeId, podcastId) {
-    const result = await sl.get(PodcastDetailRepository).getEpisodeById(episodeId, podcastId);
-    return isSuccess(result) ? result.value : undefined;
-  },
+  // The registrations of the deeper pages may still be loading on a cold start.
+  episodeById: (episodeId, podcastId) =>
+    valueOrNone(() => sl.get(PodcastDetailRepository).getEpisodeById(episodeId, podcastId)),
 };
 
 export type { OpeningLinks } from '../../platform/navigation/opening_link';

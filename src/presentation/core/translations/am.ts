@@ -199,6 +199,7 @@ export const am = {
   download: 'አውርድ',
   downloaded: 'ወርዷል',
   yourRating: 'የእርስዎ ደረጃ',
+  titleNotAvailable: 'ይህ ርዕስ አይገኝም።',
   deleteTitle: '{title} ይሰረዝ',
   reviewHint: 'ስለ {title} እስካሁን ምን አስተያየት አለዎት?',
   commentLength: '{count}/{max}',

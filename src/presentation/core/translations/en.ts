@@ -199,6 +199,7 @@ export const en = {
   download: 'Download',
   downloaded: 'Downloaded',
   yourRating: 'Your rating',
+  titleNotAvailable: 'This title is not available.',
   // Sentences with parts that vary, each one text so that every language keeps its own word order.
   deleteTitle: 'Delete {title}',
   reviewHint: "How's {title} So far?",

@@ -11,7 +11,8 @@ import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { useNoticeClearance } from '../../../core/widgets/notice_clearance';
 import { homeTabNames, homeTabPages } from '../../../routes/home_tab_pages';
 import { usePageCovered, useRouter } from '../../../routes/router_outlet';
-import { routeOfShareLink } from '../../../routes/share_links';
+import { isShareLink, routeOfShareLink } from '../../../routes/share_links';
+import { tellTitleUnavailable } from '../../../routes/title_unavailable';
 import { SnAppBar } from '../../../widgets/sn_app_bar';
 import { HomeBottomBar } from '../widgets/home_bottom_bar';
 import { audiobookTab, categoriesTab, categoriesTabBarHeight, libraryTab } from '../widgets/home_tabs';
@@ -46,8 +47,10 @@ export function HomePage() {
     try {
       const route = await routeOfShareLink(link, environment.shareLinkLookups);
       if (route) void router.push(route);
+      else if (isShareLink(link)) tellTitleUnavailable();
     } catch (error) {
       logger.error('Failed to open the title of a share link', { error, link });
+      tellTitleUnavailable();
     }
   }, [environment, router]);
 
