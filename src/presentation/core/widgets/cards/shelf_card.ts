@@ -41,7 +41,16 @@ export const ShelfCardRoot = styled(ButtonBase)(({ theme }) => ({
     gap: theme.spacing(0.5),
     color: isDarkMode(theme) ? white : '#1A1A1A',
     '& > svg': { fontSize: 14 },
-    '& > span': { ...theme.typography.body1, ...noWrap, fontSize: 12, fontStyle: 'italic' },
+    // Allowed to shrink in the row, so that a long list of names ends in an ellipsis; the slant of
+    // its last letter keeps room inside the line.
+    '& > span': {
+      ...theme.typography.body1,
+      ...noWrap,
+      minWidth: 0,
+      paddingInlineEnd: '0.2em',
+      fontSize: 12,
+      fontStyle: 'italic',
+    },
   },
   // Two lines at most each: a podcast's title, then its creators or an episode's podcast.
   [`& .${shelfCardClass.lines}`]: {
