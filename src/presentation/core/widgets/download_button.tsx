@@ -82,15 +82,21 @@ export function DownloadButton({ parentData, data, isAudiobook, sendAnalytics, c
   switch (shows) {
     case 'ring':
       return (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 44 }}>
+        // The ring and its figure take the button's place and no more, so the row's other controls
+        // stay where they are while it counts.
+        <Box sx={{ ...buttonPlace, width: 44, height: 44, position: 'relative' }}>
           <CircularProgress
             variant="determinate"
             value={percent}
-            size={20}
+            size={40}
+            thickness={2.5}
             aria-label={t('download')}
             sx={{ color: 'primary.main' }}
           />
-          <Typography variant="caption">{`${Math.trunc(percent)} %`}</Typography>
+          <Typography
+            variant="caption"
+            sx={{ position: 'absolute', fontSize: 10, fontWeight: 600, whiteSpace: 'nowrap' }}
+          >{`${Math.trunc(percent)} %`}</Typography>
         </Box>
       );
     case 'spinner':
