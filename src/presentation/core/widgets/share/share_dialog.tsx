@@ -166,7 +166,8 @@ function ShareDialogFace({
       <Typography id="share-dialog-title" component="h2" sx={{ fontWeight: 700, fontSize: 18, mb: 1 }}>
         {t('share')}
       </Typography>
-      <Box sx={{ position: 'relative', borderRadius: '20px', minHeight: 220 }}>
+      {/* As high as its rows of targets, with no blank band under them. */}
+      <Box sx={{ position: 'relative', borderRadius: '20px' }}>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: '6px' }}>
           {options.map((option) => {
             const Icon = option.icon;
