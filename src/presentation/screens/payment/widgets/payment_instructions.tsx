@@ -78,13 +78,21 @@ function BankTabs({
   const shown = instructions[tab];
   return (
     <>
-      <Tabs value={shown ? tab : false} onChange={(_, next: number) => setTab(next)} variant="scrollable">
+      {/* Every bank in sight: narrow tabs whose names wrap, rather than a row that scrolls and shows one cut. */}
+      <Tabs value={shown ? tab : false} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
         {instructions.map((bank) => (
           <Tab
             key={bank.id}
             label={bank.name}
             icon={<BankLogo bank={bank} />}
-            sx={{ minHeight: 72, textTransform: 'none' }}
+            sx={{
+              minWidth: 0,
+              minHeight: 72,
+              px: 0.5,
+              fontSize: 12,
+              lineHeight: 1.25,
+              textTransform: 'none',
+            }}
           />
         ))}
       </Tabs>

@@ -130,7 +130,11 @@ function StatusArea({
 
 function PhoneLink({ phone }: { readonly phone: string }) {
   return (
-    <Link href={`tel:${phone}`} underline="always" sx={{ display: 'inline-block', py: 1.25 }}>
+    <Link
+      href={`tel:${phone}`}
+      underline="always"
+      sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 44, verticalAlign: 'middle' }}
+    >
       {phone}
     </Link>
   );
