@@ -149,6 +149,7 @@ export const am = {
   allowLocation: 'አካባቢን ይፍቀዱ',
   birr: 'ብር',
   proceedToPay: 'ወደ ክፍያ ይቀጥሉ',
+  checkoutOpensInNewTab: 'ክፍያው በአዲስ ትር ይከፈታል። ክፍያውን ሲጨርሱ ወደዚህ ገጽ ይመለሱ።',
   viaTelebirr: 'በቴሌብር',
   viaCbeMb: 'በንግድ ባንክ ሞባይል ባንኪንግ',
   viaCbeBirr: 'በሲቢኢ ብር',

@@ -147,6 +147,7 @@ export const en = {
   allowLocation: 'Allow Location',
   birr: 'ETB',
   proceedToPay: 'Proceed To Pay',
+  checkoutOpensInNewTab: 'The payment opens in a new tab. When you have paid, come back to this page.',
   viaTelebirr: 'Via Telebirr',
   viaCbeMb: 'Via CBE Mobile Banking',
   viaCbeBirr: 'Via CBE Birr',

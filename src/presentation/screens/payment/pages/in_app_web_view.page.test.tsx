@@ -86,6 +86,8 @@ describe('the checkout page', () => {
   it('opens the checkout in a tab, confirms once on return, and closes with the notice when paid', async () => {
     answers = [success(true)];
     const { router } = await openCheckout();
+    // The page says where the checkout goes, and where to come back.
+    expect(screen.getByText(/opens in a new tab.*come back to this page/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Proceed To Pay' }));
     expect(opened).toEqual(['https://gw.example:2121/ammsdkpay/#/?transactionNo=T1']);
     await comeBack();

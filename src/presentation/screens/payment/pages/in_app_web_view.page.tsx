@@ -117,6 +117,7 @@ function Checkout({ title, selectedUrl, transactionNo, audiobook }: InAppWebView
         {state.confirmTelebirrStatus === ProgressStatus.failure && state.errorMessage && (
           <Typography sx={{ color: errorRed }}>{state.errorMessage}</Typography>
         )}
+        <Typography sx={{ maxWidth: 320 }}>{t('checkoutOpensInNewTab')}</Typography>
         <Button
           variant="contained"
           endIcon={<OpenInNew />}
