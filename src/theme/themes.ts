@@ -78,7 +78,7 @@ function components(values: ThemeValues): Components<Theme> {
     ...inkOverrides,
     MuiCssBaseline: {
       styleOverrides: {
-        ':root': { '--sn-accent': values.accent, '--sn-on-accent': values.onAccent },
+        ':root': accentVariables(values.accent, values.onAccent),
         body: { WebkitTapHighlightColor: 'transparent' },
         // A line break in a text ("heading", "cbeMobileApp") starts a new line:
         // in the app's root and in the portals of dialogs and notices, not between the page's own tags.
@@ -190,6 +190,16 @@ function components(values: ThemeValues): Components<Theme> {
       styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: values.accent } } },
     },
   };
+}
+
+/** The accent for elements styled once, outside the theme (`accentColor`, `onAccentColor`). */
+function accentVariables(accent: string, onAccent: string) {
+  return { '--sn-accent': accent, '--sn-on-accent': onAccent };
+}
+
+/** The accent variables of a theme, for a part of the page drawn in another theme than the page's. */
+export function accentVariablesOf(theme: Theme) {
+  return accentVariables(theme.palette.primary.main, theme.palette.primary.contrastText);
 }
 
 function buildTheme(values: ThemeValues): Theme {

@@ -1,9 +1,11 @@
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { white } from '../../../theme/colors';
+import { primaryColor, white } from '../../../theme/colors';
+import { accentVariablesOf, darkTheme } from '../../../theme/themes';
 import { useRouter } from '../../routes/router_outlet';
 import { AppBarActions } from '../../widgets/app_bar_actions';
 import { useTranslation } from '../translations/use_translation';
@@ -58,6 +60,8 @@ export function TitleHeader({ title, cover, children }: TitleHeaderProps) {
           px: 0.5,
           color: collapsed ? 'text.primary' : white,
           backgroundColor: collapsed ? 'background.default' : 'transparent',
+          // Over the darkened cover the icons take the dark theme's accent, which reads on it.
+          ...(collapsed ? {} : { '& .MuiSvgIcon-colorPrimary': { color: primaryColor } }),
           transition: 'background-color 150ms linear',
         }}
       >
@@ -85,27 +89,31 @@ export function TitleHeader({ title, cover, children }: TitleHeaderProps) {
         </Typography>
         <AppBarActions showSearch />
       </Box>
-      <Box
-        ref={header}
-        sx={{
-          position: 'relative',
-          mt: `-${appBarHeight}px`,
-          height: expandedHeight,
-          display: 'flex',
-          alignItems: 'flex-end',
-          color: white,
-          backgroundImage: `linear-gradient(to bottom, rgba(0, 0, 0, 0.5), rgba(0, 0, 0, 0.1) 30%, rgba(0, 0, 0, 0.85)), url("${encodeURI(cover)}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      >
-        <Box sx={{ p: 2, width: '100%', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, lineHeight: 1.2 }}>
-            {title}
-          </Typography>
-          {children}
+      {/* The cover is darkened in both themes, so what stands on it is drawn in the dark theme. */}
+      <ThemeProvider theme={darkTheme}>
+        <Box
+          ref={header}
+          sx={{
+            ...accentVariablesOf(darkTheme),
+            position: 'relative',
+            mt: `-${appBarHeight}px`,
+            height: expandedHeight,
+            display: 'flex',
+            alignItems: 'flex-end',
+            color: white,
+            backgroundImage: `linear-gradient(to bottom, rgba(0, 0, 0, 0.5), rgba(0, 0, 0, 0.1) 30%, rgba(0, 0, 0, 0.85)), url("${encodeURI(cover)}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
+          <Box sx={{ p: 2, width: '100%', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, lineHeight: 1.2 }}>
+              {title}
+            </Typography>
+            {children}
+          </Box>
         </Box>
-      </Box>
+      </ThemeProvider>
     </>
   );
 }
