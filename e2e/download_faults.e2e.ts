@@ -11,7 +11,7 @@ async function openChapters(page: Page): Promise<void> {
 
 const chapter = (page: Page, index: number) => page.getByRole('tabpanel').getByRole('listitem').nth(index);
 const downloadButton = (page: Page, index: number) =>
-  chapter(page, index).getByRole('button', { name: 'Download' });
+  chapter(page, index).getByRole('button', { name: 'Download', exact: true });
 const downloaded = (page: Page, index: number) =>
   chapter(page, index).getByRole('img', { name: 'Downloaded' });
 const notice = (page: Page) => page.getByRole('alert');
@@ -89,4 +89,37 @@ test('a reload in the middle of a download leaves no partial file once the app h
 
   await page.reload();
   await expect.poll(() => storedFiles(page)).toEqual([]);
+});
+
+test('a second tab shows what the first downloaded, says why it cannot download, and downloads once the first is closed', async ({
+  page,
+  context,
+}) => {
+  await openChapters(page);
+  await downloadButton(page, 0).click();
+  await expect(downloaded(page, 0)).toBeVisible({ timeout: 20_000 });
+
+  const second = await context.newPage();
+  await second.goto('/audiobook-detail-page?id=salt-road');
+  await second.getByRole('tab', { name: 'Chapters' }).click();
+  await expect(downloaded(second, 0)).toBeVisible();
+  const elsewhere = chapter(second, 1).getByRole('button', { name: /open in another tab/ });
+  await expect(elsewhere).toBeVisible();
+  await expect(
+    second.getByRole('tabpanel').getByRole('button', { name: 'Download', exact: true }),
+  ).toHaveCount(0);
+  await elsewhere.click();
+  await expect(notice(second)).toContainText('Sonelo is open in another tab. Close it there');
+
+  // The library cannot list them without the database, and says why in place of the list.
+  await second.goto('/');
+  await second.getByRole('button', { name: 'Library' }).click();
+  await second.getByRole('button', { name: 'Downloaded Audiobooks' }).click();
+  await expect(second.getByText('Sonelo is open in another tab. Close it there')).toBeVisible();
+
+  await page.close();
+  await second.goto('/audiobook-detail-page?id=salt-road');
+  await second.getByRole('tab', { name: 'Chapters' }).click();
+  await downloadButton(second, 1).click();
+  await expect(downloaded(second, 1)).toBeVisible({ timeout: 20_000 });
 });

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import type { DownloadedAudioSource } from '../data/core/database/models/downloaded_audio_source';
 import { failure, type Result, success } from '../data/core/models/result';
-import { DownloadRepository } from '../data/download/repositories/download.repository';
+import { type DownloadPresence, DownloadRepository } from '../data/download/repositories/download.repository';
 import type { PodcastDetailRepository } from '../data/podcast/podcast_detail/repositories/podcast_detail.repository';
 import type { ReceiveProgress } from '../platform/http/http_client';
 import { type Deferred, deferred } from './deferred';
@@ -18,8 +18,12 @@ export class FakeDownloadRepository extends DownloadRepository {
   readonly started: StartedDownload[] = [];
   readonly onPhone = new Set<string>();
 
-  async checkDownloaded(id: string): Promise<boolean> {
-    return this.onPhone.has(id);
+  /** Set when the app is open in another tab: what is not on the phone cannot be downloaded here. */
+  openElsewhere = false;
+
+  async checkDownloaded(id: string): Promise<DownloadPresence> {
+    if (this.onPhone.has(id)) return 'downloaded';
+    return this.openElsewhere ? 'openElsewhere' : 'notDownloaded';
   }
 
   async prepare(): Promise<void> {}

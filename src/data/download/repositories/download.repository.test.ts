@@ -266,15 +266,18 @@ describe('DownloadRepository.download', () => {
   it('checks a download in the table of its kind, reading a failure as not downloaded', async () => {
     const { repository } = await downloadSetup(servingAll([chapter1], [book]));
     await repository.download(chapter1, true, noProgress, book);
-    expect(await repository.checkDownloaded('ch-1', true)).toBe(true);
-    expect(await repository.checkDownloaded('ch-1', false)).toBe(false);
+    expect(await repository.checkDownloaded('ch-1', true)).toBe('downloaded');
+    expect(await repository.checkDownloaded('ch-1', false)).toBe('notDownloaded');
     const broken = await downloadSetup(fakeServer({}), { failWhen: (sql) => sql.startsWith('SELECT') });
-    expect(await broken.repository.checkDownloaded('ch-1', true)).toBe(false);
+    expect(await broken.repository.checkDownloaded('ch-1', true)).toBe('notDownloaded');
   });
 
-  it('says that another tab holds the database before fetching anything', async () => {
+  it('says that another tab holds the database before fetching anything, and reads its downloads from the files', async () => {
     const server = servingAll([chapter1], [book]);
     const files = new MemoryFileStore();
+    // What the tab that holds the database downloaded.
+    const writer = await files.openWriter('user-a/Downloads/Audiobooks/book-9/ch-9.mp3');
+    await writer.close();
     const locked = new DatabaseHelper(() => ({
       execute: () => Promise.reject(new DatabaseLockedError()),
       transaction: () => Promise.reject(new DatabaseLockedError()),
@@ -287,6 +290,8 @@ describe('DownloadRepository.download', () => {
       message: 'openInAnotherTab',
     });
     expect(server.requested).toEqual([]);
-    expect(await repository.checkDownloaded('ch-1', true)).toBe(false);
+    expect(await repository.checkDownloaded('ch-9', true)).toBe('downloaded');
+    expect(await repository.checkDownloaded('ch-1', true)).toBe('openElsewhere');
+    expect(await repository.checkDownloaded('ch-9', false)).toBe('openElsewhere');
   });
 });

@@ -10,9 +10,18 @@ import { failure, isFailure, type Result, success, translatedMessage } from '../
 import { AnalyticsUtil } from '../../core/utils/analytics.util';
 import type { DownloadService } from '../services/download.service';
 
+/**
+ * Whether an item is on the phone: downloaded, not, or not and out of reach of a download here,
+ * because the app is open in another tab, which holds the database.
+ */
+export type DownloadPresence = 'downloaded' | 'notDownloaded' | 'openElsewhere';
+
 export abstract class DownloadRepository {
-  /** Whether the item is downloaded; false also when the database fails. */
-  abstract checkDownloaded(id: string, isAudiobook: boolean): Promise<boolean>;
+  /**
+   * Whether the item is downloaded; not when the database fails. While another tab holds the
+   * database, its files say it.
+   */
+  abstract checkDownloaded(id: string, isAudiobook: boolean): Promise<DownloadPresence>;
 
   /** Once a start: tidies what an earlier run left half-done; never fails, a failure is logged. */
   abstract prepare(): Promise<void>;
@@ -49,11 +58,17 @@ export class DownloadRepositoryImpl extends DownloadRepository {
     super();
   }
 
-  checkDownloaded(id: string, isAudiobook: boolean): Promise<boolean> {
-    return this._service.checkDownloaded(id, isAudiobook).catch((error: unknown) => {
+  async checkDownloaded(id: string, isAudiobook: boolean): Promise<DownloadPresence> {
+    try {
+      return (await this._service.checkDownloaded(id, isAudiobook)) ? 'downloaded' : 'notDownloaded';
+    } catch (error) {
       if (!(error instanceof DatabaseLockedError)) throw error;
-      return false;
-    });
+      const onFile = await this._service.hasAudioFile(id, isAudiobook).catch((fileError: unknown) => {
+        logger.warn('Failed to look for a downloaded file', { error: fileError, id });
+        return false;
+      });
+      return onFile ? 'downloaded' : 'openElsewhere';
+    }
   }
 
   async prepare(): Promise<void> {

@@ -71,6 +71,21 @@ export class DownloadService {
   }
 
   /**
+   * Whether the signed-in user's folder holds the item's audio, under any title: for a tab that
+   * cannot read the database, which another tab holds. A file is written beside its place and takes
+   * it only once whole, so a file there is a complete one.
+   */
+  async hasAudioFile(id: string, isAudiobook: boolean): Promise<boolean> {
+    const uid = this._currentUserId();
+    if (uid === undefined) return false;
+    const kindFolder = getDownloadPaths(joinPath(uid), isAudiobook);
+    for (const title of await this._files.list(kindFolder))
+      if (title.isFolder && (await this._files.exists(itemFiles(kindFolder, title.name, id).audio)))
+        return true;
+    return false;
+  }
+
+  /**
    * Fetches the item's audio and covers into the user's folder and records the item with its title.
    * A failed or cancelled download leaves nothing behind.
    */

@@ -33,8 +33,9 @@ function Buttons({ buttons }: { readonly buttons: readonly Button[] }) {
   );
 }
 
-async function showButtons(buttons: Button[]) {
+async function showButtons(buttons: Button[], { openElsewhere = false } = {}) {
   const downloads = new FakeDownloadRepository();
+  downloads.openElsewhere = openElsewhere;
   const setCustomAnalytics = vi.fn(async () => success(undefined));
   const bloc = new DownloadBloc({ setCustomAnalytics } as unknown as PodcastDetailRepository, downloads);
   await renderScreen(() => <Buttons buttons={buttons} />, {
@@ -110,6 +111,17 @@ describe('DownloadButton', () => {
       expect(setCustomAnalytics).toHaveBeenCalledTimes(count);
     },
   );
+
+  it('says, in place of the download, that the app is open in another tab, and a press still tries', async () => {
+    const { downloads } = await showButtons([{ isAudiobook: true, sendAnalytics: true }], {
+      openElsewhere: true,
+    });
+    await act(settle);
+    expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /open in another tab/ }));
+    await act(settle);
+    expect(downloads.started).toHaveLength(1);
+  });
 
   it('starts one transfer for a double tap', async () => {
     const { downloads } = await showButtons([{ isAudiobook: true, sendAnalytics: true }]);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, type MouseEvent, useEffect } from 'react';
 import type { DownloadedAudioSource } from '../../../data/core/database/models/downloaded_audio_source';
 import type { Parent } from '../../../data/core/database/models/parent';
 import { PodcastAnalytics } from '../../../data/podcast/models/podcast_analytics.model';
@@ -34,15 +34,21 @@ const buttonPlace: CSSProperties = {
   minHeight: 44,
 };
 
-type Shown = 'ring' | 'spinner' | 'complete' | 'done' | 'offer';
+type Shown = 'ring' | 'spinner' | 'complete' | 'done' | 'offer' | 'elsewhere';
 
 /** What the button shows for its item's entries of the download state. */
-export function downloadButtonShows(downloading: boolean, percent: number, downloaded: boolean): Shown {
+export function downloadButtonShows(
+  downloading: boolean,
+  percent: number,
+  downloaded: boolean,
+  openElsewhere = false,
+): Shown {
   if (downloading) {
     if (percent >= 100) return 'complete';
     return percent > 0 ? 'ring' : 'spinner';
   }
-  return downloaded ? 'done' : 'offer';
+  if (downloaded) return 'done';
+  return openElsewhere ? 'elsewhere' : 'offer';
 }
 
 /** The one way a chapter or episode is downloaded: shows its state and starts its download. */
@@ -52,7 +58,12 @@ export function DownloadButton({ parentData, data, isAudiobook, sendAnalytics, c
   const downloading = useBlocState(downloads, (state) => state.downloadingIds.includes(data.id));
   const percent = useBlocState(downloads, (state) => state.downloadProgress.get(data.id) ?? 0);
   const downloaded = useBlocState(downloads, (state) => state.downloadedIds.get(data.id) === true);
-  const shows = downloadButtonShows(downloading, percent, downloaded);
+  const openElsewhere = useBlocState(downloads, (state) => state.openElsewhere);
+  const shows = downloadButtonShows(downloading, percent, downloaded, openElsewhere);
+  const download = (event: MouseEvent) => {
+    event.stopPropagation();
+    downloads.add(DownloadEvent.onDownload({ parentData, data, isAudiobook }));
+  };
 
   useEffect(() => {
     downloads.add(DownloadEvent.checkDownloaded({ id: data.id, isAudiobook }));
@@ -116,13 +127,21 @@ export function DownloadButton({ parentData, data, isAudiobook, sendAnalytics, c
       return (
         <PlainIconButton
           label={t('download')}
-          onClick={(event) => {
-            event.stopPropagation();
-            downloads.add(DownloadEvent.onDownload({ parentData, data, isAudiobook }));
-          }}
+          onClick={download}
           style={color === undefined ? undefined : { color }}
         >
           <PlainIcon path={iconPaths.download} />
+        </PlainIconButton>
+      );
+    case 'elsewhere':
+      // Says why there is no download here; a press tries anyway, and either starts or tells it again.
+      return (
+        <PlainIconButton
+          label={t('openInAnotherTab')}
+          onClick={download}
+          style={{ opacity: 0.6, ...(color === undefined ? {} : { color }) }}
+        >
+          <PlainIcon path={iconPaths.tab} />
         </PlainIconButton>
       );
   }

@@ -83,6 +83,20 @@ describe('DownloadBloc', () => {
     expect(bloc.state.downloadedIds.get('c1')).toBe(false);
   });
 
+  it('knows when another tab holds the downloads, until an answer of the database says otherwise', async () => {
+    const { bloc, downloads } = makeBloc();
+    downloads.openElsewhere = true;
+    downloads.onPhone.add('c1');
+    for (const id of ['c1', 'c2']) bloc.add(DownloadEvent.checkDownloaded({ id, isAudiobook: true }));
+    await settle();
+    expect([bloc.state.downloadedIds.get('c1'), bloc.state.downloadedIds.get('c2')]).toEqual([true, false]);
+    expect(bloc.state.openElsewhere).toBe(true);
+    downloads.openElsewhere = false;
+    bloc.add(DownloadEvent.checkDownloaded({ id: 'c2', isAudiobook: true }));
+    await settle();
+    expect(bloc.state.openElsewhere).toBe(false);
+  });
+
   it('counts an episode once a run, also when asked again', async () => {
     const { bloc, setCustomAnalytics } = makeBloc();
     const data = new PodcastAnalytics({

@@ -40,13 +40,22 @@ export class DownloadBloc extends Bloc<DownloadEvent, DownloadState> {
       });
       emit(
         isSuccess(result)
-          ? ended.copyWith({ downloadedIds: withEntry(ended.downloadedIds, data.id, true) })
+          ? ended.copyWith({
+              downloadedIds: withEntry(ended.downloadedIds, data.id, true),
+              openElsewhere: false,
+            })
           : ended.copyWith({ errorMessage: result.message, failureCount: ended.failureCount + 1 }),
       );
     });
     this.on('checkDownloaded', async ({ id, isAudiobook }, emit) => {
-      const downloaded = await this._downloadRepository.checkDownloaded(id, isAudiobook);
-      emit(this.state.copyWith({ downloadedIds: withEntry(this.state.downloadedIds, id, downloaded) }));
+      const presence = await this._downloadRepository.checkDownloaded(id, isAudiobook);
+      emit(
+        this.state.copyWith({
+          downloadedIds: withEntry(this.state.downloadedIds, id, presence === 'downloaded'),
+          // Any answer from the database says this tab has it now.
+          ...(presence === 'downloaded' ? {} : { openElsewhere: presence === 'openElsewhere' }),
+        }),
+      );
     });
     this.on('setCustomDownloadAnalytics', ({ data }, emit) => {
       const id = data.episodeId ?? '-';

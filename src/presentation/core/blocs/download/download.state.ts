@@ -9,6 +9,8 @@ export interface DownloadFields {
   readonly downloadedIds: ReadonlyMap<string, boolean>;
   /** The episodes whose download was counted in this run ("-" for one without an id). */
   readonly sentAnalyticsIds: readonly string[];
+  /** The app is open in another tab, which holds the database: nothing can be downloaded here. */
+  readonly openElsewhere: boolean;
   /** What the listener is told of the last download that failed. */
   readonly errorMessage: string | undefined;
   /** How many downloads failed in this run: each failure is told, also one worded as the last. */
@@ -22,6 +24,7 @@ export const initialDownloadState: DownloadState = initialState<DownloadFields>(
   downloadingIds: [],
   downloadedIds: new Map(),
   sentAnalyticsIds: [],
+  openElsewhere: false,
   errorMessage: undefined,
   failureCount: 0,
 });
