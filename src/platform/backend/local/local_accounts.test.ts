@@ -83,6 +83,21 @@ describe('e-mail and password accounts', () => {
   });
 
   it.each([
+    ['an unknown address', 'no@example.com'],
+    ['a wrong password', 'ruth@example.com'],
+  ])('works out a password hash of the same rounds for %s as for any sign-in', async (_case, email) => {
+    const auth = openAuth();
+    await auth.createUserWithEmailAndPassword('ruth@example.com', 'secret-words');
+    const derive = vi.spyOn(crypto.subtle, 'deriveBits');
+    try {
+      expect(await codeOf(auth.signInWithEmailAndPassword(email, 'secret-wordz'))).toBe('invalid-credential');
+      expect(derive.mock.calls.map(([algorithm]) => (algorithm as Pbkdf2Params).iterations)).toEqual([1000]);
+    } finally {
+      derive.mockRestore();
+    }
+  });
+
+  it.each([
     [
       'sign-in with an unknown address',
       (a: LocalAuth) => a.signInWithEmailAndPassword('no@example.com', 'secret-words'),

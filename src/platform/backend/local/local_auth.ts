@@ -16,7 +16,7 @@ import { type ActionCodeInfo, ActionCodes, actionLink, CustomTokens } from './lo
 import { LocalNotices } from './local_notices';
 import { LocalOutbox } from './local_outbox';
 import type { SessionPersistence } from './local_session';
-import { defaultPasswordIterations, hashPassword, passwordMatches } from './password_hash';
+import { decoyPasswordHash, defaultPasswordIterations, hashPassword, passwordMatches } from './password_hash';
 
 /** A user to sign in directly: the id, and whatever else differs from a bare new account. */
 export type LocalUserInput = Partial<Omit<AuthUser, 'providerData'>> & {
@@ -150,9 +150,11 @@ export class LocalAuth implements AuthBackend {
     checkEmail(email);
     if (password === '') throw authError('missing-password', 'A password is needed');
     const account = this.accounts.byEmail(email);
-    // One answer for an unknown address and a wrong password, so that sign-in tells nobody which
-    // addresses have accounts: the hosted backend's e-mail enumeration protection.
-    if (!account?.password || !(await passwordMatches(password, account.password))) {
+    // One answer, in the same time, for an unknown address and a wrong password, so that sign-in tells
+    // nobody which addresses have accounts: the hosted backend's e-mail enumeration protection.
+    const stored = account?.password ?? decoyPasswordHash(this._iterations);
+    const matches = await passwordMatches(password, stored);
+    if (!account?.password || !matches) {
       throw authError('invalid-credential', 'The e-mail address or the password is not correct');
     }
     return { user: await this._signIn(account), additionalUserInfo: { isNewUser: false } };

@@ -51,6 +51,19 @@ export async function hashPassword(
   return { algorithm: 'PBKDF2-SHA-256', iterations, salt: toBase64(salt), hash: toBase64(hash) };
 }
 
+/**
+ * A hash no password matches, made as `hashPassword` makes one: checked against it, a sign-in with
+ * an unknown address takes as long as one with a wrong password.
+ */
+export function decoyPasswordHash(iterations: number): PasswordHash {
+  return {
+    algorithm: 'PBKDF2-SHA-256',
+    iterations,
+    salt: toBase64(crypto.getRandomValues(new Uint8Array(saltBytes))),
+    hash: toBase64(crypto.getRandomValues(new Uint8Array(hashBits / 8))),
+  };
+}
+
 /** Compares in time that does not depend on where the hashes differ. */
 export async function passwordMatches(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = fromBase64(stored.hash);
