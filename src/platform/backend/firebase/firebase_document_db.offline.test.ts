@@ -104,6 +104,20 @@ describe('the Firestore adapter on the real SDK, offline', () => {
     ).toBe('unavailable');
   });
 
+  it('fails a list it never read from the server as unavailable, read once or live, not as empty', async () => {
+    const never = db.collection('followed_podcasts').where('userId', '==', 'u1');
+    expect(codeOf(await never.get().catch((error: unknown) => error))).toBe('unavailable');
+    const live = await firstValueFrom(never.snapshots());
+    expect(codeOf(thrown(() => live.docs))).toBe('unavailable');
+  });
+
+  it('reads what its cache holds of a list, such as its own pending writes', async () => {
+    void db.doc('followed_podcasts/u1p1').set({ userId: 'u1' });
+    const follows = db.collection('followed_podcasts').where('userId', '==', 'u1');
+    expect((await follows.get()).docs.map((doc) => doc.id)).toEqual(['u1p1']);
+    expect((await firstValueFrom(follows.snapshots())).size).toBe(1);
+  });
+
   it('reads a pending server timestamp as an estimate, and refuses it as a cursor', async () => {
     const created = await cached('reviews/r1', { createdAt: db.serverTimestamp(), order: 1 });
     expect(created.data()?.createdAt).toBeInstanceOf(Timestamp);

@@ -118,7 +118,36 @@ function documentSnapshot(snapshot: SdkDocumentSnapshot): DocumentSnapshot & { s
   };
 }
 
+/**
+ * Offline, the SDK answers a list it never read from the server as an empty one from its cache: that
+ * is a list that could not be loaded, not one with nothing in it. Online, the SDK gives no empty list
+ * from its cache, so an empty cached one is read only offline.
+ */
+function isUnread(snapshot: SdkQuerySnapshot): boolean {
+  return snapshot.empty && snapshot.metadata.fromCache;
+}
+
+const unreadList = () =>
+  new BackendError('unavailable', 'The list could not be loaded: the backend is not reachable');
+
 function querySnapshot(snapshot: SdkQuerySnapshot): QuerySnapshot {
+  if (isUnread(snapshot)) {
+    // A live list goes on after this snapshot, so the failure comes when it is read.
+    const unread = (): never => {
+      throw unreadList();
+    };
+    return {
+      get docs() {
+        return unread();
+      },
+      get size() {
+        return unread();
+      },
+      get empty() {
+        return unread();
+      },
+    };
+  }
   return {
     docs: snapshot.docs.map((item) => documentSnapshot(item) as QueryDocumentSnapshot),
     size: snapshot.size,
@@ -160,7 +189,11 @@ class FirebaseQuery implements Query {
   }
 
   get(): Promise<QuerySnapshot> {
-    return mappedAsync(async () => querySnapshot(await getDocs(this._query)));
+    return mappedAsync(async () => {
+      const snapshot = await getDocs(this._query);
+      if (isUnread(snapshot)) throw unreadList();
+      return querySnapshot(snapshot);
+    });
   }
 
   snapshots(): Observable<QuerySnapshot> {

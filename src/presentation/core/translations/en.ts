@@ -216,6 +216,7 @@ export const en = {
     'The download stopped: there is no connection. Connect to the internet and try again.',
   downloadNoSpace:
     'There is not enough space on your phone for this download. Free up some space and try again.',
+  tryAgain: 'Try again',
   downloadFailed: 'The download failed. Please try again.',
   openInAnotherTab: 'Sonelo is open in another tab. Close it there to use your downloads here.',
   downloadsReset:

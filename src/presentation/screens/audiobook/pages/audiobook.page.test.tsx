@@ -4,6 +4,7 @@ import type { MockInstance } from 'vitest';
 import { AudiobookDetailRepository } from '../../../../data/audiobook/audiobook_detail/repositories/audiobook_detail.repository';
 import { AudiobookFeedRepository } from '../../../../data/audiobook/audiobook_feed/repositories/audiobook_feed.repository';
 import { sl } from '../../../../injection/service_registry';
+import { BackendError } from '../../../../platform/backend/backend_error';
 import type { LocalDocumentDb } from '../../../../platform/backend/local/local_document_db';
 import { Timestamp } from '../../../../platform/backend/timestamp';
 import { audiobookDocument } from '../../../../test/catalog_documents';
@@ -109,4 +110,26 @@ it('checks ownership of the paid titles only, once their covers are drawn, and m
   const free = cards('Recent').find((card) => card.textContent?.includes('Title 1'))!;
   expect(within(free).getByText('Free')).toBeInTheDocument();
   expect(within(free).queryByTestId('owned-mark')).toBeNull();
+});
+
+it('says the feed could not be loaded, and loads it again on "Try again"', async () => {
+  let failing = true;
+  await renderCatalog(AudiobookPage, {
+    seed: seedFeed,
+    prepare: () => {
+      const repository = sl.get(AudiobookFeedRepository);
+      const categories = repository.getAudiobookCategories.bind(repository);
+      vi.spyOn(repository, 'getAudiobookCategories').mockImplementation(() =>
+        failing
+          ? Promise.reject(new BackendError('unavailable', 'The backend is not reachable'))
+          : categories(),
+      );
+    },
+  });
+  // A repository's message is its translation key here.
+  expect(await screen.findByRole('alert')).toHaveTextContent('somethingWentWrong');
+  failing = false;
+  fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+  await screen.findByRole('region', { name: 'Four' });
+  expect(screen.queryByRole('alert')).toBeNull();
 });

@@ -7,6 +7,7 @@ import { ProgressStatus } from '../../../core/type';
 import { recentCategory } from '../../../core/utils';
 import { hasShelf } from '../../../core/utils/feed_rules';
 import { FeedLoadingSkeleton } from '../../../core/widgets/feed_loading_skeleton';
+import { LoadFailure } from '../../../core/widgets/load_failure';
 import { AudiobookFeedBloc } from '../bloc/audiobook_feed.bloc';
 import { AudiobookFeedEvent } from '../bloc/audiobook_feed.event';
 import { AudiobookFeedSection } from './audiobook_feed_section';
@@ -32,6 +33,11 @@ function FeedBody() {
   const bloc = useBloc(AudiobookFeedBloc);
   const loading = useBlocState(bloc, (state) => state.categoriesStatus === ProgressStatus.loading);
   const categories = useBlocState(bloc, (state) => state.categories);
+  const failure = useBlocState(bloc, (state) =>
+    state.categoriesStatus === ProgressStatus.failure
+      ? (state.errorMessage ?? t('somethingWentWrong'))
+      : undefined,
+  );
   const name = t('recent');
   const recent = useMemo(() => recentCategory(name), [name]);
   if (loading) {
@@ -39,6 +45,14 @@ function FeedBody() {
       <Box sx={{ px: 1.5 }}>
         <FeedLoadingSkeleton itemCount={3} rowCount={3} showTitle />
       </Box>
+    );
+  }
+  if (failure !== undefined) {
+    return (
+      <LoadFailure
+        message={failure}
+        onRetry={() => bloc.add(AudiobookFeedEvent.retrieveAudiobookCategories())}
+      />
     );
   }
   if (categories.length === 0) return null;

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import type { MockInstance } from 'vitest';
 import { PodcastFeedRepository } from '../../../../data/podcast/podcast_feed/repositories/podcast_feed.repository';
 import { sl } from '../../../../injection/service_registry';
+import { BackendError } from '../../../../platform/backend/backend_error';
 import type { LocalDocumentDb } from '../../../../platform/backend/local/local_document_db';
 import { Timestamp } from '../../../../platform/backend/timestamp';
 import { podcastDocument } from '../../../../test/catalog_documents';
@@ -59,4 +60,26 @@ it('shows the podcasts the listener follows, newest first, and Show all opens ev
   );
   fireEvent.click(within(following).getByRole('button', { name: 'Show all' }));
   expect(stackNames(router).at(-1)).toBe('FollowingPodcastRoute');
+});
+
+it('says the feed could not be loaded, and loads the categories again on "Try again"', async () => {
+  let failing = true;
+  await renderCatalog(PodcastPage, {
+    seed: (db) =>
+      db.seed('categories_podcast/talk', { name: 'Talk', status: true, order: 1, podcastsCount: 0 }),
+    prepare: () => {
+      const repository = sl.get(PodcastFeedRepository);
+      const categories = repository.getPodcastCategories.bind(repository);
+      vi.spyOn(repository, 'getPodcastCategories').mockImplementation(() =>
+        failing
+          ? Promise.reject(new BackendError('unavailable', 'The backend is not reachable'))
+          : categories(),
+      );
+    },
+  });
+  await screen.findByRole('alert');
+  failing = false;
+  fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  expect(sl.get(PodcastFeedRepository).getPodcastCategories).toHaveBeenCalledTimes(2);
 });
