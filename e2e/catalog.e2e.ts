@@ -56,7 +56,7 @@ test('the demo listener browses the feed, pages through a category, comes back t
     .getByRole('button', { name: 'Show all' })
     .first()
     .click();
-  await expect(page).toHaveURL(/\/category-page$/);
+  await expect(page).toHaveURL(/\/category-detail-page\?isAudiobook=true&id=[^&]+$/);
   await expect(page.getByRole('button', { name: /Small Steps Every Morning.*Chapters/ })).toBeVisible();
   await expect(page.getByText('You have reached at the end')).toBeVisible();
 
@@ -107,4 +107,26 @@ test('the podcast tab shows its banners, recent episodes and the shelf of a big 
   await expectOpens(page, 'PodcastDetailRoute', /\/podcast-detail-page\?id=[^&]+&isRecent=true$/, () =>
     episode.click(),
   );
+});
+
+test('a category page opened from the categories tab is rebuilt after a reload, and back leads home', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page);
+  await page.getByRole('navigation').getByRole('button', { name: 'Categories' }).click();
+  await page.getByRole('tab', { name: 'Podcasts' }).click();
+  await page.getByText('Talk & Culture').click();
+  await expect(page).toHaveURL(/\/category-detail-page\?isAudiobook=false&id=[^&]+$/);
+  const titles = page.getByRole('button', { name: /Talk & Culture \d+ Episodes$/ });
+  await expect(titles.first()).toBeVisible();
+  const listed = await titles.allInnerTexts();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/category-detail-page\?isAudiobook=false&id=[^&]+$/);
+  await expect(titles.first()).toBeVisible();
+  expect(await titles.allInnerTexts()).toEqual(listed);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('navigation')).toBeVisible();
 });

@@ -20,6 +20,8 @@ import { wideBlocSetUp } from './wide_bloc_setup';
 const noLookups: LinkLookups = {
   audiobookById: async () => undefined,
   podcastById: async () => undefined,
+  audiobookCategoryById: async () => undefined,
+  podcastCategoryById: async () => undefined,
   contributorById: async () => undefined,
 };
 

@@ -22,6 +22,8 @@ const audiobook = AudiobookModel.fromJson(audiobookDocument({ id: 'b1', title: '
 const lookups: LinkLookups = {
   audiobookById: async (id) => (id === 'b1' ? audiobook : undefined),
   podcastById: async () => undefined,
+  audiobookCategoryById: async () => undefined,
+  podcastCategoryById: async () => undefined,
   contributorById: async () => undefined,
 };
 
@@ -157,16 +159,6 @@ describe('AppRouter', () => {
     expect(names()).toEqual(['HomeRoute', 'AudiobookDetailRoute']);
     expect(window.location.pathname + window.location.search).toBe('/audiobook-detail-page?id=b1');
     expect(window.history.length).toBe(length);
-  });
-
-  it('gives a page without a route an entry of its own, which back pops', async () => {
-    open();
-    await waitFor(() => button('home'));
-    act(() => void router.pushPage(<p>Fiction</p>, '/category-page'));
-    expect(window.location.pathname).toBe('/category-page');
-    expect(names()).toEqual(['HomeRoute', '/category-page']);
-    act(() => window.history.back());
-    await waitFor(() => expect(names()).toEqual(['HomeRoute']));
   });
 
   it('refuses a route whose page is not plugged in', async () => {

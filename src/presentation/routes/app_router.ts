@@ -31,8 +31,8 @@ export interface StackEntry {
   readonly id: string;
   /** Its place in the history: the bottom page is at 0. */
   readonly depth: number;
-  /** The route it shows; undefined for a page pushed without a route. */
-  readonly route: PageRoute | undefined;
+  /** The route it shows. */
+  readonly route: PageRoute;
   readonly location: string;
   readonly page: ReactElement;
 }
@@ -41,7 +41,7 @@ interface LiveEntry extends StackEntry {
   readonly settle: (result: unknown) => void;
 }
 
-type Target = { readonly route: PageRoute } | { readonly page: ReactElement; readonly location: string };
+type Target = { readonly route: PageRoute };
 
 /** Where a page goes: on top, in place of the top, or onto the history entry the listener moved to. */
 type Placement =
@@ -160,7 +160,7 @@ export class AppRouter {
       this._enqueue(() => {
         const home = this._stack[0];
         const state = this._history.state;
-        if (this._stack.length !== 1 || home?.route?.name !== 'HomeRoute' || isHomeHold(state)) return;
+        if (this._stack.length !== 1 || home?.route.name !== 'HomeRoute' || isHomeHold(state)) return;
         if (entryStateOf(state)?.id !== home.id) return;
         this._history.push(
           { routerEntry: { id: home.id, depth: home.depth }, homeHold: true },
@@ -196,11 +196,6 @@ export class AppRouter {
     return this._open({ route }, onTop).result as Promise<T | undefined>;
   }
 
-  /** Shows a page that has no route, under an address of its own so that back pops it. */
-  pushPage<T = unknown>(page: ReactElement, location: string): Promise<T | undefined> {
-    return this._open({ page, location }, onTop).result as Promise<T | undefined>;
-  }
-
   /** Shows the route's page in place of the top one, whose push completes without a result. */
   replace<T = unknown>(route: PageRoute): Promise<T | undefined> {
     return this._open({ route }, { kind: 'replace' }).result as Promise<T | undefined>;
@@ -219,13 +214,13 @@ export class AppRouter {
   }
 
   private _open(target: Target, placement: Placement): { shown: Promise<boolean>; result: Promise<unknown> } {
-    const route = 'route' in target ? target.route : undefined;
+    const { route } = target;
     // A route is reachable only once its page is plugged in; reaching one earlier is a mistake.
-    if (route && !this._pages[route.name]) throw new Error(`AppRouter: ${route.name} has no page yet`);
+    if (!this._pages[route.name]) throw new Error(`AppRouter: ${route.name} has no page yet`);
     this._moves++;
     for (const redirect of this._pendingGuards) redirect();
     this._pendingGuards.clear();
-    if (route?.name !== 'HomeRoute') {
+    if (route.name !== 'HomeRoute') {
       const result = new Promise<unknown>((settle) => this._place(target, placement, settle));
       return { shown: Promise.resolve(true), result };
     }
@@ -289,8 +284,6 @@ export class AppRouter {
 
   private _entry(target: Target, depth: number, settle: (result: unknown) => void): LiveEntry {
     const id = newEntryId();
-    if ('page' in target)
-      return { id, depth, route: undefined, location: target.location, page: target.page, settle };
     const { route } = target;
     const Page = this._pages[route.name]!;
     const page = createElement(Page as ComponentType<object>, pagePropsOf(route));
@@ -361,7 +354,7 @@ export class AppRouter {
   /** Shows a page for the entry the history is on, keeping that entry. */
   private _showAt(target: Target, depth: number): void {
     const top = this._stack.at(-1)!;
-    if ('route' in target && target.route.name === 'HomeRoute' && top.route?.name === 'HomeRoute') {
+    if (target.route.name === 'HomeRoute' && top.route.name === 'HomeRoute') {
       this._enqueue(() =>
         this._history.replace({ routerEntry: { id: top.id, depth: top.depth } }, top.location),
       );

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AudiobookModel } from '../../data/audiobook/models/audiobook.model';
+import { AudiobookCategoryModel } from '../../data/audiobook/models/audiobook_category.model';
 import { ContributorModel } from '../../data/contributors/models/contributor.model';
 import { PodcastModel } from '../../data/podcast/models/podcast.model';
+import { PodcastCategoryModel } from '../../data/podcast/models/podcast_category.model';
 import { audiobookDocument, podcastDocument } from '../../test/catalog_documents';
 import {
   AddPodcastReviewRoute,
   AudiobookDetailRoute,
   appRoutes,
+  CategoryDetailRoute,
   ContributorDetailRoute,
   DownloadedDetailRoute,
   DownloadedRoute,
@@ -34,9 +37,14 @@ const contributor = new ContributorModel({
   isAudiobook: true,
 });
 
+const fiction = AudiobookCategoryModel.fromJson({ id: 'c1', name: 'Fiction' });
+const talk = PodcastCategoryModel.fromJson({ id: 'pc1', name: 'Talk' });
+
 const lookups: LinkLookups = {
   audiobookById: async (id) => (id === audiobook.id ? audiobook : undefined),
   podcastById: async (id) => (id === podcast.id ? podcast : undefined),
+  audiobookCategoryById: async (id) => (id === fiction.id ? fiction : undefined),
+  podcastCategoryById: async (id) => (id === talk.id ? talk : undefined),
   contributorById: async (id, type) =>
     id === contributor.id && type === 'authors' ? contributor : undefined,
 };
@@ -48,7 +56,7 @@ describe('route table', () => {
       const kebab = name.replace(/Route$/, 'Page').replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
       expect(path).toBe(`/${kebab.slice(1)}`);
     }
-    expect(Object.keys(appRoutes)).toHaveLength(26);
+    expect(Object.keys(appRoutes)).toHaveLength(27);
     expect(appRoutes.HomeRoute.path).toBe('/');
   });
 
@@ -81,27 +89,23 @@ describe('route table', () => {
   it.each([
     [
       new DownloadedDetailRouteArgs({ isAudiobook: true, parentId: 'b1' }),
-      'DownloadedDetailRouteArgs{key: null, isAudiobook: true, parentId: b1}',
+      'DownloadedDetailRouteArgs{isAudiobook: true, parentId: b1}',
     ],
     [
       PlayerRoute({ initialIndex: 2, seekToDuration: 12.5 }).args,
-      'PlayerRouteArgs{key: null, initialIndex: 2, showNextPrev: true, offline: false, shouldPlay: true, seekToDuration: 12.5, playlist: null}',
+      'PlayerRouteArgs{initialIndex: 2, showNextPrev: true, offline: false, shouldPlay: true, seekToDuration: 12.5, playlist: null}',
     ],
     [
       ContributorDetailRoute({ contributor, type: 'authors' }).args,
-      `ContributorDetailRouteArgs{key: null, contributor: ${JSON.stringify(contributor)}, type: ContributorType.authors}`,
+      `ContributorDetailRouteArgs{contributor: ${JSON.stringify(contributor)}, type: ContributorType.authors}`,
     ],
-    [
-      DownloadedRoute({ key: 'k', isAudiobook: false }).args,
-      'DownloadedRouteArgs{key: k, isAudiobook: false}',
-    ],
+    [DownloadedRoute({ isAudiobook: false }).args, 'DownloadedRouteArgs{isAudiobook: false}'],
   ])('writes %s as its text form', (args, text) => {
     expect(String(args)).toBe(text);
   });
 
-  it('builds each page with its fields but the key, the in-app web view without its last two', () => {
+  it('builds each page with its fields, the in-app web view without its last two', () => {
     const inApp = InAppWebViewRoute({
-      key: 'k',
       title: 'Pay',
       selectedUrl: 'https://pay.test',
       giftedId: 'u2',
@@ -112,7 +116,7 @@ describe('route table', () => {
       transactionNo: undefined,
       audiobook: undefined,
     });
-    expect(Object.keys(pagePropsOf(PlayerRoute({ key: 'k' })))).toEqual([
+    expect(Object.keys(pagePropsOf(PlayerRoute()))).toEqual([
       'initialIndex',
       'showNextPrev',
       'offline',
@@ -138,6 +142,14 @@ describe('addresses', () => {
     ],
     ['/contributor-detail-page?id=a1&type=authors', ContributorDetailRoute({ contributor, type: 'authors' })],
     ['/search-page', SearchRoute()],
+    [
+      '/category-detail-page?isAudiobook=true&id=c1',
+      CategoryDetailRoute({ isAudiobook: true, audiobookCategory: fiction }),
+    ],
+    [
+      '/category-detail-page?isAudiobook=false&id=pc1',
+      CategoryDetailRoute({ isAudiobook: false, podcastCategory: talk }),
+    ],
   ])('writes and rebuilds %s', async (location, route) => {
     expect(locationOf(route)).toBe(location);
     const rebuilt = await routeOfLocation(location, lookups);
@@ -155,7 +167,9 @@ describe('addresses', () => {
     ['an unknown contributor type', '/contributor-detail-page?id=a1&type=singers'],
     ['arguments that live only in memory', '/player-page'],
     ['a checkout address', '/web-view-page?title=x&selectedUrl=https://evil.test'],
-    ['a page without a route', '/category-page'],
+    ['a category of no document', '/category-detail-page?isAudiobook=true&id=c404'],
+    ['an audiobook category asked for as a podcast one', '/category-detail-page?isAudiobook=false&id=c1'],
+    ['a category without its kind', '/category-detail-page?id=c1'],
     ['a sign-in page, which the guard decides on', '/auth-page'],
     ['the verification page', '/verify-email-page'],
     ['no page at all', '/nowhere'],

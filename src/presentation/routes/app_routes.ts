@@ -1,11 +1,15 @@
+import type { ComponentType } from 'react';
 import type { AudiobookModel } from '../../data/audiobook/models/audiobook.model';
+import type { AudiobookCategoryModel } from '../../data/audiobook/models/audiobook_category.model';
 import type { ContributorModel } from '../../data/contributors/models/contributor.model';
 import { type ContributorType, contributorTypes } from '../../data/contributors/models/contributor_type.enum';
 import type { PodcastModel } from '../../data/podcast/models/podcast.model';
+import type { PodcastCategoryModel } from '../../data/podcast/models/podcast_category.model';
 import {
   AddAudiobookReviewRouteArgs,
   AddPodcastReviewRouteArgs,
   AudiobookDetailRouteArgs,
+  CategoryDetailRouteArgs,
   ContributorDetailRouteArgs,
   DownloadedDetailRouteArgs,
   DownloadedRouteArgs,
@@ -15,52 +19,16 @@ import {
   PodcastDetailRouteArgs,
   PrePaymentRouteArgs,
   type RouteArgs,
+  type RouteFields,
   WebViewRouteArgs,
 } from './route_args';
 
-/** The arguments each route takes; undefined for a route without any. */
-export interface RouteArgsByName {
-  HomeRoute: undefined;
-  AuthRoute: undefined;
-  PhoneAuthRoute: undefined;
-  EmailAuthRoute: undefined;
-  CreateAccountRoute: undefined;
-  SetupProfileRoute: undefined;
-  PasswordRestRoute: undefined;
-  AudiobookFavoriteRoute: undefined;
-  FollowingPodcastRoute: undefined;
-  PodcastFavoriteRoute: undefined;
-  PurchasedAudiobookRoute: undefined;
-  WebViewRoute: WebViewRouteArgs;
-  InAppWebViewRoute: InAppWebViewRouteArgs;
-  AudiobookDetailRoute: AudiobookDetailRouteArgs;
-  PodcastDetailRoute: PodcastDetailRouteArgs;
-  PlayerRoute: PlayerRouteArgs;
-  AddAudiobookReviewRoute: AddAudiobookReviewRouteArgs;
-  PaymentRoute: PaymentRouteArgs;
-  PrePaymentRoute: PrePaymentRouteArgs;
-  AddPodcastReviewRoute: AddPodcastReviewRouteArgs;
-  DownloadedRoute: DownloadedRouteArgs;
-  DownloadedDetailRoute: DownloadedDetailRouteArgs;
-  SearchRoute: undefined;
-  ContributorDetailRoute: ContributorDetailRouteArgs;
-  VerifyEmailRoute: undefined;
-  MivoraDescriptionRoute: undefined;
-}
-
-export type RouteName = keyof RouteArgsByName;
-
-/** A route with its arguments, as screens push it. */
-export interface PageRoute<N extends RouteName = RouteName> {
-  readonly name: N;
-  readonly path: string;
-  readonly args: RouteArgsByName[N];
-}
-
-/** What the app's own lookups give a link that names a title or a contributor by id. */
+/** What the app's own lookups give a link that names a title, a category or a contributor by id. */
 export interface LinkLookups {
   audiobookById(id: string): Promise<AudiobookModel | undefined>;
   podcastById(id: string): Promise<PodcastModel | undefined>;
+  audiobookCategoryById(id: string): Promise<AudiobookCategoryModel | undefined>;
+  podcastCategoryById(id: string): Promise<PodcastCategoryModel | undefined>;
   contributorById(id: string, type: ContributorType): Promise<ContributorModel | undefined>;
 }
 
@@ -74,12 +42,51 @@ interface RouteLink<A> {
   restore(query: URLSearchParams, lookups: LinkLookups): Promise<{ args: A } | undefined>;
 }
 
-interface RouteDefinition<A> {
+/** A route's page, loaded when it is first shown. */
+type PageLoad<P> = () => Promise<ComponentType<P>>;
+
+/** One route: its path, how its arguments are made, written into the address and read back, and its page. */
+interface RouteEntry<A, P> {
   readonly path: string;
+  /** The record of the route's arguments; absent for a route without any. */
+  readonly args?: new (
+    fields: never,
+  ) => A;
   /** Absent for a route whose arguments live only in memory (a playlist, a checkout address). */
   readonly link?: RouteLink<A>;
   /** The fields the page is built with, when not all of them. */
-  readonly pageProps?: (args: A) => object;
+  readonly pageProps?: (args: A) => P;
+  /** Absent for home, the first screen, which is drawn at start without waiting for a load. */
+  readonly page?: PageLoad<P>;
+  /** A page of the first screen: it waits for none of the deeper pages' registrations. */
+  readonly firstScreen?: boolean;
+}
+
+type NoProps = Record<string, never>;
+
+/** A route without arguments. */
+function plain(
+  entry: Omit<RouteEntry<undefined, NoProps>, 'args' | 'pageProps'>,
+): RouteEntry<undefined, NoProps> {
+  return entry;
+}
+
+/** A route with the arguments of `args`; its page is built with all their fields unless `pageProps` picks. */
+function withArgs<
+  C extends new (
+    fields: never,
+  ) => RouteArgs,
+  P extends object = RouteFields<InstanceType<C>>,
+>(
+  args: C,
+  entry: {
+    readonly path: string;
+    readonly link?: RouteLink<InstanceType<C>>;
+    readonly pageProps?: (args: InstanceType<C>) => P;
+    readonly page: PageLoad<NoInfer<P>>;
+  },
+): RouteEntry<InstanceType<C>, P> & { readonly args: C } {
+  return { ...entry, args } as RouteEntry<InstanceType<C>, P> & { readonly args: C };
 }
 
 /** An id taken from a link: a document id is never empty and never holds a "/". */
@@ -124,40 +131,98 @@ function podcastLink<A extends { podcast: PodcastModel }>(
   };
 }
 
-function definitions(table: { [N in RouteName]: RouteDefinition<RouteArgsByName[N]> }) {
-  return table;
-}
+const categoryLink: RouteLink<CategoryDetailRouteArgs> = {
+  query: ({ isAudiobook, audiobookCategory, podcastCategory }) => {
+    const category = isAudiobook ? audiobookCategory : podcastCategory;
+    return { isAudiobook: String(isAudiobook), ...(category && { id: category.id }) };
+  },
+  async restore(query, lookups) {
+    const isAudiobook = flag(query.get('isAudiobook'));
+    const id = validId(query.get('id'));
+    if (isAudiobook === undefined || id === undefined) return undefined;
+    if (isAudiobook) {
+      const audiobookCategory = await lookups.audiobookCategoryById(id);
+      return audiobookCategory && { args: new CategoryDetailRouteArgs({ isAudiobook, audiobookCategory }) };
+    }
+    const podcastCategory = await lookups.podcastCategoryById(id);
+    return podcastCategory && { args: new CategoryDetailRouteArgs({ isAudiobook, podcastCategory }) };
+  },
+};
 
-/** The router's table, in its order. */
-export const appRoutes = definitions({
-  HomeRoute: { path: '/', link: withoutArgs },
+/**
+ * The router's table, in its order: a route is its one entry here. Every page but home loads on
+ * demand, with the deeper pages' registrations and the audio player (route_pages.ts).
+ */
+export const appRoutes = {
+  HomeRoute: plain({ path: '/', link: withoutArgs }),
   // The sign-in pages are not rebuilt from an address: after a reload the guard decides afresh.
-  AuthRoute: { path: '/auth-page' },
-  PhoneAuthRoute: { path: '/phone-auth-page' },
-  EmailAuthRoute: { path: '/email-auth-page' },
-  CreateAccountRoute: { path: '/create-account-page' },
-  SetupProfileRoute: { path: '/setup-profile-page' },
-  PasswordRestRoute: { path: '/password-rest-page' },
-  AudiobookFavoriteRoute: { path: '/audiobook-favorite-page', link: withoutArgs },
-  FollowingPodcastRoute: { path: '/following-podcast-page', link: withoutArgs },
-  PodcastFavoriteRoute: { path: '/podcast-favorite-page', link: withoutArgs },
-  PurchasedAudiobookRoute: { path: '/purchased-audiobook-page', link: withoutArgs },
+  AuthRoute: plain({
+    path: '/auth-page',
+    firstScreen: true,
+    page: () => import('../screens/auth/landing').then((module) => module.AuthPage),
+  }),
+  PhoneAuthRoute: plain({
+    path: '/phone-auth-page',
+    page: () => import('../screens/auth').then((module) => module.PhoneAuthPage),
+  }),
+  EmailAuthRoute: plain({
+    path: '/email-auth-page',
+    page: () => import('../screens/auth').then((module) => module.EmailAuthPage),
+  }),
+  CreateAccountRoute: plain({
+    path: '/create-account-page',
+    page: () => import('../screens/auth').then((module) => module.CreateAccountPage),
+  }),
+  SetupProfileRoute: plain({
+    path: '/setup-profile-page',
+    page: () => import('../screens/auth').then((module) => module.SetupProfilePage),
+  }),
+  PasswordRestRoute: plain({
+    path: '/password-rest-page',
+    page: () => import('../screens/auth').then((module) => module.PasswordRestPage),
+  }),
+  AudiobookFavoriteRoute: plain({
+    path: '/audiobook-favorite-page',
+    link: withoutArgs,
+    page: () => import('../screens/library').then((module) => module.AudiobookFavoritePage),
+  }),
+  FollowingPodcastRoute: plain({
+    path: '/following-podcast-page',
+    link: withoutArgs,
+    page: () => import('../screens/library').then((module) => module.FollowingPodcastPage),
+  }),
+  PodcastFavoriteRoute: plain({
+    path: '/podcast-favorite-page',
+    link: withoutArgs,
+    page: () => import('../screens/library').then((module) => module.PodcastFavoritePage),
+  }),
+  PurchasedAudiobookRoute: plain({
+    path: '/purchased-audiobook-page',
+    link: withoutArgs,
+    page: () => import('../screens/library').then((module) => module.PurchasedAudiobookPage),
+  }),
   // A checkout address from a link would open any page inside the app, so these are not rebuilt.
-  WebViewRoute: { path: '/web-view-page' },
-  InAppWebViewRoute: {
+  WebViewRoute: withArgs(WebViewRouteArgs, {
+    path: '/web-view-page',
+    page: () => import('../core/pages/web_view.page').then((module) => module.WebViewPage),
+  }),
+  InAppWebViewRoute: withArgs(InAppWebViewRouteArgs, {
     path: '/in-app-web-view-page',
-    pageProps: ({ title, selectedUrl, transactionNo, audiobook }) => ({
+    // The page takes neither `isTelebirrPayment` nor `giftedId`.
+    pageProps: ({ title, selectedUrl, transactionNo, audiobook }: InAppWebViewRouteArgs) => ({
       title,
       selectedUrl,
       transactionNo,
       audiobook,
     }),
-  },
-  AudiobookDetailRoute: {
+    page: () => import('../screens/payment').then((module) => module.InAppWebViewPage),
+  }),
+  AudiobookDetailRoute: withArgs(AudiobookDetailRouteArgs, {
     path: '/audiobook-detail-page',
     link: audiobookLink((audiobook) => new AudiobookDetailRouteArgs({ audiobook })),
-  },
-  PodcastDetailRoute: {
+    page: () => import('../screens/audiobook').then((module) => module.AudiobookDetailPage),
+  }),
+  PodcastDetailRoute: withArgs(PodcastDetailRouteArgs, {
     path: '/podcast-detail-page',
     link: podcastLink(
       (podcast, query) => {
@@ -166,26 +231,34 @@ export const appRoutes = definitions({
       },
       (args): Record<string, string> => (args.isRecent ? { isRecent: 'true' } : {}),
     ),
-  },
+    page: () => import('../screens/podcast').then((module) => module.PodcastDetailPage),
+  }),
   // The playlist lives in memory only.
-  PlayerRoute: { path: '/player-page' },
-  AddAudiobookReviewRoute: {
+  PlayerRoute: withArgs(PlayerRouteArgs, {
+    path: '/player-page',
+    page: () => import('../screens/player').then((module) => module.PlayerPage),
+  }),
+  AddAudiobookReviewRoute: withArgs(AddAudiobookReviewRouteArgs, {
     path: '/add-audiobook-review-page',
     link: audiobookLink((audiobook) => new AddAudiobookReviewRouteArgs({ audiobook })),
-  },
-  PaymentRoute: {
+    page: () => import('../screens/review').then((module) => module.AddAudiobookReviewPage),
+  }),
+  PaymentRoute: withArgs(PaymentRouteArgs, {
     path: '/payment-page',
     link: audiobookLink((audiobook) => new PaymentRouteArgs({ audiobook })),
-  },
-  PrePaymentRoute: {
+    page: () => import('../screens/payment').then((module) => module.PaymentPage),
+  }),
+  PrePaymentRoute: withArgs(PrePaymentRouteArgs, {
     path: '/pre-payment-page',
     link: audiobookLink((audiobook) => new PrePaymentRouteArgs({ audiobook })),
-  },
-  AddPodcastReviewRoute: {
+    page: () => import('../screens/payment').then((module) => module.PrePaymentPage),
+  }),
+  AddPodcastReviewRoute: withArgs(AddPodcastReviewRouteArgs, {
     path: '/add-podcast-review-page',
     link: podcastLink((podcast) => new AddPodcastReviewRouteArgs({ podcast })),
-  },
-  DownloadedRoute: {
+    page: () => import('../screens/review').then((module) => module.AddPodcastReviewPage),
+  }),
+  DownloadedRoute: withArgs(DownloadedRouteArgs, {
     path: '/downloaded-page',
     link: {
       query: (args) => ({ isAudiobook: String(args.isAudiobook) }),
@@ -194,8 +267,9 @@ export const appRoutes = definitions({
         return isAudiobook === undefined ? undefined : { args: new DownloadedRouteArgs({ isAudiobook }) };
       },
     },
-  },
-  DownloadedDetailRoute: {
+    page: () => import('../screens/library').then((module) => module.DownloadedPage),
+  }),
+  DownloadedDetailRoute: withArgs(DownloadedDetailRouteArgs, {
     path: '/downloaded-detail-page',
     link: {
       query: (args) => ({ isAudiobook: String(args.isAudiobook), parentId: args.parentId }),
@@ -206,9 +280,14 @@ export const appRoutes = definitions({
         return { args: new DownloadedDetailRouteArgs({ isAudiobook, parentId }) };
       },
     },
-  },
-  SearchRoute: { path: '/search-page', link: withoutArgs },
-  ContributorDetailRoute: {
+    page: () => import('../screens/library').then((module) => module.DownloadedDetailPage),
+  }),
+  SearchRoute: plain({
+    path: '/search-page',
+    link: withoutArgs,
+    page: () => import('../screens/search').then((module) => module.SearchPage),
+  }),
+  ContributorDetailRoute: withArgs(ContributorDetailRouteArgs, {
     path: '/contributor-detail-page',
     link: {
       query: (args) => ({ id: args.contributor.id, type: args.type }),
@@ -220,81 +299,101 @@ export const appRoutes = definitions({
         return contributor && { args: new ContributorDetailRouteArgs({ contributor, type }) };
       },
     },
-  },
-  VerifyEmailRoute: { path: '/verify-email-page' },
-  MivoraDescriptionRoute: { path: '/mivora-description-page', link: withoutArgs },
-});
+    page: () => import('../screens/contributor').then((module) => module.ContributorDetailPage),
+  }),
+  VerifyEmailRoute: plain({
+    path: '/verify-email-page',
+    page: () => import('../screens/auth').then((module) => module.VerifyEmailPage),
+  }),
+  MivoraDescriptionRoute: plain({
+    path: '/mivora-description-page',
+    link: withoutArgs,
+    page: () =>
+      import('../core/pages/mivora_description.page').then((module) => module.MivoraDescriptionPage),
+  }),
+  CategoryDetailRoute: withArgs(CategoryDetailRouteArgs, {
+    path: '/category-detail-page',
+    link: categoryLink,
+    page: () => import('../screens/category').then((module) => module.CategoryDetailPage),
+  }),
+};
 
-function route<N extends RouteName>(name: N, args: RouteArgsByName[N]): PageRoute<N> {
-  return { name, path: appRoutes[name].path, args };
+type Table = typeof appRoutes;
+export type RouteName = keyof Table;
+
+/** The arguments each route takes; undefined for a route without any. */
+export type RouteArgsByName = {
+  [N in RouteName]: Table[N] extends RouteEntry<infer A, infer _P> ? A : never;
+};
+
+/** The fields a route's page is built with. */
+export type PagePropsOf<N extends RouteName> = Table[N] extends RouteEntry<infer _A, infer P> ? P : never;
+
+/** A route with its arguments, as screens push it. */
+export interface PageRoute<N extends RouteName = RouteName> {
+  readonly name: N;
+  readonly path: string;
+  readonly args: RouteArgsByName[N];
 }
 
-type FieldsOf<A extends abstract new (fields: never) => unknown> = ConstructorParameters<A>[0];
+/** What a pusher gives the route of `N`: nothing for a route without arguments. */
+type FactoryParams<N extends RouteName> = Table[N] extends { args: new (fields: infer F) => RouteArgs }
+  ? object extends F
+    ? [fields?: F]
+    : [fields: F]
+  : [];
 
-export const HomeRoute = () => route('HomeRoute', undefined);
-export const AuthRoute = () => route('AuthRoute', undefined);
-export const PhoneAuthRoute = () => route('PhoneAuthRoute', undefined);
-export const EmailAuthRoute = () => route('EmailAuthRoute', undefined);
-export const CreateAccountRoute = () => route('CreateAccountRoute', undefined);
-export const SetupProfileRoute = () => route('SetupProfileRoute', undefined);
-export const PasswordRestRoute = () => route('PasswordRestRoute', undefined);
-export const AudiobookFavoriteRoute = () => route('AudiobookFavoriteRoute', undefined);
-export const FollowingPodcastRoute = () => route('FollowingPodcastRoute', undefined);
-export const PodcastFavoriteRoute = () => route('PodcastFavoriteRoute', undefined);
-export const PurchasedAudiobookRoute = () => route('PurchasedAudiobookRoute', undefined);
-export const WebViewRoute = (fields: FieldsOf<typeof WebViewRouteArgs>) =>
-  route('WebViewRoute', new WebViewRouteArgs(fields));
-export const InAppWebViewRoute = (fields: FieldsOf<typeof InAppWebViewRouteArgs>) =>
-  route('InAppWebViewRoute', new InAppWebViewRouteArgs(fields));
-export const AudiobookDetailRoute = (fields: FieldsOf<typeof AudiobookDetailRouteArgs>) =>
-  route('AudiobookDetailRoute', new AudiobookDetailRouteArgs(fields));
-export const PodcastDetailRoute = (fields: FieldsOf<typeof PodcastDetailRouteArgs>) =>
-  route('PodcastDetailRoute', new PodcastDetailRouteArgs(fields));
-/** Without arguments, the player opens with the defaults. */
-export const PlayerRoute = (fields: FieldsOf<typeof PlayerRouteArgs> = {}) =>
-  route('PlayerRoute', new PlayerRouteArgs(fields));
-export const AddAudiobookReviewRoute = (fields: FieldsOf<typeof AddAudiobookReviewRouteArgs>) =>
-  route('AddAudiobookReviewRoute', new AddAudiobookReviewRouteArgs(fields));
-export const PaymentRoute = (fields: FieldsOf<typeof PaymentRouteArgs>) =>
-  route('PaymentRoute', new PaymentRouteArgs(fields));
-export const PrePaymentRoute = (fields: FieldsOf<typeof PrePaymentRouteArgs>) =>
-  route('PrePaymentRoute', new PrePaymentRouteArgs(fields));
-export const AddPodcastReviewRoute = (fields: FieldsOf<typeof AddPodcastReviewRouteArgs>) =>
-  route('AddPodcastReviewRoute', new AddPodcastReviewRouteArgs(fields));
-export const DownloadedRoute = (fields: FieldsOf<typeof DownloadedRouteArgs>) =>
-  route('DownloadedRoute', new DownloadedRouteArgs(fields));
-export const DownloadedDetailRoute = (fields: FieldsOf<typeof DownloadedDetailRouteArgs>) =>
-  route('DownloadedDetailRoute', new DownloadedDetailRouteArgs(fields));
-export const SearchRoute = () => route('SearchRoute', undefined);
-export const ContributorDetailRoute = (fields: FieldsOf<typeof ContributorDetailRouteArgs>) =>
-  route('ContributorDetailRoute', new ContributorDetailRouteArgs(fields));
-export const VerifyEmailRoute = () => route('VerifyEmailRoute', undefined);
-export const MivoraDescriptionRoute = () => route('MivoraDescriptionRoute', undefined);
+type RouteFactories = { readonly [N in RouteName]: (...params: FactoryParams<N>) => PageRoute<N> };
 
-/** The fields a route's page is built with: its arguments but the key, unless the table says less. */
-export type PagePropsOf<N extends RouteName> = N extends 'InAppWebViewRoute'
-  ? Omit<DataOf<InAppWebViewRouteArgs>, 'isTelebirrPayment' | 'giftedId'>
-  : RouteArgsByName[N] extends RouteArgs
-    ? DataOf<RouteArgsByName[N]>
-    : Record<string, never>;
+function factories(): RouteFactories {
+  const made: Partial<Record<RouteName, (fields?: object) => PageRoute>> = {};
+  for (const name of Object.keys(appRoutes) as RouteName[]) {
+    const { path, args } = definitionOf(name);
+    made[name] = (fields = {}) => ({ name, path, args: args && new args(fields as never) }) as PageRoute;
+  }
+  return made as RouteFactories;
+}
 
-type DataOf<A> = Omit<
-  { [K in keyof A as A[K] extends (...args: never[]) => unknown ? never : K]: A[K] },
-  'key'
->;
+export const {
+  HomeRoute,
+  AuthRoute,
+  PhoneAuthRoute,
+  EmailAuthRoute,
+  CreateAccountRoute,
+  SetupProfileRoute,
+  PasswordRestRoute,
+  AudiobookFavoriteRoute,
+  FollowingPodcastRoute,
+  PodcastFavoriteRoute,
+  PurchasedAudiobookRoute,
+  WebViewRoute,
+  InAppWebViewRoute,
+  AudiobookDetailRoute,
+  PodcastDetailRoute,
+  PlayerRoute,
+  AddAudiobookReviewRoute,
+  PaymentRoute,
+  PrePaymentRoute,
+  AddPodcastReviewRoute,
+  DownloadedRoute,
+  DownloadedDetailRoute,
+  SearchRoute,
+  ContributorDetailRoute,
+  VerifyEmailRoute,
+  MivoraDescriptionRoute,
+  CategoryDetailRoute,
+} = factories();
 
 // The table's entries seen alike, for code that handles any route.
-function definitionOf(name: RouteName): RouteDefinition<RouteArgs | undefined> {
-  return appRoutes[name] as unknown as RouteDefinition<RouteArgs | undefined>;
+export function definitionOf(name: RouteName): RouteEntry<RouteArgs | undefined, object> {
+  return appRoutes[name] as unknown as RouteEntry<RouteArgs | undefined, object>;
 }
 
 export function pagePropsOf(route: PageRoute): object {
   const args: RouteArgs | undefined = route.args;
   if (args === undefined) return {};
   const { pageProps } = definitionOf(route.name);
-  if (pageProps) return pageProps(args);
-  const { key: _key, ...fields } = args;
-  return fields;
+  return pageProps ? pageProps(args) : { ...args };
 }
 
 /** The address of a route's history entry: its path, and the query that rebuilds it. */

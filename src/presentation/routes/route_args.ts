@@ -1,17 +1,14 @@
 import type { AudiobookModel } from '../../data/audiobook/models/audiobook.model';
+import type { AudiobookCategoryModel } from '../../data/audiobook/models/audiobook_category.model';
 import type { ContributorModel } from '../../data/contributors/models/contributor.model';
 import type { ContributorType } from '../../data/contributors/models/contributor_type.enum';
 import type { PodcastModel } from '../../data/podcast/models/podcast.model';
+import type { PodcastCategoryModel } from '../../data/podcast/models/podcast_category.model';
 import { textOf } from '../../lib/text_form';
 import type { Playlist } from '../../platform/audio/audio_source';
 
-/**
- * The arguments of one route. Fields are declared key first, then in the route's order, which is
- * the order of the text form: `PlayerRouteArgs{key: null, initialIndex: 0, ...}`.
- */
+/** The arguments of one route: its fields in the route's order, which is the order of the text form. */
 export abstract class RouteArgs {
-  abstract readonly key: string | undefined;
-
   /** The record's name; spelled out because class names do not survive minification. */
   protected abstract get typeName(): string;
 
@@ -25,222 +22,149 @@ export abstract class RouteArgs {
   }
 }
 
-export class WebViewRouteArgs extends RouteArgs {
-  readonly key: string | undefined;
-  readonly title: string;
-  readonly selectedUrl: string;
-  readonly isTelebirrPayment: boolean;
-  readonly transactionNo: string | undefined;
-  readonly audiobook: AudiobookModel | undefined;
+/** The fields of a record of route arguments, as its page is built with them. */
+export type RouteFields<A> = {
+  readonly [K in keyof A as A[K] extends (...args: never[]) => unknown ? never : K]: A[K];
+};
 
-  constructor(fields: {
-    key?: string;
-    title: string;
-    selectedUrl: string;
-    isTelebirrPayment?: boolean;
-    transactionNo?: string;
-    audiobook?: AudiobookModel;
-  }) {
-    super();
-    this.key = fields.key;
-    this.title = fields.title;
-    this.selectedUrl = fields.selectedUrl;
-    this.isTelebirrPayment = fields.isTelebirrPayment ?? false;
-    this.transactionNo = fields.transactionNo;
-    this.audiobook = fields.audiobook;
-  }
+/** What a pusher gives: every field but those with a default, which it may leave out. */
+export type GivenFields<F, D extends keyof F> = Omit<F, D> & Partial<Pick<F, D>>;
 
-  protected get typeName() {
-    return 'WebViewRouteArgs';
-  }
+interface ArgsRecord<F, D extends keyof F> {
+  new (fields: GivenFields<F, D>): RouteArgs & Readonly<F>;
 }
 
-export class InAppWebViewRouteArgs extends RouteArgs {
-  readonly key: string | undefined;
-  readonly title: string;
-  readonly selectedUrl: string;
-  readonly transactionNo: string | undefined;
-  readonly audiobook: AudiobookModel | undefined;
-  readonly isTelebirrPayment: boolean;
-  readonly giftedId: string | undefined;
+/**
+ * A record of route arguments named `typeName`: `order` lists its fields as the text form writes
+ * them, `defaults` fills those a pusher leaves out, and `texts` writes a field its own way.
+ */
+function argsRecord<F extends object, D extends keyof F = never>(
+  typeName: string,
+  order: readonly (keyof F & string)[],
+  defaults: Pick<F, D> = {} as Pick<F, D>,
+  texts: Partial<Record<keyof F, (value: unknown) => string>> = {},
+): ArgsRecord<F, D> {
+  class Record extends RouteArgs {
+    constructor(fields: GivenFields<F, D>) {
+      super();
+      const given = fields as Partial<F>;
+      const filled = defaults as Partial<F>;
+      for (const name of order) Object.assign(this, { [name]: given[name] ?? filled[name] });
+    }
 
-  constructor(fields: {
-    key?: string;
-    title: string;
-    selectedUrl: string;
-    transactionNo?: string;
-    audiobook?: AudiobookModel;
-    isTelebirrPayment?: boolean;
-    giftedId?: string;
-  }) {
-    super();
-    this.key = fields.key;
-    this.title = fields.title;
-    this.selectedUrl = fields.selectedUrl;
-    this.transactionNo = fields.transactionNo;
-    this.audiobook = fields.audiobook;
-    this.isTelebirrPayment = fields.isTelebirrPayment ?? true;
-    this.giftedId = fields.giftedId;
-  }
+    protected get typeName() {
+      return typeName;
+    }
 
-  protected get typeName() {
-    return 'InAppWebViewRouteArgs';
+    protected override fieldText(name: string, value: unknown): string {
+      return texts[name as keyof F]?.(value) ?? super.fieldText(name, value);
+    }
   }
+  return Record as unknown as ArgsRecord<F, D>;
 }
 
-/** The arguments of the four routes that take one audiobook. */
-abstract class AudiobookRouteArgs extends RouteArgs {
-  readonly key: string | undefined;
-  readonly audiobook: AudiobookModel;
-
-  constructor(fields: { key?: string; audiobook: AudiobookModel }) {
-    super();
-    this.key = fields.key;
-    this.audiobook = fields.audiobook;
-  }
+interface WebViewFields {
+  title: string;
+  selectedUrl: string;
+  isTelebirrPayment: boolean;
+  transactionNo?: string | undefined;
+  audiobook?: AudiobookModel | undefined;
 }
+export const WebViewRouteArgs = argsRecord<WebViewFields, 'isTelebirrPayment'>(
+  'WebViewRouteArgs',
+  ['title', 'selectedUrl', 'isTelebirrPayment', 'transactionNo', 'audiobook'],
+  { isTelebirrPayment: false },
+);
+export type WebViewRouteArgs = InstanceType<typeof WebViewRouteArgs>;
 
-export class AudiobookDetailRouteArgs extends AudiobookRouteArgs {
-  protected get typeName() {
-    return 'AudiobookDetailRouteArgs';
-  }
+interface InAppWebViewFields {
+  title: string;
+  selectedUrl: string;
+  transactionNo?: string | undefined;
+  audiobook?: AudiobookModel | undefined;
+  isTelebirrPayment: boolean;
+  giftedId?: string | undefined;
 }
+export const InAppWebViewRouteArgs = argsRecord<InAppWebViewFields, 'isTelebirrPayment'>(
+  'InAppWebViewRouteArgs',
+  ['title', 'selectedUrl', 'transactionNo', 'audiobook', 'isTelebirrPayment', 'giftedId'],
+  { isTelebirrPayment: true },
+);
+export type InAppWebViewRouteArgs = InstanceType<typeof InAppWebViewRouteArgs>;
 
-export class AddAudiobookReviewRouteArgs extends AudiobookRouteArgs {
-  protected get typeName() {
-    return 'AddAudiobookReviewRouteArgs';
-  }
-}
+/** The arguments of a route that takes one audiobook. */
+const audiobookArgs = (typeName: string) =>
+  argsRecord<{ audiobook: AudiobookModel }>(typeName, ['audiobook']);
 
-export class PaymentRouteArgs extends AudiobookRouteArgs {
-  protected get typeName() {
-    return 'PaymentRouteArgs';
-  }
-}
+export const AudiobookDetailRouteArgs = audiobookArgs('AudiobookDetailRouteArgs');
+export type AudiobookDetailRouteArgs = InstanceType<typeof AudiobookDetailRouteArgs>;
+export const AddAudiobookReviewRouteArgs = audiobookArgs('AddAudiobookReviewRouteArgs');
+export type AddAudiobookReviewRouteArgs = InstanceType<typeof AddAudiobookReviewRouteArgs>;
+export const PaymentRouteArgs = audiobookArgs('PaymentRouteArgs');
+export type PaymentRouteArgs = InstanceType<typeof PaymentRouteArgs>;
+export const PrePaymentRouteArgs = audiobookArgs('PrePaymentRouteArgs');
+export type PrePaymentRouteArgs = InstanceType<typeof PrePaymentRouteArgs>;
 
-export class PrePaymentRouteArgs extends AudiobookRouteArgs {
-  protected get typeName() {
-    return 'PrePaymentRouteArgs';
-  }
-}
+export const PodcastDetailRouteArgs = argsRecord<{ podcast: PodcastModel; isRecent: boolean }, 'isRecent'>(
+  'PodcastDetailRouteArgs',
+  ['podcast', 'isRecent'],
+  { isRecent: false },
+);
+export type PodcastDetailRouteArgs = InstanceType<typeof PodcastDetailRouteArgs>;
 
-export class PodcastDetailRouteArgs extends RouteArgs {
-  readonly key: string | undefined;
-  readonly podcast: PodcastModel;
-  readonly isRecent: boolean;
+export const AddPodcastReviewRouteArgs = argsRecord<{ podcast: PodcastModel }>('AddPodcastReviewRouteArgs', [
+  'podcast',
+]);
+export type AddPodcastReviewRouteArgs = InstanceType<typeof AddPodcastReviewRouteArgs>;
 
-  constructor(fields: { key?: string; podcast: PodcastModel; isRecent?: boolean }) {
-    super();
-    this.key = fields.key;
-    this.podcast = fields.podcast;
-    this.isRecent = fields.isRecent ?? false;
-  }
-
-  protected get typeName() {
-    return 'PodcastDetailRouteArgs';
-  }
-}
-
-export class AddPodcastReviewRouteArgs extends RouteArgs {
-  readonly key: string | undefined;
-  readonly podcast: PodcastModel;
-
-  constructor(fields: { key?: string; podcast: PodcastModel }) {
-    super();
-    this.key = fields.key;
-    this.podcast = fields.podcast;
-  }
-
-  protected get typeName() {
-    return 'AddPodcastReviewRouteArgs';
-  }
-}
-
-export class PlayerRouteArgs extends RouteArgs {
-  readonly key: string | undefined;
-  readonly initialIndex: number | undefined;
-  readonly showNextPrev: boolean;
-  readonly offline: boolean;
-  readonly shouldPlay: boolean;
+interface PlayerFields {
+  initialIndex?: number | undefined;
+  showNextPrev: boolean;
+  offline: boolean;
+  shouldPlay: boolean;
   /** Seconds. */
-  readonly seekToDuration: number | undefined;
-  readonly playlist: Playlist | undefined;
-
-  constructor(
-    fields: {
-      key?: string;
-      initialIndex?: number;
-      showNextPrev?: boolean;
-      offline?: boolean;
-      shouldPlay?: boolean;
-      seekToDuration?: number;
-      playlist?: Playlist;
-    } = {},
-  ) {
-    super();
-    this.key = fields.key;
-    this.initialIndex = fields.initialIndex;
-    this.showNextPrev = fields.showNextPrev ?? true;
-    this.offline = fields.offline ?? false;
-    this.shouldPlay = fields.shouldPlay ?? true;
-    this.seekToDuration = fields.seekToDuration;
-    this.playlist = fields.playlist;
-  }
-
-  protected get typeName() {
-    return 'PlayerRouteArgs';
-  }
+  seekToDuration?: number | undefined;
+  playlist?: Playlist | undefined;
 }
+export const PlayerRouteArgs = argsRecord<PlayerFields, 'showNextPrev' | 'offline' | 'shouldPlay'>(
+  'PlayerRouteArgs',
+  ['initialIndex', 'showNextPrev', 'offline', 'shouldPlay', 'seekToDuration', 'playlist'],
+  { showNextPrev: true, offline: false, shouldPlay: true },
+);
+export type PlayerRouteArgs = InstanceType<typeof PlayerRouteArgs>;
 
-export class DownloadedRouteArgs extends RouteArgs {
-  readonly key: string | undefined;
-  readonly isAudiobook: boolean;
+export const DownloadedRouteArgs = argsRecord<{ isAudiobook: boolean }>('DownloadedRouteArgs', [
+  'isAudiobook',
+]);
+export type DownloadedRouteArgs = InstanceType<typeof DownloadedRouteArgs>;
 
-  constructor(fields: { key?: string; isAudiobook: boolean }) {
-    super();
-    this.key = fields.key;
-    this.isAudiobook = fields.isAudiobook;
-  }
+export const DownloadedDetailRouteArgs = argsRecord<{ isAudiobook: boolean; parentId: string }>(
+  'DownloadedDetailRouteArgs',
+  ['isAudiobook', 'parentId'],
+);
+export type DownloadedDetailRouteArgs = InstanceType<typeof DownloadedDetailRouteArgs>;
 
-  protected get typeName() {
-    return 'DownloadedRouteArgs';
-  }
+export const ContributorDetailRouteArgs = argsRecord<{
+  contributor: ContributorModel;
+  type: ContributorType;
+}>(
+  'ContributorDetailRouteArgs',
+  ['contributor', 'type'],
+  {},
+  { type: (type) => `ContributorType.${String(type)}` },
+);
+export type ContributorDetailRouteArgs = InstanceType<typeof ContributorDetailRouteArgs>;
+
+interface CategoryDetailFields {
+  isAudiobook: boolean;
+  /** The category shown when `isAudiobook`. */
+  audiobookCategory?: AudiobookCategoryModel | undefined;
+  /** The category shown otherwise. */
+  podcastCategory?: PodcastCategoryModel | undefined;
 }
-
-export class DownloadedDetailRouteArgs extends RouteArgs {
-  readonly key: string | undefined;
-  readonly isAudiobook: boolean;
-  readonly parentId: string;
-
-  constructor(fields: { key?: string; isAudiobook: boolean; parentId: string }) {
-    super();
-    this.key = fields.key;
-    this.isAudiobook = fields.isAudiobook;
-    this.parentId = fields.parentId;
-  }
-
-  protected get typeName() {
-    return 'DownloadedDetailRouteArgs';
-  }
-}
-
-export class ContributorDetailRouteArgs extends RouteArgs {
-  readonly key: string | undefined;
-  readonly contributor: ContributorModel;
-  readonly type: ContributorType;
-
-  constructor(fields: { key?: string; contributor: ContributorModel; type: ContributorType }) {
-    super();
-    this.key = fields.key;
-    this.contributor = fields.contributor;
-    this.type = fields.type;
-  }
-
-  protected get typeName() {
-    return 'ContributorDetailRouteArgs';
-  }
-
-  protected override fieldText(name: string, value: unknown): string {
-    return name === 'type' ? `ContributorType.${this.type}` : super.fieldText(name, value);
-  }
-}
+export const CategoryDetailRouteArgs = argsRecord<CategoryDetailFields>('CategoryDetailRouteArgs', [
+  'isAudiobook',
+  'audiobookCategory',
+  'podcastCategory',
+]);
+export type CategoryDetailRouteArgs = InstanceType<typeof CategoryDetailRouteArgs>;

@@ -2,8 +2,7 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { sl } from '../../injection/service_registry';
 import { loadAudioPlayerCode } from '../core/utils/audio_player';
 import { HomePage } from '../screens/home';
-import type { PagePropsOf, RouteName } from './app_routes';
-import type { CategoryDetailPageProps } from './category_page';
+import { appRoutes, definitionOf, type PagePropsOf, type RouteName } from './app_routes';
 
 export type RoutePages = { readonly [N in RouteName]?: ComponentType<PagePropsOf<N>> };
 
@@ -31,60 +30,11 @@ export function lazyFirstScreenPage<P extends object>(
   return lazy(async () => ({ default: await load() }));
 }
 
-/**
- * The page of each route. A route is reachable once its page is plugged in here; every page but
- * home is loaded on demand with `lazyPage`.
- */
-export const routePages: RoutePages = {
-  HomeRoute: HomePage,
-  AudiobookFavoriteRoute: lazyPage(() =>
-    import('../screens/library').then((module) => module.AudiobookFavoritePage),
-  ),
-  DownloadedRoute: lazyPage(() => import('../screens/library').then((module) => module.DownloadedPage)),
-  DownloadedDetailRoute: lazyPage(() =>
-    import('../screens/library').then((module) => module.DownloadedDetailPage),
-  ),
-  FollowingPodcastRoute: lazyPage(() =>
-    import('../screens/library').then((module) => module.FollowingPodcastPage),
-  ),
-  PodcastFavoriteRoute: lazyPage(() =>
-    import('../screens/library').then((module) => module.PodcastFavoritePage),
-  ),
-  PurchasedAudiobookRoute: lazyPage(() =>
-    import('../screens/library').then((module) => module.PurchasedAudiobookPage),
-  ),
-  AudiobookDetailRoute: lazyPage(() =>
-    import('../screens/audiobook').then((module) => module.AudiobookDetailPage),
-  ),
-  AuthRoute: lazyFirstScreenPage(() => import('../screens/auth/landing').then((module) => module.AuthPage)),
-  PhoneAuthRoute: lazyPage(() => import('../screens/auth').then((module) => module.PhoneAuthPage)),
-  EmailAuthRoute: lazyPage(() => import('../screens/auth').then((module) => module.EmailAuthPage)),
-  CreateAccountRoute: lazyPage(() => import('../screens/auth').then((module) => module.CreateAccountPage)),
-  SetupProfileRoute: lazyPage(() => import('../screens/auth').then((module) => module.SetupProfilePage)),
-  PasswordRestRoute: lazyPage(() => import('../screens/auth').then((module) => module.PasswordRestPage)),
-  VerifyEmailRoute: lazyPage(() => import('../screens/auth').then((module) => module.VerifyEmailPage)),
-  PaymentRoute: lazyPage(() => import('../screens/payment').then((module) => module.PaymentPage)),
-  PrePaymentRoute: lazyPage(() => import('../screens/payment').then((module) => module.PrePaymentPage)),
-  InAppWebViewRoute: lazyPage(() => import('../screens/payment').then((module) => module.InAppWebViewPage)),
-  WebViewRoute: lazyPage(() => import('../core/pages/web_view.page').then((module) => module.WebViewPage)),
-  PodcastDetailRoute: lazyPage(() => import('../screens/podcast').then((module) => module.PodcastDetailPage)),
-  AddAudiobookReviewRoute: lazyPage(() =>
-    import('../screens/review').then((module) => module.AddAudiobookReviewPage),
-  ),
-  AddPodcastReviewRoute: lazyPage(() =>
-    import('../screens/review').then((module) => module.AddPodcastReviewPage),
-  ),
-  PlayerRoute: lazyPage(() => import('../screens/player').then((module) => module.PlayerPage)),
-  MivoraDescriptionRoute: lazyPage(() =>
-    import('../core/pages/mivora_description.page').then((module) => module.MivoraDescriptionPage),
-  ),
-  SearchRoute: lazyPage(() => import('../screens/search').then((module) => module.SearchPage)),
-  ContributorDetailRoute: lazyPage(() =>
-    import('../screens/contributor').then((module) => module.ContributorDetailPage),
-  ),
-};
-
-/** The category page, which has no route: its callers push it with `pushCategoryPage`. */
-export const categoryDetailPage: ComponentType<CategoryDetailPageProps> | undefined = lazyPage(() =>
-  import('../screens/category').then((module) => module.CategoryDetailPage),
+/** The page of each route of the table: home at once, every other one when first shown. */
+export const routePages: RoutePages = Object.fromEntries(
+  (Object.keys(appRoutes) as RouteName[]).map((name) => {
+    const { page, firstScreen } = definitionOf(name);
+    if (!page) return [name, name === 'HomeRoute' ? HomePage : undefined];
+    return [name, firstScreen ? lazyFirstScreenPage(page) : lazyPage(page)];
+  }),
 );

@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../../platform/storage/key_value_store';
 import { MemoryStorageArea } from '../../../platform/storage/storage_area';
 import { renderScreen, stackNames } from '../../../test/screen_harness';
 import { darkTheme, lightTheme } from '../../../theme/themes';
-import type { CategoryDetailPageProps } from '../../routes/category_page';
+import type { CategoryDetailRouteArgs, RouteFields } from '../../routes/route_args';
 import { initTranslations } from '../translations';
 import { TranslationProvider } from '../translations/use_translation';
 import { CustomCard } from './custom_card';
@@ -16,12 +16,15 @@ import { FetchNext } from './fetch_next';
 import { ShowAllCard } from './show_all_card';
 import { TruncatedText } from './truncated_text';
 
-vi.mock('../../routes/route_pages', async (original) => ({
-  ...(await original<typeof import('../../routes/route_pages')>()),
-  categoryDetailPage: ({ isAudiobook, audiobookCategory, podcastCategory }: CategoryDetailPageProps) => (
+const categoryPage = {
+  CategoryDetailRoute: ({
+    isAudiobook,
+    audiobookCategory,
+    podcastCategory,
+  }: RouteFields<CategoryDetailRouteArgs>) => (
     <h1>{`${isAudiobook ? 'audiobooks' : 'podcasts'} of ${(audiobookCategory ?? podcastCategory)?.name}`}</h1>
   ),
-}));
+};
 
 afterEach(cleanup);
 
@@ -153,10 +156,12 @@ describe('ShowAllCard', () => {
       { podcastCategory: new PodcastCategoryModel({ id: 'p1', name: 'Talk' }) },
       'podcasts of Talk',
     ],
-  ])('of %s opens its category page under its own address', async (_case, category, heading) => {
-    const { router } = await renderScreen(() => <ShowAllCard {...category} width={100} height={140} />);
+  ])('of %s opens its category page', async (_case, category, heading) => {
+    const { router } = await renderScreen(() => <ShowAllCard {...category} width={100} height={140} />, {
+      pages: categoryPage,
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Show all' }));
     await waitFor(() => expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument());
-    expect(stackNames(router)).toEqual(['HomeRoute', '/category-page']);
+    expect(stackNames(router)).toEqual(['HomeRoute', 'CategoryDetailRoute']);
   });
 });

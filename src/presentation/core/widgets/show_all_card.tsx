@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { AudiobookCategoryModel } from '../../../data/audiobook/models/audiobook_category.model';
 import type { PodcastCategoryModel } from '../../../data/podcast/models/podcast_category.model';
-import { pushCategoryPage } from '../../routes/category_page';
+import { CategoryDetailRoute } from '../../routes/app_routes';
 import { useRouter } from '../../routes/router_outlet';
 import { useTranslation } from '../translations/use_translation';
 
@@ -19,11 +19,12 @@ export function ShowAllCard({ audiobookCategory, podcastCategory, width, height 
   const { t } = useTranslation();
   const router = useRouter();
   const open = () =>
-    void pushCategoryPage(
-      router,
-      audiobookCategory === undefined && podcastCategory !== undefined
-        ? { isAudiobook: false, podcastCategory }
-        : { isAudiobook: true, audiobookCategory },
+    void router.push(
+      CategoryDetailRoute(
+        audiobookCategory === undefined && podcastCategory !== undefined
+          ? { isAudiobook: false, podcastCategory }
+          : { isAudiobook: true, audiobookCategory },
+      ),
     );
   return (
     <ButtonBase onClick={open} sx={{ width, height, flexShrink: 0, borderRadius: '10px' }}>

@@ -13,7 +13,7 @@ import { cardCaptionHeight, ShelfRow } from '../../../core/widgets/cards/shelf_r
 import { FeedLoadingSkeleton } from '../../../core/widgets/feed_loading_skeleton';
 import { ShowAllButton } from '../../../core/widgets/show_all_button';
 import { ShowAllCard } from '../../../core/widgets/show_all_card';
-import { pushCategoryPage } from '../../../routes/category_page';
+import { CategoryDetailRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { AudiobookFeedBloc } from '../bloc/audiobook_feed.bloc';
 import { AudiobookFeedEvent } from '../bloc/audiobook_feed.event';
@@ -65,7 +65,9 @@ function Shelf({ category, isRecent }: AudiobookFeedSectionProps) {
   const width = getWidth(useScreenContext());
   const showAll = isRecent ? undefined : (
     <ShowAllButton
-      onClick={() => void pushCategoryPage(router, { isAudiobook: true, audiobookCategory: category })}
+      onClick={() =>
+        void router.push(CategoryDetailRoute({ isAudiobook: true, audiobookCategory: category }))
+      }
     >
       {t('showAll')}
     </ShowAllButton>

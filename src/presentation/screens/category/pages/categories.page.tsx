@@ -5,7 +5,7 @@ import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { SnapPage, SnapPager } from '../../../core/widgets/snap_pager';
-import { pushCategoryPage } from '../../../routes/category_page';
+import { CategoryDetailRoute } from '../../../routes/app_routes';
 import type { HomeTabPageProps } from '../../../routes/home_tab_pages';
 import { useRouter } from '../../../routes/router_outlet';
 import { CategoriesBloc } from '../bloc/categories.bloc';
@@ -93,11 +93,12 @@ function CategoryList({ type }: { readonly type: CategoryType }) {
           category={category.category}
           type={type}
           onTap={() =>
-            void pushCategoryPage(
-              router,
-              category instanceof AudiobookCategoryModel
-                ? { isAudiobook: true, audiobookCategory: category }
-                : { isAudiobook: false, podcastCategory: category },
+            void router.push(
+              CategoryDetailRoute(
+                category instanceof AudiobookCategoryModel
+                  ? { isAudiobook: true, audiobookCategory: category }
+                  : { isAudiobook: false, podcastCategory: category },
+              ),
             )
           }
         />

@@ -7,7 +7,10 @@ import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
 import { FetchNext } from '../../../core/widgets/fetch_next';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
-import type { CategoryDetailPageProps } from '../../../routes/category_page';
+import type { CategoryDetailRouteArgs, RouteFields } from '../../../routes/route_args';
+
+type CategoryDetailPageProps = RouteFields<CategoryDetailRouteArgs>;
+
 import { SnAppBar } from '../../../widgets/sn_app_bar';
 import { CategoriesBloc } from '../bloc/categories.bloc';
 import { CategoriesEvent } from '../bloc/categories.event';

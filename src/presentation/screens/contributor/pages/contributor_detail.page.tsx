@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { ContributorType } from '../../../../data/contributors/models/contributor_type.enum';
 import { sl } from '../../../../injection/service_registry';
 import { BlocProvider } from '../../../../lib/bloc';
-import type { PagePropsOf } from '../../../routes/app_routes';
+import type { ContributorDetailRouteArgs, RouteFields } from '../../../routes/route_args';
 import { SnAppBar } from '../../../widgets/sn_app_bar';
 import { ContributorsBloc } from '../bloc/contributors.bloc';
 import { ContributorsEvent } from '../bloc/contributors.event';
@@ -10,7 +10,7 @@ import { ContributorDetail } from '../widgets/contributor_detail';
 import { PodAudList } from '../widgets/pod_aud_list';
 
 /** An author's, narrator's or creator's page: who they are and their titles. */
-export function ContributorDetailPage({ contributor, type }: PagePropsOf<'ContributorDetailRoute'>) {
+export function ContributorDetailPage({ contributor, type }: RouteFields<ContributorDetailRouteArgs>) {
   return (
     <>
       <SnAppBar automaticallyImplyLeading showSearch />

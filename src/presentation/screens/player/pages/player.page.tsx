@@ -13,8 +13,8 @@ import { useArtwork } from '../../../core/utils/artwork';
 import { advertLinkOf, isAdvertisement, type MediaItem } from '../../../core/utils/audio_player';
 import { useLatest, useSequenceState } from '../../../core/utils/use_player';
 import { DownloadButton } from '../../../core/widgets/download_button';
-import type { PagePropsOf } from '../../../routes/app_routes';
 import type { PlayerPageResult } from '../../../routes/player_page_result';
+import type { PlayerRouteArgs, RouteFields } from '../../../routes/route_args';
 import { useRouter } from '../../../routes/router_outlet';
 import { PodcastFavButton } from '../../podcast/widgets/podcast_fav_button';
 import { AdButton } from '../widgets/ad_button';
@@ -35,7 +35,7 @@ const noTick: PlayerPositionData = {
 };
 
 /** The full player for what the app's one player plays; it loads and starts what it was given, once. */
-export function PlayerPage(props: PagePropsOf<'PlayerRoute'>) {
+export function PlayerPage(props: RouteFields<PlayerRouteArgs>) {
   const { initialIndex, showNextPrev, offline, shouldPlay, seekToDuration, playlist } = props;
   const { t } = useTranslation();
   const router = useRouter();

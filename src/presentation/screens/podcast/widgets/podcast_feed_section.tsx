@@ -13,7 +13,7 @@ import { PodcastCard } from '../../../core/widgets/cards/podcast_card';
 import { cardCaptionHeight, ShelfRow } from '../../../core/widgets/cards/shelf_row';
 import { FeedLoadingSkeleton } from '../../../core/widgets/feed_loading_skeleton';
 import { ShowAllCard } from '../../../core/widgets/show_all_card';
-import { pushCategoryPage } from '../../../routes/category_page';
+import { CategoryDetailRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { PodcastFeedBloc } from '../bloc/podcast_feed.bloc';
 import { PodcastFeedEvent } from '../bloc/podcast_feed.event';
@@ -44,7 +44,9 @@ function Shelf({ category }: { readonly category: PodcastCategoryModel }) {
   const width = getWidth(useScreenContext());
   const size = width * 0.35;
   const showAll = (
-    <Button onClick={() => void pushCategoryPage(router, { isAudiobook: false, podcastCategory: category })}>
+    <Button
+      onClick={() => void router.push(CategoryDetailRoute({ isAudiobook: false, podcastCategory: category }))}
+    >
       {t('showAll')}
     </Button>
   );
