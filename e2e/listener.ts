@@ -11,11 +11,13 @@ export async function openHomeSignedIn(page: Page): Promise<void> {
   await closeAnnouncement(page);
 }
 
-/** Set-up: the demo listener signed in, then a title's page opened from its address, as a shared link would. */
+/**
+ * Set-up: the demo listener signed in and past home's announcement, then a title's page opened from
+ * its address, as a shared link would.
+ */
 export async function openSignedIn(page: Page, address: string): Promise<void> {
-  await signInDemoListener(page);
+  await openHomeSignedIn(page);
   await page.goto(address);
-  await closeAnnouncement(page);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
 }
 
@@ -31,7 +33,7 @@ async function signInDemoListener(page: Page): Promise<void> {
 export const nowPlaying = (page: Page) =>
   page.evaluate(() => [navigator.mediaSession.playbackState, navigator.mediaSession.metadata?.title ?? null]);
 
-/** Taps "Got it!" on the announcement that greets the first start, over whichever page opened. */
+/** Taps "Got it!" on the announcement that greets the first start on home. */
 export async function closeAnnouncement(page: Page): Promise<void> {
   await page
     .getByRole('dialog', { name: 'Gift Audiobooks!' })

@@ -61,8 +61,9 @@ test('a chapter opens the player, which plays on into the next chapter at its sp
 }) => {
   await watchAudio(page);
   await signIn(page);
-  await page.goto('/audiobook-detail-page?id=salt-road');
+  await page.reload();
   await closeAnnouncement(page);
+  await page.goto('/audiobook-detail-page?id=salt-road');
   await page.getByRole('tab', { name: 'Chapters' }).click();
   // Chapters 3 and 4 carry no adverts, so nothing interrupts them.
   await page.getByRole('tabpanel').getByRole('listitem').nth(2).getByRole('button').first().click();

@@ -40,8 +40,9 @@ test('a copied share link opened in a new page lands on its title', async ({ pag
   await page.evaluate(() =>
     window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
   );
-  await page.goto('/audiobook-detail-page?id=salt-road');
+  await page.reload();
   await closeAnnouncement(page);
+  await page.goto('/audiobook-detail-page?id=salt-road');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('The Salt Road');
 
   await page.getByRole('button', { name: 'SHARE' }).click();

@@ -1,11 +1,13 @@
-// The home screen on a slow phone: serves the production build (dist), then loads the home screen 5
-// times in Chromium at 390x844 with the CPU slowed 4x and a slow-4G network (DevTools protocol),
-// signed in as the demo listener, in two ways: the installed app's start, from the offline shell
-// that its earlier visit stored (the listener's every start after the first), and a first visit,
-// with nothing stored. Prints the medians of the time to the first drawn cover of the first shelf,
-// the total blocking time until then, and the JavaScript transferred before it, and checks the
-// budgets: the installed app's first cover, and the app's JavaScript that a first visit loads
-// before its first shelf. Run with `npm run bench:home` (it builds first).
+// The first screens on a slow phone: serves the production build (dist) and loads it in Chromium at
+// 390x844 with the CPU slowed 4x and a slow-4G network (DevTools protocol), in four ways: the
+// installed app's start as the demo listener, from the offline shell that its earlier visit stored
+// (the listener's every start after the first); a first visit of the signed-in listener, with
+// nothing stored; a new listener's first visit, which shows the sign-in landing; and an audiobook's
+// page opened from a shared link on a first visit. Prints the medians of the time to the first drawn
+// cover of the home screen (the landing's first paint, the title page's drawn title), the total
+// blocking time until then and the JavaScript transferred before it. Then, at full speed, the main
+// thread's work a second on a still home screen, and the layouts a second of the player page while
+// audio plays. Checks each against its budget. Run with `npm run bench:home` (it builds first).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,10 +15,19 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 import { previewBuild } from './servers.mjs';
 
-const runs = 5;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4180);
 const origin = `http://localhost:${port}`;
-const budget = { appScriptKiB: 170, firstCoverMs: 2500 };
+const budget = {
+  installedFirstCoverMs: 1500,
+  firstVisitFirstCoverMs: 3600,
+  appScriptKiB: 170,
+  landingFirstPaintMs: 2800,
+  landingAppScriptKiB: 120,
+  titleBlockingMs: 200,
+  stillHomeTaskMsPerSecond: 5,
+  playingLayoutsPerSecond: 5,
+};
 // DevTools' "Slow 4G": 562.5 ms round trips, 1.44 Mbit/s down, 675 kbit/s up.
 const slow4g = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 const demoListener = { email: 'listener@sonelo.example', password: 'listen-in-addis' };
@@ -52,8 +63,17 @@ function chunks() {
 
 // Set up before the app's first script, so that every long task and the covers' paint are seen.
 function observe() {
-  const seen = { longTasks: [], firstCover: undefined, firstPaint: undefined };
+  const seen = { longTasks: [], firstCover: undefined, firstPaint: undefined, title: undefined, elements: 0 };
   window.__bench = seen;
+  // A title page's heading: the frame after it is put in.
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('main h1')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      seen.title = performance.now();
+      seen.elements = document.querySelectorAll('*').length;
+    });
+  }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -110,8 +130,11 @@ async function slowDown(send) {
   await send('Network.emulateNetworkConditions', slow4g);
 }
 
-/** One start: `installed` from the offline shell, otherwise a first visit with nothing stored. */
-async function measure(browser, byFile, installed) {
+/**
+ * One start of `start.path`: `installed` from the offline shell, otherwise a first visit with
+ * nothing stored; signed in as the demo listener or not. Ends at the mark `until` names.
+ */
+async function measure(browser, byFile, { path, installed, signedIn, until }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -121,96 +144,201 @@ async function measure(browser, byFile, installed) {
   await context.addInitScript(observe);
   const page = await context.newPage();
   await page.goto(origin);
-  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
-  await page.evaluate(
-    ({ email, password }) => window.soneloLocalBackend.auth.signInWithEmailAndPassword(email, password),
-    demoListener,
-  );
+  if (signedIn) await signIn(page);
+  const reached = (mark) => window.__bench?.[mark] !== undefined;
   let worker;
   if (installed) {
     // The earlier visit: the shell stored, and its page shown once from it (covers kept as it drew them).
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.reload();
-    await page.waitForFunction(() => window.__bench?.firstCover !== undefined, undefined, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(reached, until, { timeout: 60_000 });
     worker = await serviceWorkerSession(browser);
     await slowDown(worker.send);
   }
   const cdp = await context.newCDPSession(page);
   await slowDown((method, params) => cdp.send(method, params));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.reload({ waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.firstCover !== undefined, undefined, { timeout: 60_000 });
-  const { firstCover, firstPaint, longTasks, scripts } = await page.evaluate(() => {
-    const { firstCover, firstPaint, longTasks } = window.__bench;
+  await page.goto(origin + path, { waitUntil: 'commit' });
+  await page.waitForFunction(reached, until, { timeout: 60_000 });
+  const { end, firstPaint, longTasks, scripts, elements } = await page.evaluate((mark) => {
+    const { firstPaint, longTasks, elements } = window.__bench;
+    const end = window.__bench[mark];
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= firstCover)
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= end)
       .map((entry) => ({ path: new URL(entry.name).pathname.slice(1), transferSize: entry.transferSize }));
-    return { firstCover, firstPaint, longTasks, scripts };
-  });
+    return { end, firstPaint, longTasks, scripts, elements };
+  }, until);
   await worker?.detach();
   await context.close();
-  const from = firstPaint ?? 0;
+  // Blocking from the first paint on; the landing's mark is the first paint, so from the start.
+  const from = until === 'firstPaint' ? 0 : (firstPaint ?? 0);
   const blocking = longTasks
-    .filter(([start]) => start >= from && start < firstCover)
+    .filter(([start]) => start >= from && start < end)
     .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-  const sizes = scripts.map(({ path }) => byFile.get(path) ?? { gzipped: 0, isLocalBackend: false });
+  const sizes = scripts.map(({ path: file }) => byFile.get(file) ?? { gzipped: 0, isLocalBackend: false });
   return {
-    firstCover,
+    end,
     blocking,
+    elements,
     transferred: scripts.reduce((sum, { transferSize }) => sum + transferSize, 0),
     app: sizes.filter((size) => !size.isLocalBackend).reduce((sum, { gzipped }) => sum + gzipped, 0),
     localBackend: sizes.filter((size) => size.isLocalBackend).reduce((sum, { gzipped }) => sum + gzipped, 0),
   };
 }
 
+async function signIn(page) {
+  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
+  await page.evaluate(
+    ({ email, password }) => window.soneloLocalBackend.auth.signInWithEmailAndPassword(email, password),
+    demoListener,
+  );
+}
+
+/** A page at full speed, signed in and greeted, ready for `settle` to bring it to a still state. */
+async function signedInPage(browser, path) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(origin);
+  await signIn(page);
+  await page.goto(origin + path);
+  await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 30_000 });
+  return { page, context };
+}
+
+/** The main thread's work and the layouts over `seconds`, a second each, from DevTools' counters. */
+async function workPerSecond(context, page, seconds) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const counters = async () =>
+    Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map(({ name, value }) => [name, value]),
+    );
+  const before = await counters();
+  await page.waitForTimeout(seconds * 1000);
+  const after = await counters();
+  return {
+    taskMs: ((after.TaskDuration - before.TaskDuration) * 1000) / seconds,
+    layouts: (after.LayoutCount - before.LayoutCount) / seconds,
+    styles: (after.RecalcStyleCount - before.RecalcStyleCount) / seconds,
+  };
+}
+
+/** The home screen once its banners and shelves are in, left alone: what it costs to look at. */
+async function stillHome(browser) {
+  const { page, context } = await signedInPage(browser, '/');
+  await page.locator('img[src*="/banner-"]').first().waitFor();
+  await page.waitForTimeout(6000);
+  const work = await workPerSecond(context, page, 10);
+  await context.close();
+  return work;
+}
+
+/** The player page while a chapter plays. */
+async function playing(browser) {
+  const { page, context } = await signedInPage(browser, '/audiobook-detail-page?id=salt-road');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByRole('tabpanel').getByRole('listitem').nth(2).getByRole('button').first().click();
+  await page.getByRole('slider', { name: 'Position' }).waitFor();
+  await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
+  await page.waitForTimeout(2000);
+  const work = await workPerSecond(context, page, 5);
+  await context.close();
+  return work;
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+const starts = [
+  { name: 'installed app', path: '/', installed: true, signedIn: true, until: 'firstCover' },
+  { name: 'first visit', path: '/', installed: false, signedIn: true, until: 'firstCover' },
+  { name: 'sign-in landing', path: '/', installed: false, signedIn: false, until: 'firstPaint' },
+  {
+    name: 'title page from a link',
+    path: '/audiobook-detail-page?id=salt-road',
+    installed: false,
+    signedIn: true,
+    until: 'title',
+  },
+];
+const marks = {
+  firstCover: 'the first drawn cover',
+  firstPaint: 'the first paint',
+  title: 'the drawn title',
+};
+
 const executablePath = chromiumPath();
 const server = await previewBuild({ port });
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--autoplay-policy=no-user-gesture-required'],
+});
 try {
   const byFile = chunks();
-  const starts = {};
-  for (const [name, installed] of [
-    ['installed app', true],
-    ['first visit', false],
-  ]) {
+  const medians = {};
+  for (const start of starts) {
     const results = [];
     for (let run = 1; run <= runs; run++) {
-      const result = await measure(browser, byFile, installed);
+      const result = await measure(browser, byFile, start);
       results.push(result);
       console.log(
-        `${name}, run ${run}: first cover ${result.firstCover.toFixed(0)} ms, blocking ${result.blocking.toFixed(0)} ms, ` +
+        `${start.name}, run ${run}: ${marks[start.until]} ${result.end.toFixed(0)} ms, blocking ${result.blocking.toFixed(0)} ms, ` +
           `JavaScript ${kib(result.transferred)} transferred`,
       );
     }
-    const start = {
-      firstCover: median(results.map((result) => result.firstCover)),
-      blocking: median(results.map((result) => result.blocking)),
-      transferred: median(results.map((result) => result.transferred)),
-      app: median(results.map((result) => result.app)),
-      localBackend: median(results.map((result) => result.localBackend)),
+    const pick = (key) => median(results.map((result) => result[key]));
+    medians[start.name] = {
+      end: pick('end'),
+      blocking: pick('blocking'),
+      transferred: pick('transferred'),
+      app: pick('app'),
+      localBackend: pick('localBackend'),
+      elements: pick('elements'),
     };
-    starts[name] = start;
+    const { end, blocking, transferred } = medians[start.name];
     console.log(
-      `${name}: median time to the first drawn cover ${start.firstCover.toFixed(0)} ms, ` +
-        `total blocking time until then ${start.blocking.toFixed(0)} ms, JavaScript transferred before it ${kib(start.transferred)}`,
+      `${start.name}: median time to ${marks[start.until]} ${end.toFixed(0)} ms, ` +
+        `total blocking time until then ${blocking.toFixed(0)} ms, JavaScript transferred before it ${kib(transferred)}`,
     );
   }
-  const installed = starts['installed app'];
-  const firstVisit = starts['first visit'];
+  const still = await stillHome(browser);
   console.log(
-    `installed app, median time to the first drawn cover: ${installed.firstCover.toFixed(0)} ms (budget ${budget.firstCoverMs} ms)`,
+    `still home: ${still.taskMs.toFixed(1)} ms of main thread a second, ${still.layouts.toFixed(1)} layouts and ` +
+      `${still.styles.toFixed(1)} style recalculations a second`,
   );
+  const player = await playing(browser);
   console.log(
-    `app JavaScript before the first shelf (first visit): ${kib(firstVisit.app)} gzipped (budget ${budget.appScriptKiB} KiB), ` +
-      `local backend apart: ${kib(firstVisit.localBackend)} gzipped`,
+    `player while a chapter plays: ${player.layouts.toFixed(1)} layouts a second, ${player.taskMs.toFixed(1)} ms of main thread a second`,
   );
-  const within = installed.firstCover < budget.firstCoverMs && firstVisit.app <= budget.appScriptKiB * 1024;
+
+  const installed = medians['installed app'];
+  const firstVisit = medians['first visit'];
+  const landing = medians['sign-in landing'];
+  const title = medians['title page from a link'];
+  const checks = [
+    ['installed app, first cover', installed.end, budget.installedFirstCoverMs, 'ms'],
+    ['first visit, first cover', firstVisit.end, budget.firstVisitFirstCoverMs, 'ms'],
+    ['first visit, app JavaScript before the first shelf', firstVisit.app / 1024, budget.appScriptKiB, 'KiB'],
+    ['sign-in landing, first paint', landing.end, budget.landingFirstPaintMs, 'ms'],
+    ['sign-in landing, app JavaScript before it', landing.app / 1024, budget.landingAppScriptKiB, 'KiB'],
+    ['title page from a link, blocking until the title', title.blocking, budget.titleBlockingMs, 'ms'],
+    ['still home, main thread', still.taskMs, budget.stillHomeTaskMsPerSecond, 'ms a second'],
+    ['player while a chapter plays, layouts', player.layouts, budget.playingLayoutsPerSecond, 'a second'],
+  ];
+  for (const [what, value, limit, unit] of checks)
+    console.log(
+      `${what}: ${value.toFixed(1)} ${unit} (budget ${limit} ${unit})${value <= limit ? '' : '  OVER BUDGET'}`,
+    );
+  console.log(
+    `local backend JavaScript apart: ${kib(firstVisit.localBackend)} before the first shelf, ${kib(landing.localBackend)} before the landing; ` +
+      `the title page from a link has ${title.elements} elements`,
+  );
+  const within = checks.every(([, value, limit]) => value <= limit);
   console.log(within ? 'within budget' : 'OVER BUDGET');
   process.exitCode = within ? 0 : 1;
 } finally {

@@ -182,6 +182,18 @@ describe('AppRouter, opened on an address', () => {
     if (expected.length === 1) await waitFor(() => expect(window.location.pathname).toBe('/'));
     else expect(await screen.findByRole('heading', { name: 'The River Keeper' })).toBeInTheDocument();
     await waitFor(() => expect(told).toBe(tells));
+    // Home is built once it is shown: beneath the title only when the title is left.
+    if (expected.length === 1) await waitFor(() => expect(mounts).toEqual(['home']));
+    else expect(mounts).toEqual([]);
+  });
+
+  it('builds home beneath a title opened from its address only once back goes to it', async () => {
+    open('/audiobook-detail-page?id=b1');
+    expect(await screen.findByRole('heading', { name: 'The River Keeper' })).toBeInTheDocument();
+    expect(mounts).toEqual([]);
+    act(() => window.history.back());
+    expect(await screen.findByRole('button', { name: /^home / })).toBeVisible();
+    expect(mounts).toEqual(['home']);
   });
 });
 

@@ -93,6 +93,7 @@ export interface AppRouterOptions {
 export class AppRouter {
   private _stack: readonly LiveEntry[] = [];
   private readonly _listeners = new Set<() => void>();
+  private _restoring = false;
   /** Targets of this run's entries by entry id, so that going forward shows the same arguments again. */
   private readonly _remembered = new Map<string, { target: Target; depth: number }>();
   private readonly _pendingGuards = new Set<() => void>();
@@ -123,6 +124,14 @@ export class AppRouter {
     return this._stack;
   }
 
+  /**
+   * True while the first page is being rebuilt from its address, once home is through its guard:
+   * home stands beneath it and is built only when it is first shown.
+   */
+  get restoring(): boolean {
+    return this._restoring;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
@@ -136,19 +145,33 @@ export class AppRouter {
     if (this._unlisten) return;
     this._unlisten = this._history.onPop((state) => this._onPop(state));
     const location = this._history.location;
-    const shown = await this._open({ route: HomeRoute() }, onTop).shown;
-    if (!shown || new URL(location, 'http://app.invalid').pathname === appRoutes.HomeRoute.path) return;
-    const move = this._moves;
-    const route = await this._restore(location);
-    if (move !== this._moves) return;
-    if (route) {
-      void this.push(route);
-      return;
+    const onHome = new URL(location, 'http://app.invalid').pathname === appRoutes.HomeRoute.path;
+    // Opened from an address, not reloaded on an entry of an earlier visit.
+    const fresh = entryStateOf(this._history.state) === undefined;
+    this._restoring = !onHome;
+    try {
+      const shown = await this._open({ route: HomeRoute() }, onTop).shown;
+      if (!shown || onHome) return;
+      const move = this._moves;
+      const route = await this._restore(location);
+      if (move !== this._moves) return;
+      if (route) {
+        // Home's extra entry goes in before the page, as if home had been shown: home, built only
+        // once back reaches it, would otherwise put it in then and drop the way forward.
+        if (fresh) this._enqueue(() => this._holdHome());
+        void this.push(route);
+        return;
+      }
+      logger.warn('Failed to open the page of an address; home is shown', { location });
+      // A page's address whose title or contributor is not there; other addresses are no page of ours.
+      const { pathname } = new URL(location, 'http://app.invalid');
+      if (Object.values(appRoutes).some(({ path }) => path === pathname)) this._onUnavailable();
+    } finally {
+      if (this._restoring) {
+        this._restoring = false;
+        for (const listener of this._listeners) listener();
+      }
     }
-    logger.warn('Failed to open the page of an address; home is shown', { location });
-    // A page's address whose title or contributor is not there; other addresses are no page of ours.
-    const { pathname } = new URL(location, 'http://app.invalid');
-    if (Object.values(appRoutes).some(({ path }) => path === pathname)) this._onUnavailable();
   }
 
   /**
@@ -156,19 +179,18 @@ export class AppRouter {
    * put back each time back lands on home itself. Returns the undoing.
    */
   refuseBackOnHome(): () => void {
-    const hold = () =>
-      this._enqueue(() => {
-        const home = this._stack[0];
-        const state = this._history.state;
-        if (this._stack.length !== 1 || home?.route.name !== 'HomeRoute' || isHomeHold(state)) return;
-        if (entryStateOf(state)?.id !== home.id) return;
-        this._history.push(
-          { routerEntry: { id: home.id, depth: home.depth }, homeHold: true },
-          home.location,
-        );
-      });
+    const hold = () => this._enqueue(() => this._holdHome());
     hold();
     return this._history.onPop(hold);
+  }
+
+  /** Puts the extra entry of home in the history, when home alone is open on its own entry. */
+  private _holdHome(): void {
+    const home = this._stack[0];
+    const state = this._history.state;
+    if (this._stack.length !== 1 || home?.route.name !== 'HomeRoute' || isHomeHold(state)) return;
+    if (entryStateOf(state)?.id !== home.id) return;
+    this._history.push({ routerEntry: { id: home.id, depth: home.depth }, homeHold: true }, home.location);
   }
 
   /**

@@ -92,10 +92,12 @@ const Frame = styled('div')(({ theme }) => ({
 interface PageFrameProps {
   readonly entry: StackEntry;
   readonly phase: Phase;
+  /** False for a page not yet shown on top: the home beneath a page opened from its address. */
+  readonly built: boolean;
   readonly onSettled: (id: string) => void;
 }
 
-function PageFrame({ entry, phase, onSettled }: PageFrameProps) {
+function PageFrame({ entry, phase, built, onSettled }: PageFrameProps) {
   const frame = useRef<HTMLDivElement>(null);
   const moving = phase === 'entering' || phase === 'leaving';
   useEffect(() => {
@@ -118,7 +120,7 @@ function PageFrame({ entry, phase, onSettled }: PageFrameProps) {
     >
       <EntryContext.Provider value={entry.id}>
         <PhaseContext.Provider value={phase}>
-          <Suspense fallback={null}>{entry.page}</Suspense>
+          {built && <Suspense fallback={null}>{entry.page}</Suspense>}
         </PhaseContext.Provider>
       </EntryContext.Provider>
     </Frame>
@@ -149,6 +151,10 @@ function nextShown(shown: Shown, stack: readonly StackEntry[]): Shown {
 /** Draws the router's pages: all of the stack stays built, only the top (and what moves) is seen. */
 export function RouterOutlet({ router }: { router: AppRouter }) {
   const stack = useSyncExternalStore(router.subscribe, () => router.stack);
+  const restoring = useSyncExternalStore(router.subscribe, () => router.restoring);
+  // Pages once on top; a page is built from then on, so that one beneath a page opened from a link
+  // costs nothing until the listener goes back to it.
+  const everOnTop = useRef(new Set<string>());
   const [shown, setShown] = useState<Shown>({ stack, entering: undefined, leaving: [] });
   // Derived while drawing, so that a popped page is never unmounted before it slides out.
   let current = shown;
@@ -173,6 +179,8 @@ export function RouterOutlet({ router }: { router: AppRouter }) {
   );
   const topIndex = current.stack.length - 1;
   const topEntering = current.entering === current.stack[topIndex]?.id;
+  const top = current.stack[topIndex];
+  if (top && !restoring) everOnTop.current.add(top.id);
   const phaseAt = (index: number): Phase => {
     if (index === topIndex) return topEntering ? 'entering' : 'shown';
     return index === topIndex - 1 && topEntering ? 'shown' : 'covered';
@@ -185,7 +193,13 @@ export function RouterOutlet({ router }: { router: AppRouter }) {
           ...current.stack.map((entry, index) => ({ entry, phase: phaseAt(index) })),
           ...current.leaving.map((entry) => ({ entry, phase: 'leaving' as const })),
         ].map(({ entry, phase }) => (
-          <PageFrame key={entry.id} entry={entry} phase={phase} onSettled={settled} />
+          <PageFrame
+            key={entry.id}
+            entry={entry}
+            phase={phase}
+            built={everOnTop.current.has(entry.id)}
+            onSettled={settled}
+          />
         ))}
       </div>
     </RouterContext.Provider>
