@@ -18,6 +18,7 @@ import { TranslationProvider } from './presentation/core/translations/use_transl
 import { afterFirstScreen } from './presentation/core/utils/first_screen';
 import { initFCM, initNotifications } from './presentation/core/utils/notifications';
 import { failureColor, showSnackBar } from './presentation/core/utils/show_snack_bar';
+import { noticeArea } from './presentation/core/widgets/notice_area';
 import { MyApp } from './presentation/my_app';
 import { StartUpFailure } from './presentation/start_up_failure';
 import { startUp } from './start_up';
@@ -58,6 +59,16 @@ startUp({
     afterFirstScreen(() => {
       sl.ready()
         .then(() => sl.get(DownloadRepository).prepare())
+        .then((reset) => {
+          if (reset)
+            noticeArea.show({
+              message: translate('downloadsReset', i18n),
+              color: failureColor,
+              bold: true,
+              durationMs: 8000,
+              failure: true,
+            });
+        })
         .catch((error: unknown) => logger.error('Failed to prepare the downloads', { error }));
     });
     // A Google sign-in that went by redirect ends here: its failure shows as a popup's would.

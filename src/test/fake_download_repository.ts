@@ -26,7 +26,9 @@ export class FakeDownloadRepository extends DownloadRepository {
     return this.openElsewhere ? 'openElsewhere' : 'notDownloaded';
   }
 
-  async prepare(): Promise<void> {}
+  async prepare(): Promise<boolean> {
+    return false;
+  }
 
   download(source: DownloadedAudioSource, _isAudiobook: boolean, progress: ReceiveProgress) {
     const end = deferred<Result<void>>();

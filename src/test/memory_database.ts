@@ -30,6 +30,7 @@ export async function createTestDatabase({
     const connection = memory.connect();
     return {
       execute: recording(connection),
+      replaceFile: () => connection.replaceFile(),
       transaction: (work) => connection.transaction((tx) => work({ execute: recording(tx) })),
       // A batch as a transaction of its statements, so that a picked one fails in its place.
       batch: (batch) =>

@@ -8,11 +8,15 @@ import { loadSqlite, runBatch, runStatement } from './sqlite_module';
  */
 export async function createMemoryDatabase(): Promise<{ connect(): SqlConnection }> {
   const sqlite3 = await loadSqlite();
-  const db = new sqlite3.oo1.DB(':memory:');
+  let db = new sqlite3.oo1.DB(':memory:');
   const run = (sql: string, bind?: readonly SqlBindValue[]) => runStatement(sqlite3, db, sql, bind);
   const raw: RawSqlExecutor = {
     execute: async (sql, bind) => run(sql, bind),
     batch: async (statements) => runBatch(run, statements),
+    replaceFile: async () => {
+      db.close();
+      db = new sqlite3.oo1.DB(':memory:');
+    },
   };
   return { connect: () => serializeConnection(raw) };
 }

@@ -16,6 +16,7 @@ export function serializeConnection(raw: RawSqlExecutor): SqlConnection {
   return {
     execute: (sql, bind) => enqueue(() => raw.execute(sql, bind)),
     batch: (statements) => enqueue(() => raw.batch(statements)),
+    replaceFile: () => enqueue(() => raw.replaceFile()),
     transaction: (work) =>
       enqueue(async () => {
         let open = true;

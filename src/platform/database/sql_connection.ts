@@ -27,6 +27,11 @@ export interface RawSqlExecutor extends SqlExecutor {
    * succeed, rolled back when one fails. Their results in the same order.
    */
   batch(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
+  /**
+   * Sets a file that cannot be read aside (a copy is kept where there is room) and starts an empty
+   * one in its place, on which the next statements run.
+   */
+  replaceFile(): Promise<void>;
 }
 
 /** The one connection to the local database file. */

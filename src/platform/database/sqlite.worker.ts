@@ -1,7 +1,9 @@
+import { logger } from '../../lib/logger';
 import { isQuotaFailure } from '../files/file_store';
 import { DatabaseLockedError, type SqlBindValue, SqlError, type SqlResult } from './sql_connection';
 import { loadSqlite, runBatch, runStatement, takeQuotaReport } from './sqlite_module';
 import {
+  damagedCopyName,
   databaseFileName,
   databaseLockName,
   type WorkerFailure,
@@ -11,12 +13,18 @@ import {
 
 type Run = (sql: string, bind?: readonly SqlBindValue[]) => SqlResult;
 
+interface OpenDatabase {
+  readonly run: Run;
+  /** Sets the file aside, keeping a copy outside the pool where there is room, and opens an empty one. */
+  replaceFile(): Promise<void>;
+}
+
 // A set-up that failed (a full disk) is tried again, not kept: the next statement may find room.
 // The module's types lack the second option, which it has.
 const poolOptions = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
 let lockHeld = false;
-let opening: Promise<Run> | undefined;
+let opening: Promise<OpenDatabase> | undefined;
 
 // The pool VFS keeps its files open, so a second tab could not use them; the lock says who has them.
 function takeLock(): Promise<boolean> {
@@ -31,17 +39,38 @@ function takeLock(): Promise<boolean> {
   });
 }
 
-async function open(): Promise<Run> {
+/** Keeps the bytes of a file that could not be read, for a look later; the last such file only. */
+async function keepDamagedCopy(bytes: Uint8Array): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const copy = await (await root.getFileHandle(damagedCopyName, { create: true })).createWritable();
+  await copy.write(bytes.slice());
+  await copy.close();
+}
+
+async function open(): Promise<OpenDatabase> {
   if (!lockHeld) lockHeld = await takeLock();
   if (!lockHeld) throw new DatabaseLockedError();
   const sqlite3 = await loadSqlite();
   const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
-  const db = new pool.OpfsSAHPoolDb(databaseFileName);
-  return (sql, bind) => runStatement(sqlite3, db, sql, bind);
+  let db = new pool.OpfsSAHPoolDb(databaseFileName);
+  return {
+    run: (sql, bind) => runStatement(sqlite3, db, sql, bind),
+    async replaceFile() {
+      db.close();
+      try {
+        await keepDamagedCopy(pool.exportFile(databaseFileName));
+      } catch (error) {
+        logger.warn('Failed to keep a copy of the database file that could not be read', { error });
+      }
+      // The file and its journal: a journal of the old file would be played back into the new one.
+      for (const name of pool.getFileNames()) if (name.startsWith(databaseFileName)) pool.unlink(name);
+      db = new pool.OpfsSAHPoolDb(databaseFileName);
+    },
+  };
 }
 
 // Opened on the first statement; a failed open is tried again by the next one.
-function database(): Promise<Run> {
+function database(): Promise<OpenDatabase> {
   opening ??= open().catch((error: unknown) => {
     opening = undefined;
     throw error;
@@ -69,11 +98,13 @@ function toFailure(error: unknown): WorkerFailure {
 }
 
 self.addEventListener('message', async (event: MessageEvent<WorkerRequest>) => {
-  const { id, statements, batch } = event.data;
+  const { id, statements, batch, replaceFile } = event.data;
   let response: WorkerResponse;
   takeQuotaReport();
   try {
-    const run = await database();
+    const opened = await database();
+    if (replaceFile) await opened.replaceFile();
+    const { run } = opened;
     const results = batch ? runBatch(run, statements) : statements.map(({ sql, bind }) => run(sql, bind));
     response = { id, ok: true, results };
   } catch (error) {

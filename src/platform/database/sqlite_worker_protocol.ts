@@ -1,10 +1,11 @@
 import type { SqlResult, SqlStatement } from './sql_connection';
 
-/** One statement alone, or a batch run as one transaction. */
+/** One statement alone, a batch run as one transaction, or the file replaced by an empty one. */
 export interface WorkerRequest {
   readonly id: number;
   readonly statements: readonly SqlStatement[];
   readonly batch: boolean;
+  readonly replaceFile?: boolean;
 }
 
 export type WorkerFailure =
@@ -19,6 +20,9 @@ export type WorkerResponse =
 
 /** The file name inside the pool of the origin-private file system. */
 export const databaseFileName = '/medias.db';
+
+/** Where a copy of a file that could not be read is kept, outside the database's pool: the last one only. */
+export const damagedCopyName = 'medias-damaged.db';
 
 /** Held by the tab whose worker has the file open. */
 export const databaseLockName = 'sonelo-medias-db';

@@ -63,17 +63,20 @@ export function openWorkerSqlConnection(): SqlConnection {
     return started;
   };
 
-  const send = (statements: readonly SqlStatement[], batch: boolean) =>
+  const send = (statements: readonly SqlStatement[], batch: boolean, replaceFile = false) =>
     new Promise<readonly SqlResult[]>((resolve, reject) => {
       worker ??= start();
       const id = nextId++;
       pending.set(id, { resolve, reject });
-      const request: WorkerRequest = { id, statements, batch };
+      const request: WorkerRequest = { id, statements, batch, replaceFile };
       worker.postMessage(request);
     });
 
   return serializeConnection({
     execute: async (sql, bind = []) => (await send([{ sql, bind }], false))[0]!,
     batch: async (statements) => [...(await send(statements, true))],
+    replaceFile: async () => {
+      await send([], false, true);
+    },
   });
 }

@@ -21,6 +21,7 @@ function failingWith(error: Error): ContinueListeningRepositoryImpl {
     execute: () => Promise.reject(error),
     transaction: () => Promise.reject(error),
     batch: () => Promise.reject(error),
+    replaceFile: () => Promise.reject(error),
   }));
   return new ContinueListeningRepositoryImpl(new ContinueListeningService(async () => helper));
 }

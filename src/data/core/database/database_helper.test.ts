@@ -233,6 +233,7 @@ describe('DatabaseHelper', () => {
       batch: async () => {
         throw new SqlError('disk I/O error');
       },
+      replaceFile: async () => {},
     };
     const helper = new DatabaseHelper(() => broken);
     expect(await helper.isExist('b1', 'audiobooks')).toBe(false);
@@ -343,5 +344,63 @@ describe('DatabaseHelper on a file of the second version', () => {
     await helper.create(item('c1', 'b1', 1, 'user-b'), 'chapters');
     expect(await helper.isExist('c1', 'chapters', { uid: 'user-b' })).toBe(true);
     expect(await helper.isExist('c2', 'chapters', { uid: 'user-b' })).toBe(false);
+  });
+});
+
+describe('DatabaseHelper on a file it cannot read', () => {
+  /** A file that fails as `damage` says until it is replaced, then a sound empty one. */
+  async function damagedFile(damage: 'notADatabase' | 'corrupt' | 'tablesMissing' | 'full') {
+    const memory = await createMemoryDatabase();
+    const connection = memory.connect();
+    let replaced = 0;
+    let failing = true;
+    if (damage === 'tablesMissing') {
+      await connection.execute('CREATE TABLE chapters (_id TEXT)');
+      await connection.execute('PRAGMA user_version = 3');
+    }
+    const failure = {
+      notADatabase: new SqlError('file is not a database', 26),
+      corrupt: new SqlError('database disk image is malformed', 267),
+      full: new SqlError('database or disk is full', 13),
+    };
+    const helper = new DatabaseHelper(() => ({
+      ...connection,
+      execute: (sql, bind) =>
+        failing && damage !== 'tablesMissing'
+          ? Promise.reject(failure[damage])
+          : connection.execute(sql, bind),
+      replaceFile: async () => {
+        replaced += 1;
+        failing = false;
+        await connection.replaceFile();
+      },
+    }));
+    return { helper, replaced: () => replaced, heal: () => (failing = false) };
+  }
+
+  it.each([
+    ['is not a database', 'notADatabase'],
+    ['is corrupt', 'corrupt'],
+    ['lacks tables of its version', 'tablesMissing'],
+  ] as const)(
+    'replaces a file that %s with an empty one at once, and says so once',
+    async (_case, damage) => {
+      const { helper, replaced } = await damagedFile(damage);
+      expect(await helper.get([], '_id', 'chapters')).toEqual([]);
+      await helper.create(
+        { _id: 'p1', progress: 10, totalDuration: 60, pausedAtDuration: 6 },
+        'pausedAudios',
+      );
+      expect(replaced()).toBe(1);
+      expect([helper.takeReplacedDamagedFile(), helper.takeReplacedDamagedFile()]).toEqual([true, false]);
+    },
+  );
+
+  it('keeps a file that a full disk could not open, and opens it at the next call', async () => {
+    const { helper, replaced, heal } = await damagedFile('full');
+    await expect(helper.get([], '_id', 'chapters')).rejects.toThrow('full');
+    heal();
+    await helper.database;
+    expect([replaced(), helper.takeReplacedDamagedFile()]).toEqual([0, false]);
   });
 });

@@ -14,6 +14,7 @@ import {
   schemaVersion,
   type TableName,
   type TitleTable,
+  tableColumns,
 } from './database_tables';
 import { schemaMigrations } from './schema_migrations';
 
@@ -24,6 +25,39 @@ export type WhereTerm = readonly [column: string, comparison: Comparison, value:
 export type RowValues = Readonly<Record<string, SqlBindValue>>;
 
 const comparisons: readonly string[] = ['=', '>'];
+
+// SQLite's result codes, without their extended part, of a file that is not a sound database.
+const sqliteCorrupt = 11;
+const sqliteNotADatabase = 26;
+
+/** A file that cannot be read as a database of ours: not a database, corrupt, or without our tables. */
+class DamagedFileError extends Error {
+  override readonly name = 'DamagedFileError';
+}
+
+function isDamage(error: unknown): boolean {
+  if (error instanceof DamagedFileError) return true;
+  if (!(error instanceof SqlError) || error.resultCode === undefined) return false;
+  const code = error.resultCode & 0xff;
+  return code === sqliteCorrupt || code === sqliteNotADatabase;
+}
+
+/** The schema version of a sound file; throws a damage error for one that is not. */
+async function checkedVersion(connection: SqlExecutor): Promise<number> {
+  const { rows } = await connection.execute('PRAGMA user_version');
+  const version = Number(rows[0]?.user_version ?? 0);
+  const check = await connection.execute('PRAGMA quick_check');
+  const verdict = check.rows.map((row) => Object.values(row)[0]);
+  if (verdict.length !== 1 || verdict[0] !== 'ok')
+    throw new DamagedFileError(`The check found ${verdict.join('; ')}`);
+  if (version === 0) return version;
+  const { rows: tables } = await connection.execute("SELECT name FROM sqlite_master WHERE type = 'table'");
+  const names = new Set(tables.map((row) => row.name));
+  const missing = Object.keys(tableColumns).filter((table) => !names.has(table));
+  if (missing.length > 0)
+    throw new DamagedFileError(`The file of version ${version} lacks ${missing.join(', ')}`);
+  return version;
+}
 const sortOrders: readonly string[] = ['ASC', 'DESC'];
 
 function whereClause(table: TableName, where: readonly WhereTerm[]): string {
@@ -168,6 +202,7 @@ export class DatabaseHelper extends DatabaseOperations {
 
   private _connection: Promise<SqlConnection> | undefined;
   private _ready: Promise<SqlConnection> | undefined;
+  private _replacedDamagedFile = false;
 
   constructor(private readonly _connect: () => SqlConnection | Promise<SqlConnection>) {
     super(() => this.database);
@@ -180,6 +215,16 @@ export class DatabaseHelper extends DatabaseOperations {
       throw error;
     });
     return this._ready;
+  }
+
+  /**
+   * Whether the file could not be read when it was opened, and a new empty one took its place: true
+   * once, to the first caller that asks after that, which tells the listener.
+   */
+  takeReplacedDamagedFile(): boolean {
+    const replaced = this._replacedDamagedFile;
+    this._replacedDamagedFile = false;
+    return replaced;
   }
 
   /** Runs `work` as one transaction; use only the operations it is given inside it. */
@@ -231,8 +276,17 @@ export class DatabaseHelper extends DatabaseOperations {
   private async _prepare(): Promise<SqlConnection> {
     this._connection ??= Promise.resolve(this._connect());
     const connection = await this._connection;
-    const { rows } = await connection.execute('PRAGMA user_version');
-    const version = Number(rows[0]?.user_version ?? 0);
+    let version: number;
+    try {
+      version = await checkedVersion(connection);
+    } catch (error) {
+      // A full disk or another tab is not damage: the next call tries again, with the file as it is.
+      if (!isDamage(error)) throw error;
+      logger.error('The local database cannot be read; it is set aside and made anew', { error });
+      await connection.replaceFile();
+      this._replacedDamagedFile = true;
+      version = 0;
+    }
     if (version >= schemaVersion) return connection;
     // A new file is built as it is now; an older one is brought up step by step, all or nothing.
     await connection.transaction(async (tx) => {

@@ -33,7 +33,7 @@ const failedWith = (key: string) => ({ message: key });
 beforeEach(() => logger.muteConsole());
 
 describe('DownloadRepository.download', () => {
-  it("writes three files and two rows for a podcast's first episode, then two files and one row", async () => {
+  it("writes three files, a record and two rows for a podcast's first episode, then two files, a record and one row", async () => {
     const server = servingAll([episode1, episode2], [podcast]);
     const { repository, files, rows, analytics } = await downloadSetup(server);
     const folder = 'user-a/Downloads/Podcasts/pod-1';
@@ -41,6 +41,7 @@ describe('DownloadRepository.download', () => {
     expect(await repository.download(episode1, false, noProgress, podcast)).toEqual(ok);
     expect(files.paths).toEqual([
       `${folder}/cover-ep-1.jpg`,
+      `${folder}/ep-1.json`,
       `${folder}/ep-1.mp3`,
       `${folder}/parent-cover-pod-1.jpg`,
     ]);
@@ -52,7 +53,7 @@ describe('DownloadRepository.download', () => {
     ]);
 
     expect(await repository.download(episode2, false, noProgress, podcast)).toEqual(ok);
-    expect(files.paths).toHaveLength(5);
+    expect(files.paths).toHaveLength(7);
     expect(server.requested.filter((url) => url === podcast.cover)).toHaveLength(1);
     expect(await rows('podcasts')).toMatchObject([{ _id: 'pod-1', count: 2 }]);
     expect(await rows('episodes')).toHaveLength(2);
@@ -126,7 +127,7 @@ describe('DownloadRepository.download', () => {
 
     server.routes[url] = working;
     expect(await repository.download(episode1, false, noProgress, podcast)).toEqual(ok);
-    expect(files.paths).toHaveLength(3);
+    expect(files.paths).toHaveLength(4);
     expect(await rows('podcasts')).toMatchObject([{ count: 1 }]);
   });
 
@@ -282,6 +283,7 @@ describe('DownloadRepository.download', () => {
       execute: () => Promise.reject(new DatabaseLockedError()),
       transaction: () => Promise.reject(new DatabaseLockedError()),
       batch: () => Promise.reject(new DatabaseLockedError()),
+      replaceFile: () => Promise.reject(new DatabaseLockedError()),
     }));
     const repository = new DownloadRepositoryImpl(
       new DownloadService(locked, files, new FetchHttpClient(files, server.fetch), () => 'user-a'),

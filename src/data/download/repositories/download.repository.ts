@@ -23,8 +23,12 @@ export abstract class DownloadRepository {
    */
   abstract checkDownloaded(id: string, isAudiobook: boolean): Promise<DownloadPresence>;
 
-  /** Once a start: tidies what an earlier run left half-done; never fails, a failure is logged. */
-  abstract prepare(): Promise<void>;
+  /**
+   * Once a start: tidies what an earlier run left half-done. True when the database could not be
+   * read and was made anew, with the downloads on the phone recorded again where their records
+   * allowed: the listener is to be told. Never fails; a failure is logged.
+   */
+  abstract prepare(): Promise<boolean>;
 
   /**
    * Downloads the item's audio and covers and records it with its title. Succeeds at once when
@@ -71,11 +75,11 @@ export class DownloadRepositoryImpl extends DownloadRepository {
     }
   }
 
-  async prepare(): Promise<void> {
-    await this._service.prepare().catch((error: unknown) => {
+  prepare(): Promise<boolean> {
+    return this._service.prepare().catch((error: unknown) => {
       // Another tab holds the database: that tab tidies up.
-      if (error instanceof DatabaseLockedError) return;
-      logger.error('Failed to tidy up the downloads', { error });
+      if (!(error instanceof DatabaseLockedError)) logger.error('Failed to tidy up the downloads', { error });
+      return false;
     });
   }
 

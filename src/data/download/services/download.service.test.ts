@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../lib/logger';
+import { MemoryFileStore } from '../../../platform/files/memory_file_store';
+import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
 import {
   chapterSource,
   episodeSource,
@@ -8,7 +10,9 @@ import {
   titleParent,
 } from '../../../test/download_fixtures';
 import { downloadSetup } from '../../../test/download_setup';
-import type { DownloadService } from './download.service';
+import { createTestDatabase } from '../../../test/memory_database';
+import type { DatabaseHelper } from '../../core/database/database_helper';
+import { DownloadService } from './download.service';
 
 const noProgress = () => {};
 
@@ -121,6 +125,7 @@ describe('DownloadService deletions', () => {
     await setup.service.deleteAudioSource('ep-1', false, 'pod-1');
     expect(setup.files.paths.filter((path) => path.startsWith(folder))).toEqual([
       `${folder}/cover-ep-2.jpg`,
+      `${folder}/ep-2.json`,
       `${folder}/ep-2.mp3`,
       `${folder}/parent-cover-pod-1.jpg`,
     ]);
@@ -250,6 +255,7 @@ describe('DownloadService transfers meeting deletions and reloads', () => {
     await deleting;
     expect((await setup.rows('chapters')).map((row) => row._id)).toEqual(['ch-2']);
     expect(setup.files.paths).toEqual([
+      'user-a/Downloads/Audiobooks/book-1/ch-2.json',
       'user-a/Downloads/Audiobooks/book-1/ch-2.mp3',
       'user-a/Downloads/Audiobooks/book-1/cover-book-1.jpg',
     ]);
@@ -271,5 +277,40 @@ describe('DownloadService transfers meeting deletions and reloads', () => {
     const [row] = await setup.rows('podcasts');
     expect(await (await setup.files.readBlob(String(row?.cover))).text()).toBe(`cover of ${podcast.id}`);
     expect(setup.files.paths).not.toContain(`${folder}/stale.mp3.part`);
+  });
+});
+
+describe('DownloadService after the database was made anew', () => {
+  it('records again each item whose record and audio are on the phone, and removes every other file', async () => {
+    const book = titleParent('book-1', 'user-a');
+    const podcast = titleParent('pod-1', 'user-a');
+    const [chapter, episode] = [chapterSource('ch-1', 'book-1', 1), episodeSource('ep-1', 'pod-1', 1)];
+    const server = servingAll([chapter, episode], [book, podcast]);
+    const { helper, reopen } = await createTestDatabase();
+    const files = new MemoryFileStore();
+    const service = (db: DatabaseHelper) =>
+      new DownloadService(db, files, new FetchHttpClient(files, server.fetch), () => 'user-a');
+    const first = service(helper);
+    await first.download(chapter, true, noProgress, book);
+    await first.download(episode, false, noProgress, podcast);
+    // What no record names: audio whose record is gone, and a title folder with only a cover.
+    for (const path of [
+      'user-a/Downloads/Audiobooks/book-1/ch-2.mp3',
+      'user-a/Downloads/Audiobooks/book-2/cover-book-2.jpg',
+    ])
+      await (await files.openWriter(path)).close();
+    const kept = files.paths.filter((path) => !/ch-2|book-2/.test(path));
+    // The file loses a table: at the next start it is replaced by an empty one.
+    await (await helper.database).execute('DROP TABLE chapters');
+
+    const reopened = reopen();
+    const next = service(reopened);
+    expect(await next.prepare()).toBe(true);
+    expect(files.paths).toEqual(kept);
+    expect((await next.getParents(true, 'user-a')).map(({ id, count }) => [id, count])).toEqual([
+      ['book-1', 1],
+    ]);
+    expect((await next.getAudioSources(false, 'pod-1')).map(({ id }) => id)).toEqual(['ep-1']);
+    expect(await next.checkDownloaded('ch-1', true)).toBe(true);
   });
 });

@@ -29,6 +29,8 @@ export interface ItemFiles {
   readonly episodeCover: string;
   /** A podcast's own cover, beside its episodes' covers. */
   readonly podcastCover: string;
+  /** The item's and its title's rows, beside its audio: a database made anew finds them again. */
+  readonly record: string;
 }
 
 export function itemFiles(kindFolder: string, parentId: string, itemId: string): ItemFiles {
@@ -41,5 +43,6 @@ export function itemFiles(kindFolder: string, parentId: string, itemId: string):
     bookCover: inTitle(`cover-${parentId}.jpg`),
     episodeCover: inTitle(`cover-${itemId}.jpg`),
     podcastCover: inTitle(`parent-cover-${parentId}.jpg`),
+    record: inTitle(`${itemId}.json`),
   };
 }
