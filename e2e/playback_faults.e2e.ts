@@ -1,43 +1,8 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { playsPast, watchAudio } from './heard_audio.ts';
 import { nowPlaying, openSignedIn, tapBack } from './listener.ts';
 
-declare global {
-  interface Window {
-    /** The audio elements that were asked to play, to read what the listener hears. */
-    playedElements?: HTMLMediaElement[];
-  }
-}
-
 const chapterAudio = '**/demo/audio/chapter-*.mp3';
-
-/** Notes every audio element that plays; the app keeps its one element out of the page. */
-async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    window.playedElements = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
-  });
-}
-
-/** Where the element is and whether it plays. */
-const heard = (page: Page) =>
-  page.evaluate(() => {
-    const element = window.playedElements?.at(-1);
-    return { at: element?.currentTime ?? 0, paused: element?.paused ?? true };
-  });
-
-async function playsPast(page: Page, seconds: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const now = await heard(page);
-      return !now.paused && now.at > seconds;
-    })
-    .toBe(true);
-}
 
 /** The salt-road book's chapter list, where chapter `n` (from 1) starts the player with the rest after it. */
 async function playChapter(page: Page, n: number): Promise<void> {

@@ -1,37 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { heard, playsPast, watchAudio } from './heard_audio.ts';
 import { closeAnnouncement, tapBack } from './listener.ts';
 import { e2eBuildUrl } from './ports.ts';
-
-declare global {
-  interface Window {
-    /** The audio elements that were asked to play, to read what the listener hears. */
-    playedElements?: HTMLMediaElement[];
-  }
-}
-
-/** Notes every audio element that plays; the app keeps its one element out of the page. */
-async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    window.playedElements = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
-  });
-}
-
-/** What the listener hears: the element's position, whether it plays, its speed. */
-const heard = (page: Page) =>
-  page.evaluate(() => {
-    const element = window.playedElements?.at(-1);
-    return {
-      at: element?.currentTime ?? 0,
-      paused: element?.paused ?? true,
-      rate: element?.playbackRate ?? 1,
-    };
-  });
 
 const nowPlaying = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
 
@@ -44,16 +14,6 @@ async function signIn(page: Page): Promise<void> {
   await page.evaluate(() =>
     window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
   );
-}
-
-/** Waits until the element has moved on past `seconds`, playing. */
-async function playsPast(page: Page, seconds: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const now = await heard(page);
-      return !now.paused && now.at > seconds;
-    })
-    .toBe(true);
 }
 
 test('a chapter opens the player, which plays on into the next chapter at its speed; the mini player opens it again as it plays', async ({
