@@ -109,10 +109,11 @@ describe('the themes', () => {
     },
   );
 
+  // A colour that would not read on the notice's background is shaded until it does.
   it.each([
-    ['dark', 'rgb(255, 255, 255)', darkTheme],
-    ['light', 'rgb(1, 16, 29)', lightTheme],
-  ])('in the %s theme notices are drawn on %s', async (_name, background, theme) => {
+    ['dark', 'rgb(255, 255, 255)', darkTheme, 'rgb(0, 127, 0)'],
+    ['light', 'rgb(1, 16, 29)', lightTheme, 'rgb(0, 255, 0)'],
+  ])('in the %s theme notices are drawn on %s', async (_name, background, theme, text) => {
     await loadNoticeSnackbar();
     vi.useFakeTimers();
     try {
@@ -124,7 +125,7 @@ describe('the themes', () => {
       const notice = screen.getByRole('status');
       expect(style(notice).backgroundColor).toBe(background);
       const message = screen.getByText('Copied');
-      expect(style(message).color).toBe('rgb(0, 255, 0)');
+      expect(style(message).color).toBe(text);
       expect(style(message).fontWeight).toBe('700');
       await act(async () => {
         vi.advanceTimersByTime(3000);

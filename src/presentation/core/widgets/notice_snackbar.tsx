@@ -1,5 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { useTheme } from '@mui/material/styles';
+import { readableOn } from '../../../theme/readable_color';
 import type { Notice, NoticeArea } from './notice_area';
 import { useClearance } from './notice_clearance';
 
@@ -15,6 +17,7 @@ interface NoticeSnackbarProps {
  */
 export function NoticeSnackbar({ notice, open, area }: NoticeSnackbarProps) {
   const clearance = useClearance();
+  const { notice: background } = useTheme().palette;
   const bottom = clearance > 0 ? `${clearance + 8}px` : 'calc(8px + env(safe-area-inset-bottom))';
   return (
     <Snackbar
@@ -40,7 +43,8 @@ export function NoticeSnackbar({ notice, open, area }: NoticeSnackbarProps) {
         sx={{
           width: '100%',
           '& .MuiSnackbarContent-message': {
-            ...(notice.color === undefined ? {} : { color: notice.color }),
+            // The notice's colour, shaded where it would not read on the theme's notice background.
+            ...(notice.color === undefined ? {} : { color: readableOn(notice.color, background) }),
             ...(notice.bold ? { fontWeight: 700 } : {}),
           },
         }}
