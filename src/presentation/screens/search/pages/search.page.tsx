@@ -57,6 +57,8 @@ function SearchBody() {
           htmlInput: { type: 'search', enterKeyHint: 'search' },
           inputLabel: { sx: { color: 'primary.main' } },
           input: {
+            // A field a thumb can hit: the typing line is 44 px high.
+            sx: { '& .MuiInputBase-input': { height: 44, boxSizing: 'border-box' } },
             startAdornment: (
               <InputAdornment position="start">
                 <SearchIcon sx={{ color: 'primary.main' }} aria-hidden />
