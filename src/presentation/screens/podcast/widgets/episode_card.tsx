@@ -95,7 +95,7 @@ export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: Episo
       >
         <img src={episode.image || undefined} alt="" width={72} height={72} loading="lazy" />
         <div className="episode-text">
-          <h3>{episode.title}</h3>
+          <h2>{episode.title}</h2>
           <p className="episode-line">
             <span>{dayOf(episode.updatedAt ?? new Date(), i18n.language)}</span>
             {episode.isExplicit === true && <Explicit />}

@@ -29,7 +29,7 @@ const EpisodeRows = styled('ul')(({ theme }) => ({
   },
   // Blocks rather than a column of flex items: a refilled page is laid out in one pass.
   '& .episode-text': { flex: 1, minWidth: 0 },
-  '& .episode-row h3': { ...theme.typography.body1, margin: 0, fontWeight: 700, fontSize: 15 },
+  '& .episode-row h2': { ...theme.typography.body1, margin: 0, fontWeight: 700, fontSize: 15 },
   '& .episode-line': {
     ...theme.typography.body2,
     margin: 0,
