@@ -132,7 +132,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in the ${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    test('home, the library, a title, its payment page and the player are reachable and readable', async ({
+    test('home, the library, a title, its payment page, the player and the search are reachable and readable', async ({
       audited: { page, audit },
     }) => {
       test.slow();
@@ -168,6 +168,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.goBack();
       await expect(page.getByRole('button', { name: 'Open the player' })).toBeVisible();
       await audit('home under the mini player');
+
+      // A search's results.
+      await page.getByRole('button', { name: 'Search for Audiobooks and Podcasts' }).first().click();
+      await page.getByRole('searchbox', { name: 'Search for Audiobooks and Podcasts' }).fill('river');
+      await expect(page.getByRole('button', { name: /The River Keeper.*Chapters/ })).toBeVisible();
+      await audit('the search page');
     });
   });
 }
