@@ -53,6 +53,10 @@ const test = base.extend<
     const marker = `audited-${Math.random().toString(36).slice(2)}`;
     await page.addInitScript((name) => Object.assign(window, { auditMarker: name }), marker);
     const audit = async (name: string) => {
+      // A page still sliding in or out would be measured half drawn.
+      await page.waitForFunction(
+        () => !document.querySelector('[data-phase="entering"], [data-phase="leaving"]'),
+      );
       await expectTouchAreas(page, name);
       const target = await findPage(lighthouseBrowser, marker);
       const result = await snapshot(target, {
