@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { relative, resolve } from 'node:path';
+import { build } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { edgeOf } from './first_screen_chunk';
 
 describe('edgeOf', () => {
@@ -26,5 +28,65 @@ describe('edgeOf', () => {
     ["export * from './boxClasses.mjs'", true],
   ])('%s takes everything', (statement, reexport) => {
     expect(edgeOf(statement)).toEqual({ names: 'all', reexport });
+  });
+});
+
+// What the first screen loads beside the entry, module by module, as the app's own build makes it.
+describe('the first-screen chunk', () => {
+  let modules: string[] = [];
+
+  beforeAll(async () => {
+    const root = resolve(import.meta.dirname, '..');
+    // As `vite build` runs: the test runner's own setting would build the libraries' development forms.
+    const runner = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    const built = await build({ root, logLevel: 'silent', build: { write: false } }).finally(() => {
+      process.env.NODE_ENV = runner;
+    });
+    const outputs = (Array.isArray(built) ? built : [built]) as {
+      output: { type: string; name?: string; moduleIds?: string[] }[];
+    }[];
+    const chunk = outputs.flatMap(({ output }) => output).find((file) => file.name === 'first-screen');
+    modules = (chunk?.moduleIds ?? []).map((id) => relative(root, id));
+  }, 120_000);
+
+  const holds = (path: string) => modules.some((id) => id === path || id.startsWith(path));
+
+  it.each([
+    'src/presentation/screens/home/pages/home.page.tsx',
+    'src/presentation/screens/audiobook/pages/audiobook.page.tsx',
+    'src/presentation/core/widgets/cards/audiobook_card.tsx',
+    'src/presentation/routes/app_routes.ts',
+    'src/presentation/core/translations/translations.ts',
+    'node_modules/@mui/material/AppBar/',
+    'node_modules/zod/v4/mini/',
+  ])('holds %s, which the first screen draws with', (path) => {
+    expect(holds(path)).toBe(true);
+  });
+
+  it.each([
+    // Each language's texts are a chunk of their own, loaded for the language in use.
+    'src/presentation/core/translations/en.ts',
+    'src/presentation/core/translations/am.ts',
+    'src/injection/deeper_dependencies.ts',
+    'src/presentation/screens/audiobook/pages/audiobook_detail.page.tsx',
+    'src/presentation/screens/home/widgets/announcement_dialog.tsx',
+    'src/presentation/screens/podcast/',
+    'src/presentation/screens/payment/',
+    'src/presentation/screens/review/',
+    'src/presentation/screens/player/',
+    'src/presentation/screens/auth/',
+    'src/platform/backend/firebase/',
+    'src/platform/backend/local/',
+    'node_modules/firebase/',
+    'node_modules/@firebase/',
+    'node_modules/@sqlite.org/',
+    'node_modules/embla-carousel',
+    'node_modules/react-hook-form/',
+    'node_modules/zod/v4/classic/',
+    'node_modules/@mui/material/Dialog/',
+  ])('leaves out %s, which loads after the first screen', (path) => {
+    expect(modules.length).toBeGreaterThan(0);
+    expect(holds(path)).toBe(false);
   });
 });
