@@ -1,13 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { closeAnnouncement } from './listener.ts';
+import { closeAnnouncement, signInDemoListener } from './listener.ts';
 
 /** Set-up: the demo listener signed in, then the app started anew on `address`, as a tapped link starts it. */
 async function coldStartOn(page: Page, address: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
-  await page.evaluate(() =>
-    window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
-  );
+  await signInDemoListener(page);
   await page.goto(address);
   await closeAnnouncement(page);
 }
@@ -41,14 +37,7 @@ test.describe('in Amharic', () => {
   test.use({ locale: 'am-ET' });
 
   test('a link to a missing title says so in Amharic', async ({ page }) => {
-    await page.goto('/');
-    await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
-    await page.evaluate(() =>
-      window.soneloLocalBackend!.auth.signInWithEmailAndPassword(
-        'listener@sonelo.example',
-        'listen-in-addis',
-      ),
-    );
+    await signInDemoListener(page);
     await page.goto('/SN_DYN_SHARE?SN_DYN_SHARE_AUDIOBOOK=gone');
     await expect(page.getByRole('alert')).toHaveText('ይህ ርዕስ አይገኝም።');
   });

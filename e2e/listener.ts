@@ -21,7 +21,8 @@ export async function openSignedIn(page: Page, address: string): Promise<void> {
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
 }
 
-async function signInDemoListener(page: Page): Promise<void> {
+/** Set-up: the demo listener signed in through the local backend, on a first start of the app. */
+export async function signInDemoListener(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => window.soneloLocalBackend !== undefined);
   await page.evaluate(() =>

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { billArguments } from '../../../../test/bill_arguments';
 import { audiobookDocument } from '../../../../test/catalog_documents';
 import { seedWithId } from '../../../../test/catalog_seed';
 import { KeyValueStore } from '../../../storage/key_value_store';
@@ -33,15 +34,7 @@ async function start(): Promise<LocalBackend> {
 const call = (backend: LocalBackend, name: string, data: unknown) =>
   backend.functions.call<Record<string, unknown> | null>(name, data);
 
-const bill = (changes: Record<string, unknown> = {}) => ({
-  audiobookId: 'b1',
-  paymentMethod: 'Local',
-  name: 'Ana',
-  promoCodeId: '-',
-  discountPercentage: null,
-  giftedId: 'ben',
-  ...changes,
-});
+const bill = (changes: Record<string, unknown> = {}) => billArguments({ giftedId: 'ben', ...changes });
 
 const count = async (backend: LocalBackend, collection: string) =>
   (await backend.backendDb.collection(collection).get()).size;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { billArguments } from '../../../../test/bill_arguments';
 import { audiobookDocument } from '../../../../test/catalog_documents';
 import { seedWithId } from '../../../../test/catalog_seed';
 import { KeyValueStore } from '../../../storage/key_value_store';
@@ -23,15 +24,7 @@ async function as(uid: string | null): Promise<void> {
 const call = (name: string, data: unknown) =>
   backend.functions.call<Record<string, unknown> | null>(name, data);
 
-const bill = (changes: Record<string, unknown> = {}) => ({
-  audiobookId: 'b1',
-  paymentMethod: 'Local',
-  name: 'Ana',
-  promoCodeId: '-',
-  discountPercentage: null,
-  giftedId: '',
-  ...changes,
-});
+const bill = billArguments;
 
 const grant = (changes: Record<string, unknown> = {}) => ({
   audId: 'b1',
