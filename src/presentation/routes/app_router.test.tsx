@@ -171,21 +171,25 @@ describe('AppRouter', () => {
 describe('AppRouter, opened on an address', () => {
   it.each([
     ['a title by its id', '/audiobook-detail-page?id=b1', ['HomeRoute', 'AudiobookDetailRoute'], 0],
-    ['an empty id', '/audiobook-detail-page?id=', ['HomeRoute'], 1],
-    ['an id holding a slash', '/audiobook-detail-page?id=b1%2Fx', ['HomeRoute'], 1],
+    ['an empty id', '/audiobook-detail-page?id=', ['HomeRoute'], 0],
+    ['an id holding a slash', '/audiobook-detail-page?id=b1%2Fx', ['HomeRoute'], 0],
     ['an id of no title', '/audiobook-detail-page?id=b404', ['HomeRoute'], 1],
-    ['a route without a page yet', '/player-page', ['HomeRoute'], 1],
+    ['a route without a page yet', '/player-page', ['HomeRoute'], 0],
+    ['a page that no address rebuilds', '/auth-page', ['HomeRoute'], 0],
     ['an address of no page of ours', '/no-such-page', ['HomeRoute'], 0],
-  ])('rebuilds %s above home, or tells it is not there', async (_case, location, expected, tells) => {
-    open(location);
-    await waitFor(() => expect(names()).toEqual(expected));
-    if (expected.length === 1) await waitFor(() => expect(window.location.pathname).toBe('/'));
-    else expect(await screen.findByRole('heading', { name: 'The River Keeper' })).toBeInTheDocument();
-    await waitFor(() => expect(told).toBe(tells));
-    // Home is built once it is shown: beneath the title only when the title is left.
-    if (expected.length === 1) await waitFor(() => expect(mounts).toEqual(['home']));
-    else expect(mounts).toEqual([]);
-  });
+  ])(
+    'rebuilds %s above home, or tells that its title is not there',
+    async (_case, location, expected, tells) => {
+      open(location);
+      await waitFor(() => expect(names()).toEqual(expected));
+      if (expected.length === 1) await waitFor(() => expect(window.location.pathname).toBe('/'));
+      else expect(await screen.findByRole('heading', { name: 'The River Keeper' })).toBeInTheDocument();
+      await waitFor(() => expect(told).toBe(tells));
+      // Home is built once it is shown: beneath the title only when the title is left.
+      if (expected.length === 1) await waitFor(() => expect(mounts).toEqual(['home']));
+      else expect(mounts).toEqual([]);
+    },
+  );
 
   it('builds home beneath a title opened from its address only once back goes to it', async () => {
     open('/audiobook-detail-page?id=b1');

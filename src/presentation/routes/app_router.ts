@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
+import type { ContributorType } from '../../data/contributors/models/contributor_type.enum';
 import { logger } from '../../lib/logger';
 import { browserHistory } from '../../platform/navigation/browser_history';
 import type { NavigationHistory } from '../../platform/navigation/navigation_history';
@@ -74,6 +75,26 @@ const runId = Math.random().toString(36).slice(2, 10);
 let entryCount = 0;
 const newEntryId = () => `${runId}-${++entryCount}`;
 
+/** The lookups, and whether one of them found nothing: the address named a title or a contributor that is not there. */
+function noticingMissing(lookups: LinkLookups): { lookups: LinkLookups; missed: () => boolean } {
+  let missed = false;
+  const noticing =
+    <A extends unknown[], T>(find: (...args: A) => Promise<T | undefined>) =>
+    async (...args: A) => {
+      const found = await find(...args);
+      if (found === undefined) missed = true;
+      return found;
+    };
+  return {
+    lookups: {
+      audiobookById: noticing((id: string) => lookups.audiobookById(id)),
+      podcastById: noticing((id: string) => lookups.podcastById(id)),
+      contributorById: noticing((id: string, type: ContributorType) => lookups.contributorById(id, type)),
+    },
+    missed: () => missed,
+  };
+}
+
 /** How long a move through the history may take before the router goes on without its report. */
 const traversalTimeoutMs = 1000;
 
@@ -81,7 +102,7 @@ export interface AppRouterOptions {
   readonly history: NavigationHistory;
   readonly pages: RoutePages;
   readonly lookups: LinkLookups;
-  /** Tells the listener that the page an address named could not be opened. */
+  /** Tells the listener that the title or contributor an address named is not there. */
   readonly onUnavailable: () => void;
 }
 
@@ -153,7 +174,8 @@ export class AppRouter {
       const shown = await this._open({ route: HomeRoute() }, onTop).shown;
       if (!shown || onHome) return;
       const move = this._moves;
-      const route = await this._restore(location);
+      const found = noticingMissing(this._lookups);
+      const route = await this._restore(location, found.lookups);
       if (move !== this._moves) return;
       if (route) {
         // Home's extra entry goes in before the page, as if home had been shown: home, built only
@@ -163,9 +185,7 @@ export class AppRouter {
         return;
       }
       logger.warn('Failed to open the page of an address; home is shown', { location });
-      // A page's address whose title or contributor is not there; other addresses are no page of ours.
-      const { pathname } = new URL(location, 'http://app.invalid');
-      if (Object.values(appRoutes).some(({ path }) => path === pathname)) this._onUnavailable();
+      if (found.missed()) this._onUnavailable();
     } finally {
       if (this._restoring) {
         this._restoring = false;
@@ -320,9 +340,12 @@ export class AppRouter {
     }
   }
 
-  private async _restore(location: string): Promise<PageRoute | undefined> {
+  private async _restore(
+    location: string,
+    lookups: LinkLookups = this._lookups,
+  ): Promise<PageRoute | undefined> {
     try {
-      const route = await routeOfLocation(location, this._lookups);
+      const route = await routeOfLocation(location, lookups);
       return route && this._pages[route.name] ? route : undefined;
     } catch (error) {
       logger.error('Failed to rebuild the page of an address', { error, location });
