@@ -1,5 +1,4 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
-import type { ContributorType } from '../../data/contributors/models/contributor_type.enum';
 import { logger } from '../../lib/logger';
 import { browserHistory } from '../../platform/navigation/browser_history';
 import type { NavigationHistory } from '../../platform/navigation/navigation_history';
@@ -75,24 +74,19 @@ const runId = Math.random().toString(36).slice(2, 10);
 let entryCount = 0;
 const newEntryId = () => `${runId}-${++entryCount}`;
 
-/** The lookups, and whether one of them found nothing: the address named a title or a contributor that is not there. */
+/** The lookups, and whether one of them found nothing: the address named something that is not there. */
 function noticingMissing(lookups: LinkLookups): { lookups: LinkLookups; missed: () => boolean } {
   let missed = false;
-  const noticing =
-    <A extends unknown[], T>(find: (...args: A) => Promise<T | undefined>) =>
-    async (...args: A) => {
-      const found = await find(...args);
+  const noticing: Record<string, unknown> = {};
+  for (const name of Object.keys(lookups) as (keyof LinkLookups)[]) {
+    const find = lookups[name] as (...args: unknown[]) => Promise<unknown>;
+    noticing[name] = async (...args: unknown[]) => {
+      const found = await find.apply(lookups, args);
       if (found === undefined) missed = true;
       return found;
     };
-  return {
-    lookups: {
-      audiobookById: noticing((id: string) => lookups.audiobookById(id)),
-      podcastById: noticing((id: string) => lookups.podcastById(id)),
-      contributorById: noticing((id: string, type: ContributorType) => lookups.contributorById(id, type)),
-    },
-    missed: () => missed,
-  };
+  }
+  return { lookups: noticing as unknown as LinkLookups, missed: () => missed };
 }
 
 /** How long a move through the history may take before the router goes on without its report. */
