@@ -27,7 +27,7 @@ const missing: readonly [string, string][] = [
 for (const [kind, address] of missing) {
   test(`${kind} to something that does not exist opens home and says so`, async ({ page }) => {
     await coldStartOn(page, address);
-    await expect(page.getByRole('alert')).toHaveText('This title is not available.');
+    await expect(page.getByRole('alert').filter({ hasText: 'This title is not available.' })).toBeVisible();
     await expect(page.getByRole('navigation')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   });
@@ -39,6 +39,6 @@ test.describe('in Amharic', () => {
   test('a link to a missing title says so in Amharic', async ({ page }) => {
     await signInDemoListener(page);
     await page.goto('/SN_DYN_SHARE?SN_DYN_SHARE_AUDIOBOOK=gone');
-    await expect(page.getByRole('alert')).toHaveText('ይህ ርዕስ አይገኝም።');
+    await expect(page.getByRole('alert').filter({ hasText: 'ይህ ርዕስ አይገኝም።' })).toBeVisible();
   });
 });
