@@ -86,7 +86,7 @@ startUp({
           .catch((error: unknown) => logger.error('Failed to show the local backend notices', { error }));
         // Downloads have no screen yet: the embedded backend's runs get a handle for the console and browser tests.
         import('./data/download/downloads.debug_handle')
-          .then(({ exposeDownloads }) => exposeDownloads())
+          .then(({ exposeDownloads }) => exposeDownloads(sl))
           .catch((error: unknown) => logger.error('Failed to expose the downloads handle', { error }));
       });
   },

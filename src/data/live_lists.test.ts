@@ -5,6 +5,7 @@ import { logger } from '../lib/logger';
 import { LocalCloudFunctions } from '../platform/backend/local/local_cloud_functions';
 import { LocalDocumentDb } from '../platform/backend/local/local_document_db';
 import { Timestamp } from '../platform/backend/timestamp';
+import { unreadAnalytics } from '../test/analytics';
 import { audiobookDocument, chapterDocument, podcastDocument } from '../test/catalog_documents';
 import { settle } from '../test/catalog_seed';
 import { AudiobookDetailService } from './audiobook/audiobook_detail/services/audiobook_detail.service';
@@ -65,7 +66,7 @@ const cases: Record<string, LiveCase> = {
     good: ['audiobooks/b1/chapters/c1', chapterDocument()],
     bad: ['audiobooks/b1/chapters/broken', { order: 2 }],
     follow: (db) =>
-      new AudiobookDetailService(db, new LocalCloudFunctions()).getAudiobookChapters(
+      new AudiobookDetailService(db, new LocalCloudFunctions(), unreadAnalytics).getAudiobookChapters(
         AudiobookModel.fromJson(audiobookDocument()),
         false,
       ),

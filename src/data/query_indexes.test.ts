@@ -4,6 +4,7 @@ import { firstValueFrom, isObservable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { AuthUser } from '../platform/backend/auth';
 import type { CloudFunctions } from '../platform/backend/cloud_functions';
+import { unreadAnalytics } from '../test/analytics';
 import { type QueryShape, RecordingDocumentDb } from '../test/recording_document_db';
 import { AdvertService } from './advert/services/advert.service';
 import { AudiobookDetailService } from './audiobook/audiobook_detail/services/audiobook_detail.service';
@@ -62,21 +63,33 @@ const queryCalls: [string, (db: RecordingDocumentDb) => unknown][] = [
   ['a category page of podcasts', (db) => new CategoryService(db).fetchPodcasts(podcastCategory)],
   [
     'audiobook chapters',
-    (db) => new AudiobookDetailService(db, functions).getAudiobookChapters(audiobook, true),
+    (db) => new AudiobookDetailService(db, functions, unreadAnalytics).getAudiobookChapters(audiobook, true),
   ],
   [
     'an audiobook favourite',
-    (db) => new AudiobookDetailService(db, functions).getFavoriteAudiobook('Title', 'u1'),
+    (db) => new AudiobookDetailService(db, functions, unreadAnalytics).getFavoriteAudiobook('Title', 'u1'),
   ],
-  ['audiobook reviews', (db) => new AudiobookDetailService(db, functions).getReviews('a1', 'r0')],
-  ['an own audiobook review', (db) => new AudiobookDetailService(db, functions).getUserReview('a1', 'u1')],
-  ['episodes', (db) => new PodcastDetailService(db, functions).getPodcastEpisodes(podcast)],
-  ['next episodes', (db) => new PodcastDetailService(db, functions).getPodcastNextEpisodes('e0', podcast)],
+  [
+    'audiobook reviews',
+    (db) => new AudiobookDetailService(db, functions, unreadAnalytics).getReviews('a1', 'r0'),
+  ],
+  [
+    'an own audiobook review',
+    (db) => new AudiobookDetailService(db, functions, unreadAnalytics).getUserReview('a1', 'u1'),
+  ],
+  ['episodes', (db) => new PodcastDetailService(db, functions, unreadAnalytics).getPodcastEpisodes(podcast)],
+  [
+    'next episodes',
+    (db) => new PodcastDetailService(db, functions, unreadAnalytics).getPodcastNextEpisodes('e0', podcast),
+  ],
   [
     'previous episodes',
-    (db) => new PodcastDetailService(db, functions).getPodcastPrevEpisodes('e9', podcast),
+    (db) => new PodcastDetailService(db, functions, unreadAnalytics).getPodcastPrevEpisodes('e9', podcast),
   ],
-  ['episode favourites', (db) => new PodcastDetailService(db, functions).getFavoritePodcasts('Show', 'u1')],
+  [
+    'episode favourites',
+    (db) => new PodcastDetailService(db, functions, unreadAnalytics).getFavoritePodcasts('Show', 'u1'),
+  ],
   ['library audiobook favourites', (db) => new LibraryService(db).getFavoriteAudiobooksByUserId('u1')],
   ['library episode favourites', (db) => new LibraryService(db).getFavoritePodcastsByUserId('u1')],
   ['library follows', (db) => new LibraryService(db).retrieveFollowedPodcasts(true, 'u1')],

@@ -52,7 +52,10 @@ export function configureDependencies(registry: ServiceRegistry = sl): ServiceRe
   registry.registerLazySingleton(
     AuthRepository,
     // The repository keeps a data source of its own; the registered one is looked up by no one.
-    () => new AuthRepository(backend().auth, backend().db, new AuthDataSource(backend().functions)),
+    () =>
+      new AuthRepository(backend().auth, backend().db, new AuthDataSource(backend().functions), () =>
+        registry.get(AnalyticsUtil),
+      ),
   );
   registry.registerLazySingleton(
     BannersRepository,

@@ -10,6 +10,7 @@ import { ContributoriesRepositoryImpl } from '../data/contributors/repositories/
 import { ContributorsRepository } from '../data/contributors/repositories/contributors.repository';
 import { ContributorsService } from '../data/contributors/services/contributors.service';
 import { DatabaseHelper } from '../data/core/database/database_helper';
+import { AnalyticsUtil } from '../data/core/utils/analytics.util';
 import { appStorage } from '../data/core/utils/app_storage';
 import { FirebaseAuthUtil } from '../data/core/utils/firebase_auth.util';
 import {
@@ -64,6 +65,8 @@ import type { ServiceRegistry } from './service_registry';
  * demand, after the first screen.
  */
 export function register(registry: ServiceRegistry): void {
+  // Each event that is counted takes a new analytics utility.
+  const analytics = () => registry.get(AnalyticsUtil);
   // One service for downloads, the library and account deletion, so that all go through its one queue.
   let downloadService: DownloadService | undefined;
   const downloads = () => {
@@ -79,7 +82,10 @@ export function register(registry: ServiceRegistry): void {
   };
   registry.registerLazySingleton(
     AudiobookDetailRepository,
-    () => new AudiobookDetailRepositoryImpl(new AudiobookDetailService(backend().db, backend().functions)),
+    () =>
+      new AudiobookDetailRepositoryImpl(
+        new AudiobookDetailService(backend().db, backend().functions, analytics),
+      ),
   );
   registry.registerLazySingleton(
     CategoryRepository,
@@ -89,7 +95,10 @@ export function register(registry: ServiceRegistry): void {
     ContributorsRepository,
     () => new ContributoriesRepositoryImpl(new ContributorsService(backend().db)),
   );
-  registry.registerLazySingleton(DownloadRepository, () => new DownloadRepositoryImpl(downloads()));
+  registry.registerLazySingleton(
+    DownloadRepository,
+    () => new DownloadRepositoryImpl(downloads(), analytics),
+  );
   registry.registerLazySingleton(
     LibraryRepository,
     () => new LibraryRepositoryImpl(new LibraryService(backend().db), downloads()),
@@ -103,7 +112,8 @@ export function register(registry: ServiceRegistry): void {
   );
   registry.registerLazySingleton(
     PodcastDetailRepository,
-    () => new PodcastDetailRepositoryImpl(new PodcastDetailService(backend().db, backend().functions)),
+    () =>
+      new PodcastDetailRepositoryImpl(new PodcastDetailService(backend().db, backend().functions, analytics)),
   );
   registry.registerLazySingleton(
     PodcastFeedRepository,

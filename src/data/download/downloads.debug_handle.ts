@@ -1,4 +1,4 @@
-import { sl } from '../../injection/service_registry';
+import type { ServiceRegistry } from '../../injection/service_registry';
 import type { SqlRow } from '../../platform/database/sql_connection';
 import { exposeOnPage } from '../../platform/files/debug_handle';
 import { type ObjectUrl, openObjectUrl } from '../../platform/files/object_url';
@@ -29,12 +29,13 @@ declare global {
   }
 }
 
-export function exposeDownloads(): void {
+/** Exposes downloads through the repository of `registry`. */
+export function exposeDownloads(registry: ServiceRegistry): void {
   const handle: DownloadsDebugHandle = {
     download: async (sourceRow, parentRow, isAudiobook) => {
       const progress: [number, number | undefined][] = [];
-      await sl.ready();
-      const result = await sl
+      await registry.ready();
+      const result = await registry
         .get(DownloadRepository)
         .download(
           DownloadedAudioSource.fromMap(sourceRow),

@@ -10,6 +10,7 @@ import type { LocalUserInput } from '../../platform/backend/local/local_auth';
 import { assembleLocalBackend, type LocalBackend } from '../../platform/backend/local/local_backend';
 import { LocalDocumentDb } from '../../platform/backend/local/local_document_db';
 import { Timestamp } from '../../platform/backend/timestamp';
+import { unreadAnalytics } from '../../test/analytics';
 import { installTestBackend } from '../../test/test_backend';
 import type { AppRouter } from './app_router';
 import { AuthGuard } from './auth_guard';
@@ -22,7 +23,7 @@ async function runGuard(): Promise<Outcome> {
   let outcome: Outcome | undefined;
   const router = { push: (route: { name: Outcome }) => (outcome = route.name) } as unknown as AppRouter;
   const { auth, db, functions } = activeBackend();
-  const account = new AuthRepository(auth, db, new AuthDataSource(functions));
+  const account = new AuthRepository(auth, db, new AuthDataSource(functions), unreadAnalytics);
   await new AuthGuard(account).onNavigation({ next: () => (outcome = 'home') }, router);
   return outcome!;
 }

@@ -1,4 +1,3 @@
-import { sl } from '../../../injection/service_registry';
 import {
   type AuthBackend,
   type AuthCredential,
@@ -8,7 +7,7 @@ import {
 import { isBackendError } from '../../../platform/backend/backend_error';
 import type { DocumentDb } from '../../../platform/backend/document_db';
 import { failure, isSuccess, type Result, resultOf, success } from '../../core/models/result';
-import { AnalyticsUtil, startAnalyticsEvent } from '../../core/utils/analytics.util';
+import { type AnalyticsUtil, startAnalyticsEvent } from '../../core/utils/analytics.util';
 import type { AuthDataSource } from '../datasource/auth.datasource';
 import { userProfileOf } from '../models/user_profile';
 
@@ -31,7 +30,8 @@ export class AuthRepository {
     private readonly _auth: AuthBackend,
     private readonly _db: DocumentDb,
     private readonly _dataSource: AuthDataSource,
-    private readonly _analytics: () => AnalyticsUtil = () => sl.get(AnalyticsUtil),
+    /** A new analytics utility for each event. */
+    private readonly _analytics: () => AnalyticsUtil,
   ) {}
 
   authOtp(phoneNumber: string): Promise<Result<void>> {

@@ -4,6 +4,7 @@ import { DatabaseLockedError } from '../../../platform/database/sql_connection';
 import { type FileStore, StorageFullError } from '../../../platform/files/file_store';
 import { MemoryFileStore } from '../../../platform/files/memory_file_store';
 import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
+import { unreadAnalytics } from '../../../test/analytics';
 import {
   chapterSource,
   episodeSource,
@@ -212,6 +213,7 @@ describe('DownloadRepository.download', () => {
     const { helper } = await createTestDatabase();
     const repository = new DownloadRepositoryImpl(
       new DownloadService(helper, files, new FetchHttpClient(closeFails, fetch), () => 'user-a'),
+      unreadAnalytics,
     );
     await repository.download(episode1, false, noProgress, podcast);
     const before = files.paths;
@@ -287,6 +289,7 @@ describe('DownloadRepository.download', () => {
     }));
     const repository = new DownloadRepositoryImpl(
       new DownloadService(locked, files, new FetchHttpClient(files, server.fetch), () => 'user-a'),
+      unreadAnalytics,
     );
     expect(await repository.download(chapter1, true, noProgress, book)).toEqual({
       message: 'openInAnotherTab',

@@ -1,4 +1,3 @@
-import { sl } from '../../../injection/service_registry';
 import { logger } from '../../../lib/logger';
 import { DatabaseFullError, DatabaseLockedError } from '../../../platform/database/sql_connection';
 import { StorageFullError } from '../../../platform/files/file_store';
@@ -7,7 +6,7 @@ import { localResultOf } from '../../core/database/local_failure';
 import type { DownloadedAudioSource } from '../../core/database/models/downloaded_audio_source';
 import type { Parent } from '../../core/database/models/parent';
 import { failure, isFailure, type Result, success, translatedMessage } from '../../core/models/result';
-import { AnalyticsUtil } from '../../core/utils/analytics.util';
+import type { AnalyticsUtil } from '../../core/utils/analytics.util';
 import type { DownloadService } from '../services/download.service';
 
 /**
@@ -57,7 +56,8 @@ export function downloadFailureMessage(error: unknown): string {
 export class DownloadRepositoryImpl extends DownloadRepository {
   constructor(
     private readonly _service: DownloadService,
-    private readonly _analytics: () => AnalyticsUtil = () => sl.get(AnalyticsUtil),
+    /** A new analytics utility for each event. */
+    private readonly _analytics: () => AnalyticsUtil,
   ) {
     super();
   }

@@ -1,12 +1,11 @@
 import type { Observable } from 'rxjs';
-import { sl } from '../../../../injection/service_registry';
 import { type Live, liveOf } from '../../../../lib/live';
 import type { CloudFunctions } from '../../../../platform/backend/cloud_functions';
 import type { DocumentDb } from '../../../../platform/backend/document_db';
 import { isDocumentId, withId } from '../../../core/models/document_refs';
 import type { ReviewModel } from '../../../core/models/review.model';
 import { TitleReviews } from '../../../core/models/title_reviews';
-import { AnalyticsUtil, startAnalyticsEvent } from '../../../core/utils/analytics.util';
+import { type AnalyticsUtil, startAnalyticsEvent } from '../../../core/utils/analytics.util';
 import { AudiobookModel } from '../../models/audiobook.model';
 import type { AudiobookAnalytics } from '../../models/audiobook_analytics.model';
 import { AudiobookChapterModel } from '../../models/audiobook_chapter.model';
@@ -21,7 +20,8 @@ export class AudiobookDetailService {
   constructor(
     private readonly _db: DocumentDb,
     private readonly _functions: CloudFunctions,
-    private readonly _analytics: () => AnalyticsUtil = () => sl.get(AnalyticsUtil),
+    /** A new analytics utility for each event. */
+    private readonly _analytics: () => AnalyticsUtil,
   ) {
     this._reviews = new TitleReviews(_db, 'audiobooks', reviewsPageSize);
   }

@@ -1,4 +1,3 @@
-import { sl } from '../../../../injection/service_registry';
 import type { AuthUser } from '../../../../platform/backend/auth';
 import type { CloudFunctions } from '../../../../platform/backend/cloud_functions';
 import type { DocumentDb, Query } from '../../../../platform/backend/document_db';
@@ -6,7 +5,7 @@ import { DecodingError } from '../../../core/models/decoding';
 import { cursorSnapshot, isDocumentId, withId } from '../../../core/models/document_refs';
 import type { ReviewModel } from '../../../core/models/review.model';
 import { TitleReviews } from '../../../core/models/title_reviews';
-import { AnalyticsUtil, startAnalyticsEvent } from '../../../core/utils/analytics.util';
+import { type AnalyticsUtil, startAnalyticsEvent } from '../../../core/utils/analytics.util';
 import { EpisodeModel } from '../../models/episode.model';
 import { FavoritePodcastModel } from '../../models/favorite_podcast.model';
 import { FollowedPodcastModel } from '../../models/followed_podcast.model';
@@ -23,7 +22,8 @@ export class PodcastDetailService {
   constructor(
     private readonly _db: DocumentDb,
     private readonly _functions: CloudFunctions,
-    private readonly _analytics: () => AnalyticsUtil = () => sl.get(AnalyticsUtil),
+    /** A new analytics utility for each event. */
+    private readonly _analytics: () => AnalyticsUtil,
   ) {
     this._reviews = new TitleReviews(_db, 'podcasts', reviewsPageSize);
   }
