@@ -77,7 +77,8 @@ async function openPage(isRecent: boolean) {
 
 const firstCall = (mock: { mock: { invocationCallOrder: number[] } }) =>
   mock.mock.invocationCallOrder[0] ?? Number.POSITIVE_INFINITY;
-const card = (title: string) => screen.getByRole('button', { name: title });
+// A card is the list item of its title's button.
+const card = (title: string) => screen.getByRole('button', { name: title }).closest('li')!;
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
 const tap = async (name: string) => {
   fireEvent.click(screen.getByRole('tab', { name }));

@@ -1,4 +1,4 @@
-import { type MouseEvent, memo, useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import type { EpisodeModel } from '../../../../data/podcast/models/episode.model';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
@@ -34,15 +34,6 @@ function dayOf(date: Date, language: string): string {
   return format.format(date);
 }
 
-/**
- * A press of the card's own buttons and actions, or inside a dialog opened from them (drawn outside
- * the card), is not a tap on the episode.
- */
-function isPressOfInnerControl(event: MouseEvent<HTMLElement>): boolean {
-  const target = event.target as HTMLElement;
-  return !event.currentTarget.contains(target) || target.closest('button, .episode-actions') !== null;
-}
-
 interface EpisodeCardProps {
   readonly episode: EpisodeModel;
   readonly podcast: PodcastModel;
@@ -76,26 +67,20 @@ export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: Episo
 
   return (
     <CustomCard width="100%" margin={{ top: 4, bottom: 4 }} contentInset={8}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not */}
-      <div
-        className="episode-row"
-        role="button"
-        tabIndex={0}
-        aria-label={episode.title}
-        aria-current={isPlaying ? 'true' : undefined}
-        onClick={(event) => {
-          if (!isPressOfInnerControl(event)) onTap();
-        }}
-        onKeyDown={(event) => {
-          if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-            event.preventDefault();
-            onTap();
-          }
-        }}
-      >
+      {/* The title is the card's button; it reaches over the whole card, under the card's own controls. */}
+      <div className="episode-row">
         <img src={episode.image || undefined} alt="" width={72} height={72} loading="lazy" />
         <div className="episode-text">
-          <h2>{episode.title}</h2>
+          <h2>
+            <button
+              type="button"
+              className="episode-open"
+              aria-current={isPlaying ? 'true' : undefined}
+              onClick={onTap}
+            >
+              {episode.title}
+            </button>
+          </h2>
           <p className="episode-line">
             <span>{dayOf(episode.updatedAt ?? new Date(), i18n.language)}</span>
             {episode.isExplicit === true && <Explicit />}

@@ -30,6 +30,26 @@ const EpisodeRows = styled('ul')(({ theme }) => ({
   // Blocks rather than a column of flex items: a refilled page is laid out in one pass.
   '& .episode-text': { flex: 1, minWidth: 0 },
   '& .episode-row h2': { ...theme.typography.body1, margin: 0, fontWeight: 700, fontSize: 15 },
+  '& .episode-open': {
+    appearance: 'none',
+    border: 0,
+    margin: 0,
+    padding: 0,
+    display: 'block',
+    width: '100%',
+    minHeight: 24,
+    textAlign: 'start',
+    font: 'inherit',
+    color: 'inherit',
+    backgroundColor: 'transparent',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    outline: 'none',
+  },
+  // A tap anywhere on the card is a tap on its title, but for the card's own controls above it.
+  '& .episode-open::after': { content: '""', position: 'absolute', inset: 0, borderRadius: 10 },
+  '& .episode-open:focus-visible::after': { outline: `2px solid ${theme.palette.primary.main}` },
+  '& .episode-actions, & .sn-text-button': { position: 'relative', zIndex: 1 },
   '& .episode-line': {
     ...theme.typography.body2,
     margin: 0,
