@@ -101,7 +101,15 @@ async function expectTouchAreas(page: Page, name: string) {
     const found: string[] = [];
     for (const control of controls) {
       // A slider's thumb and a choice's input are reached through the box that draws them.
+      // A control that reaches further through a stretched ::after is measured by what it covers.
+      const after = getComputedStyle(control, '::after');
+      let cover: HTMLElement | null = null;
+      if (after.content !== 'none' && after.position === 'absolute') {
+        cover = control.parentElement;
+        while (cover && getComputedStyle(cover).position === 'static') cover = cover.parentElement;
+      }
       const box =
+        cover ??
         control.closest<HTMLElement>('.MuiSlider-root') ??
         (control instanceof HTMLInputElement && control.parentElement?.matches('.MuiButtonBase-root')
           ? control.parentElement
@@ -128,7 +136,8 @@ async function signIn(page: Page) {
   await page.evaluate(() =>
     window.soneloLocalBackend!.auth.signInWithEmailAndPassword('listener@sonelo.example', 'listen-in-addis'),
   );
-  await page.reload();
+  // Home by its own address: the sign-in page that the guard opened is no page to come back to.
+  await page.goto('/');
   await closeAnnouncement(page);
 }
 
@@ -136,7 +145,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in the ${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    test('home, the library, a title, its payment page, the player and the search are reachable and readable', async ({
+    test('home, the library, a title, its payment page, the player, a podcast and the search are reachable and readable', async ({
       audited: { page, audit },
     }) => {
       test.slow();
@@ -173,7 +182,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('button', { name: 'Open the player' })).toBeVisible();
       await audit('home under the mini player');
 
-      // A search's results.
+      // A podcast's page of episode cards, and a search's results.
+      await page.getByRole('navigation').getByRole('button', { name: 'Podcasts' }).click();
+      await page.getByRole('region', { name: 'Recent' }).getByRole('button').first().click();
+      await expect(
+        page.getByRole('tabpanel', { name: 'Episodes' }).getByRole('listitem').first(),
+      ).toBeVisible();
+      await audit('a podcast page');
+      await page.goBack();
+
       await page.getByRole('button', { name: 'Search for Audiobooks and Podcasts' }).first().click();
       await page.getByRole('searchbox', { name: 'Search for Audiobooks and Podcasts' }).fill('river');
       await expect(page.getByRole('button', { name: /The River Keeper.*Chapters/ })).toBeVisible();
