@@ -207,6 +207,14 @@ describe('ElementAudioPlayer when the audio fails while playing', () => {
     expect(player.playing).toBe(true);
   });
 
+  it('tells of an item that cannot be played when play is pressed on it, and leaves the media session paused', async () => {
+    const { player, session, problems } = playingPlayer([]);
+    await player.load([urlAudioSource('', item('empty'))]);
+    await player.play();
+    expect(problems).toEqual([['unavailable', 'empty']]);
+    expect([player.playing, session.at(-1)]).toEqual([false, false]);
+  });
+
   it('says nothing of a wait that ends in time', async () => {
     const { element, player, problems, start } = playingPlayer(['c1']);
     await start();

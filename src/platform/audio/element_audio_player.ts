@@ -105,6 +105,8 @@ export class ElementAudioPlayer extends PlayerStreams implements AudioPlayer {
     if (processingState === 'completed') await this._loadCurrent(0);
     else if (this._elementSrc === undefined) await this._loadCurrent(this._position.value);
     else this._setState(processingState);
+    // The item failed to load: the player already said so, and holds.
+    if (!this._playing) return;
     this._session.setPlaying(true);
     await this._startElement();
   }

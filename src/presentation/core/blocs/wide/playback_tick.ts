@@ -31,9 +31,9 @@ export function handleTick(tick: PlayerPositionData, context: TickContext): void
   const second = Math.trunc(tick.position);
   const { processingState, hold } = tick.playerState;
   if (isAdvertisement(item)) {
-    // An advert that cannot play ends too, so the content is not left waiting behind it.
-    if (processingState === 'completed' || hold === 'unavailable' || (length > 0 && second >= length))
-      context.endAdvert();
+    // An advert that cannot play, or whose stream stopped, ends too: the content is not left behind it.
+    const failed = hold === 'unavailable' || hold === 'stalled';
+    if (processingState === 'completed' || failed || (length > 0 && second >= length)) context.endAdvert();
     return;
   }
   if (context.state.isAd) context.advertReplaced(tick.position);

@@ -128,6 +128,27 @@ describe('the advert schedule', () => {
     expect(new Set(positions.calls.map((call) => call.split(' ')[1]))).toEqual(new Set(['c1']));
   });
 
+  it.each(['unavailable', 'stalled'] as const)(
+    'goes back to the title when the advert holds as %s',
+    async (hold) => {
+      const title = [chapter('c0'), chapter('c1')];
+      const { player } = await playingTitle({ c1: [advert('a1')] }, title);
+      await player.load(title, 1, 0);
+      player.report({ position: 0, duration: 600, state: { playing: true, processingState: 'ready' } });
+      await settle();
+      player.report({ position: 150 });
+      await settle();
+      const loadsBefore = player.loads.length;
+      player.report({
+        position: 2,
+        duration: advertLength,
+        state: { playing: false, processingState: 'idle', hold },
+      });
+      await settle();
+      expect(player.loads.slice(loadsBefore)).toEqual([{ playlist: title, index: 1, position: 151 }]);
+    },
+  );
+
   it('ends the advert without a return when the listener starts a chapter during it', async () => {
     const { bloc, player } = await playingTitle({ c1: [advert('a1')] });
     player.report({ position: 0, duration: 600, state: { playing: true, processingState: 'ready' } });
