@@ -118,7 +118,6 @@ function reviews(caller: () => Caller | null): CollectionRule {
 const contactFields = ['phoneNumber', 'email'] as const;
 
 const userTextLimits = {
-  uid: textLimits.name,
   displayName: textLimits.name,
   email: textLimits.email,
   phoneNumber: textLimits.phoneNumber,
