@@ -13,6 +13,8 @@ export const textLimits = {
   providerId: 64,
   pushToken: 4096,
   paymentMethod: 64,
+  /** A promo code as typed, looked up. */
+  promoCode: 64,
 } as const;
 
 export const maxDocumentBytes = 1_048_576;

@@ -70,6 +70,7 @@ describe('the lookups a listener may make', () => {
     ['a recipient by null', 'u1', 'findGiftRecipient', { phoneNumber: null }, 'invalid-argument'],
     ['a recipient by name', 'u1', 'findGiftRecipient', { displayName: 'Biruk' }, 'invalid-argument'],
     ['an empty code', 'u1', 'findPromoCode', { code: '' }, 'invalid-argument'],
+    ['a code of 65 characters', 'u1', 'findPromoCode', { code: 'A'.repeat(65) }, 'invalid-argument'],
   ])('refuse %s', async (_case, uid, name, data, code) => {
     caller = uid;
     await expect(functions.call(name, data)).rejects.toSatisfy((error) => isBackendError(error, code));

@@ -13,7 +13,9 @@ const recipientArguments = z.union([
   z.object({ email: contact(textLimits.email) }),
 ]);
 
-const promoCodeArguments = z.object({ code: z.string().check(z.minLength(1), z.maxLength(textLimits.name)) });
+const promoCodeArguments = z.object({
+  code: z.string().check(z.minLength(1), z.maxLength(textLimits.promoCode)),
+});
 
 /**
  * What a listener may learn of users and promo codes, which no listener can list: the one listener
