@@ -100,6 +100,18 @@ const cases: Record<string, () => Case> = {
       );
     return { bloc, tap, write: repository.getFreeAudiobook as Mock };
   },
+  'a sign-in code asked for': () => {
+    const repository = answering<AuthRepository>(undefined);
+    const bloc = new AuthBloc(repository);
+    const tap = () => bloc.add(AuthEvent.authOtp({ phoneNumber: '+251911223344' }));
+    return { bloc, tap, write: repository.authOtp as Mock };
+  },
+  'every download deleted': () => {
+    const repository = fakeLibraryRepository();
+    const bloc = new LibraryBloc(repository, fakeAudiobookDetailRepository());
+    const tap = () => bloc.add(LibraryEvent.deleteDownloadedParents({ isAudiobook: true }));
+    return { bloc, tap, write: repository.deleteDownloadedParents };
+  },
   'an account made': () => {
     const repository = answering<AuthRepository>(undefined);
     const bloc = new AuthBloc(repository);

@@ -1,7 +1,7 @@
 import { userProfileOf } from '../../../../data/auth/models/user_profile';
 import type { AuthRepository } from '../../../../data/auth/repositories/auth.repository';
 import { isSuccess, translatedMessage } from '../../../../data/core/models/result';
-import { Bloc } from '../../../../lib/bloc';
+import { Bloc, type EventOptions } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import { ProgressStatus } from '../../../core/type';
 import { AuthEvent } from './auth.event';
@@ -11,19 +11,27 @@ import { type AuthOperation, authMessageKey } from './auth_messages';
 const somethingWentWrong = () => translatedMessage('somethingWentWrong');
 
 /** Signs the listener in by phone code, e-mail or Google, makes accounts and writes the first profile. */
+// Dropped while one runs: each of these writes once however fast it is tapped.
+const once: EventOptions = { transform: 'droppable' };
+
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(private readonly _repository: AuthRepository) {
     super(new AuthState());
 
-    this.on('authOtp', async ({ phoneNumber }, emit) => {
-      emit(this.state.copyWith({ status: ProgressStatus.loading, mobileNumber: phoneNumber }));
-      const result = await this._repository.authOtp(phoneNumber);
-      emit(
-        isSuccess(result)
-          ? this.state.copyWith({ status: ProgressStatus.success, otpHasSent: true })
-          : this.state.copyWith({ status: ProgressStatus.failure, errorMessage: somethingWentWrong() }),
-      );
-    });
+    // A second tap while a code is being sent would use up another of the number's codes.
+    this.on(
+      'authOtp',
+      async ({ phoneNumber }, emit) => {
+        emit(this.state.copyWith({ status: ProgressStatus.loading, mobileNumber: phoneNumber }));
+        const result = await this._repository.authOtp(phoneNumber);
+        emit(
+          isSuccess(result)
+            ? this.state.copyWith({ status: ProgressStatus.success, otpHasSent: true })
+            : this.state.copyWith({ status: ProgressStatus.failure, errorMessage: somethingWentWrong() }),
+        );
+      },
+      once,
+    );
 
     this.on('verifyOtp', async ({ code }, emit) => {
       emit(this.state.copyWith({ otpStatus: ProgressStatus.loading }));
@@ -50,24 +58,28 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
     });
 
-    this.on('setupProfile', async ({ fullName }, emit) => {
-      const user = this._repository.currentUser;
-      if (!user) return;
-      try {
-        const profile = userProfileOf(user, fullName);
-        if (!user.displayName && fullName) {
-          this._repository
-            .setDisplayName(fullName)
-            .catch((error: unknown) => logger.warn('Failed to name the new account', { error }));
+    this.on(
+      'setupProfile',
+      async ({ fullName }, emit) => {
+        const user = this._repository.currentUser;
+        if (!user) return;
+        try {
+          const profile = userProfileOf(user, fullName);
+          if (!user.displayName && fullName) {
+            this._repository
+              .setDisplayName(fullName)
+              .catch((error: unknown) => logger.warn('Failed to name the new account', { error }));
+          }
+          emit(this.state.copyWith({ status: ProgressStatus.loading }));
+          await this._repository.setupProfile(profile);
+          emit(this.state.copyWith({ status: ProgressStatus.success }));
+        } catch (error) {
+          logger.error('Failed to write the profile', { error, uid: user.uid });
+          emit(this.state.copyWith({ status: ProgressStatus.failure, errorMessage: somethingWentWrong() }));
         }
-        emit(this.state.copyWith({ status: ProgressStatus.loading }));
-        await this._repository.setupProfile(profile);
-        emit(this.state.copyWith({ status: ProgressStatus.success }));
-      } catch (error) {
-        logger.error('Failed to write the profile', { error, uid: user.uid });
-        emit(this.state.copyWith({ status: ProgressStatus.failure, errorMessage: somethingWentWrong() }));
-      }
-    });
+      },
+      once,
+    );
 
     this.on('googleSignIn', async (_event, emit) => {
       emit(this.state.copyWith({ status: ProgressStatus.loading, errorMessage: undefined }));
@@ -82,7 +94,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on('cleanState', (_event, emit) => emit(new AuthState()));
 
-    // Dropped while one runs: a second tap would make the account twice.
+    // A second tap while the account is being made would make it twice.
     this.on(
       'createAccount',
       async ({ userData }, emit) => {
@@ -95,7 +107,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           this._failed('signUp', error, emit);
         }
       },
-      { transform: 'droppable' },
+      once,
     );
 
     this.on('loginWithEmail', async ({ credential }, emit) => {

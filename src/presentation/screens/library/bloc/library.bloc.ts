@@ -81,15 +81,19 @@ export class LibraryBloc extends Bloc<LibraryEvent, LibraryState> {
         }),
       ),
     );
-    this.on('deleteDownloadedParents', async ({ isAudiobook }, emit) => {
-      emit(this.state.copyWith({ deleteAllStatus: ProgressStatus.loading }));
-      const result = await this._repository.deleteDownloadedParents(isAudiobook);
-      emit(
-        isSuccess(result)
-          ? this.state.copyWith({ parents: [], deleteAllStatus: ProgressStatus.success })
-          : this.state.copyWith({ deleteAllStatus: ProgressStatus.failure, errorMessage: result.message }),
-      );
-    });
+    this.on(
+      'deleteDownloadedParents',
+      async ({ isAudiobook }, emit) => {
+        emit(this.state.copyWith({ deleteAllStatus: ProgressStatus.loading }));
+        const result = await this._repository.deleteDownloadedParents(isAudiobook);
+        emit(
+          isSuccess(result)
+            ? this.state.copyWith({ parents: [], deleteAllStatus: ProgressStatus.success })
+            : this.state.copyWith({ deleteAllStatus: ProgressStatus.failure, errorMessage: result.message }),
+        );
+      },
+      { transform: 'droppable' },
+    );
     this.on('retrieveFavorites', ({ isAudiobook, uid }, emit) => {
       emit(
         isAudiobook
