@@ -1,6 +1,5 @@
-import { AuthRepository } from '../../data/auth/repositories/auth.repository';
+import type { AuthRepository } from '../../data/auth/repositories/auth.repository';
 import { isSuccess, type Result } from '../../data/core/models/result';
-import { sl } from '../../injection/service_registry';
 import { logger } from '../../lib/logger';
 import type { AppRouter, HomeGuard, NavigationResolver } from './app_router';
 import { AuthRoute, SetupProfileRoute, VerifyEmailRoute } from './app_routes';
@@ -39,7 +38,7 @@ async function withinTimeout<T>(work: Promise<Result<T>>, what: string): Promise
 
 /** Decides whether the home page may open, or which page the listener needs first. */
 export class AuthGuard implements HomeGuard {
-  constructor(private readonly _account: AuthRepository = sl.get(AuthRepository)) {}
+  constructor(private readonly _account: AuthRepository) {}
 
   async onNavigation(resolver: NavigationResolver, router: AppRouter): Promise<void> {
     // A session kept from an earlier run is restored before anyone is judged signed out.

@@ -11,11 +11,11 @@ import {
   useState,
 } from 'react';
 import type { BannerModel } from '../../../../data/banner/models/banner.model';
-import { sl } from '../../../../injection/service_registry';
 import { logger } from '../../../../lib/logger';
 import { white } from '../../../../theme';
 import { appLinkLookups } from '../../../routes/link_lookups';
 import { usePageCovered, useRouter } from '../../../routes/router_outlet';
+import { useDependencies } from '../../utils/dependencies';
 import { useVisibleFraction } from '../../utils/use_visible_fraction';
 import { CoverImage } from '../cards/cover_image';
 import { bannerTarget } from './banner_target';
@@ -164,13 +164,14 @@ export function BannerCarousel({ banners, isAudiobook, width }: BannerCarouselPr
 /** Opens a banner's page; a second tap while one is opening is ignored. */
 function useBannerTap(isAudiobook: boolean): (banner: BannerModel) => void {
   const router = useRouter();
+  const registry = useDependencies();
   const opening = useRef(false);
   return useCallback(
     (banner: BannerModel) => {
       if (opening.current) return;
       opening.current = true;
       // The title lookups are registered with the deeper pages.
-      void sl
+      void registry
         .ready()
         .then(() => bannerTarget(banner, isAudiobook, appLinkLookups))
         .then((route) => {
@@ -181,7 +182,7 @@ function useBannerTap(isAudiobook: boolean): (banner: BannerModel) => void {
           opening.current = false;
         });
     },
-    [router, isAudiobook],
+    [router, isAudiobook, registry],
   );
 }
 

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import { lazy, Suspense } from 'react';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { BannerBloc } from '../../blocs/banner/banner.bloc';
 import { BannerEvent } from '../../blocs/banner/banner.event';
 import { getWidth, useScreenContext } from '../../utils';
+import { useDependencies } from '../../utils/dependencies';
 import { afterFirstScreen } from '../../utils/first_screen';
 import { useLive } from '../../utils/use_live';
 
@@ -23,11 +23,12 @@ interface BannersProps {
 
 /** The live banner carousel at the top of a feed tab. */
 export function Banners({ isAudiobook }: BannersProps) {
+  const registry = useDependencies();
   return (
     <BlocProvider
       type={BannerBloc}
       create={() => {
-        const bloc = sl.get(BannerBloc);
+        const bloc = registry.get(BannerBloc);
         bloc.add(BannerEvent.retrieveBanners({ isAudiobook }));
         return bloc;
       }}

@@ -2,7 +2,7 @@ import Group from '@mui/icons-material/Group';
 import { useEffect, useState } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
-import { sl } from '../../../../injection/service_registry';
+import type { ServiceRegistry } from '../../../../injection/service_registry';
 import { useBlocState } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import { AudiobookDetailRoute } from '../../../routes/app_routes';
@@ -82,11 +82,11 @@ let ownershipCode:
   | undefined;
 
 /** The title page's state holder and its events, loaded once with the deeper pages' registrations. */
-function loadOwnershipCode() {
+function loadOwnershipCode(registry: ServiceRegistry) {
   ownershipCode ??= Promise.all([
     import('../../../screens/audiobook/bloc/audiobook_detail.bloc'),
     import('../../../screens/audiobook/bloc/audiobook_detail.event'),
-    sl.ready(),
+    registry.ready(),
   ]).then(
     ([bloc, event]) => [bloc, event] as const,
     (error: unknown) => {
@@ -103,17 +103,18 @@ function loadOwnershipCode() {
  * first shelf's covers do not wait for them. A free title or a signed-out listener needs none.
  */
 function useOwnershipCheck(audiobook: AudiobookModel, due: boolean): AudiobookDetailBloc | undefined {
-  const session = useDependencies().get(SignedInUserRepository);
+  const registry = useDependencies();
+  const session = registry.get(SignedInUserRepository);
   const [bloc, setBloc] = useState<AudiobookDetailBloc>();
   useEffect(() => {
     const uid = session.currentUser?.uid;
     if (!due || !needsPurchaseCheck(audiobook, uid)) return;
     let made: AudiobookDetailBloc | undefined;
     let gone = false;
-    loadOwnershipCode().then(
+    loadOwnershipCode(registry).then(
       ([{ AudiobookDetailBloc }, { AudiobookDetailEvent }]) => {
         if (gone) return;
-        made = sl.get(AudiobookDetailBloc);
+        made = registry.get(AudiobookDetailBloc);
         made.add(AudiobookDetailEvent.checkIsPurchased({ uid, audiobookId: audiobook.id }));
         setBloc(made);
       },
@@ -124,7 +125,7 @@ function useOwnershipCheck(audiobook: AudiobookModel, due: boolean): AudiobookDe
       gone = true;
       void made?.close();
     };
-  }, [audiobook, due, session]);
+  }, [audiobook, due, registry, session]);
   return bloc;
 }
 

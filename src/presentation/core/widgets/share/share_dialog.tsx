@@ -8,7 +8,6 @@ import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook
 import type { EpisodeModel } from '../../../../data/podcast/models/episode.model';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { ShareLinkRepository } from '../../../../data/share/repositories/share_link.repository';
-import { sl } from '../../../../injection/service_registry';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import { darkBackground, white } from '../../../../theme/colors';
@@ -17,6 +16,7 @@ import { ShareEvent } from '../../blocs/share/share.event';
 import type { ShareState } from '../../blocs/share/share.state';
 import { useTranslation } from '../../translations/use_translation';
 import { ProgressStatus, ShareType } from '../../type';
+import { useDependencies } from '../../utils/dependencies';
 import { isDarkMode } from '../../utils/screen';
 import { browserSharePorts, type SharePorts } from '../../utils/share_targets';
 import { failureColor, showSnackBar, successColor } from '../../utils/show_snack_bar';
@@ -40,9 +40,10 @@ interface ShareDialogProps extends ShareInputs {
 
 /** The share dialog; its state holder lives exactly as long as it does. */
 export function ShareDialog({ ports = browserSharePorts, ...props }: ShareDialogProps) {
+  const registry = useDependencies();
   const { audiobook, podcast, episode } = props;
   const create = useCallback(() => {
-    const bloc = new ShareBloc(sl.get(ShareLinkRepository), {
+    const bloc = new ShareBloc(registry.get(ShareLinkRepository), {
       download: ports.download,
       backgroundAddress: storyBackgroundAddress,
     });
@@ -51,7 +52,7 @@ export function ShareDialog({ ports = browserSharePorts, ...props }: ShareDialog
     bloc.add(ShareEvent.setEpisode({ episode }));
     bloc.add(ShareEvent.shareLink({ kind: shareDataTypeOf(audiobook, podcast, episode) }));
     return bloc;
-  }, [audiobook, podcast, episode, ports]);
+  }, [audiobook, podcast, episode, ports, registry]);
   return (
     <BlocProvider type={ShareBloc} create={create}>
       <ShareDialogFace {...props} ports={ports} />

@@ -7,7 +7,6 @@ import Tabs from '@mui/material/Tabs';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
@@ -27,7 +26,8 @@ import { ChaptersList } from '../widgets/chapters_list';
 
 /** One audiobook: its header, and the About, Chapters and Reviews tabs. Only for a signed-in listener. */
 export function AudiobookDetailPage({ audiobook }: { readonly audiobook: AudiobookModel }) {
-  const session = useDependencies().get(SignedInUserRepository);
+  const registry = useDependencies();
+  const session = registry.get(SignedInUserRepository);
   const router = useRouter();
   const uid = session.currentUser?.uid;
   const redirected = useRef(false);
@@ -36,7 +36,7 @@ export function AudiobookDetailPage({ audiobook }: { readonly audiobook: Audiobo
     redirected.current = true;
     void router.replace(AuthRoute());
   }, [uid, router]);
-  const create = useCallback(() => sl.get(AudiobookDetailBloc), []);
+  const create = useCallback(() => registry.get(AudiobookDetailBloc), [registry]);
   if (!uid) return null;
   return (
     <BlocProvider type={AudiobookDetailBloc} create={create}>

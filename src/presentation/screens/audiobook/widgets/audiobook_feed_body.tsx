@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
 import { recentCategory } from '../../../core/utils';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { hasShelf } from '../../../core/utils/feed_rules';
 import { FeedLoadingSkeleton } from '../../../core/widgets/feed_loading_skeleton';
 import { LoadFailure } from '../../../core/widgets/load_failure';
@@ -14,11 +14,12 @@ import { AudiobookFeedSection } from './audiobook_feed_section';
 
 /** The recent shelf and one shelf for each category of more than 3 titles. */
 export function AudiobookFeedBody() {
+  const registry = useDependencies();
   return (
     <BlocProvider
       type={AudiobookFeedBloc}
       create={() => {
-        const bloc = sl.get(AudiobookFeedBloc);
+        const bloc = registry.get(AudiobookFeedBloc);
         bloc.add(AudiobookFeedEvent.retrieveAudiobookCategories());
         return bloc;
       }}

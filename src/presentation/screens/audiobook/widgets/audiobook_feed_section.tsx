@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { AudiobookCategoryModel } from '../../../../data/audiobook/models/audiobook_category.model';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
 import { getWidth, useScreenContext } from '../../../core/utils';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { shelfIsDue } from '../../../core/utils/feed_rules';
 import { useVisibleFraction } from '../../../core/utils/use_visible_fraction';
 import { AudiobookCard } from '../../../core/widgets/cards/audiobook_card';
@@ -26,11 +26,12 @@ interface AudiobookFeedSectionProps {
 
 /** One shelf of the audiobook feed, with a state holder of its own. */
 export function AudiobookFeedSection(props: AudiobookFeedSectionProps) {
+  const registry = useDependencies();
   return (
     <BlocProvider
       type={AudiobookFeedBloc}
       create={() => {
-        const bloc = sl.get(AudiobookFeedBloc);
+        const bloc = registry.get(AudiobookFeedBloc);
         if (props.isRecent) bloc.add(AudiobookFeedEvent.retrieveRecentAudiobook());
         return bloc;
       }}

@@ -7,6 +7,7 @@ import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { ContinueListeningBloc } from '../../../core/blocs/continue_listening/continueListening.bloc';
 import { ContinueListeningEvent } from '../../../core/blocs/continue_listening/continueListening.event';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { durationWords } from '../../../core/utils/duration_words';
 import { getWidth, useScreenContext } from '../../../core/utils/screen';
 import { DownloadButton } from '../../../core/widgets/download_button';
@@ -20,6 +21,7 @@ export type ChapterCardProps = ChapterTap;
 
 /** One chapter: its cover, title and length, its saved progress, and whether it plays now. A tap plays it. */
 export function ChapterCard(props: ChapterCardProps) {
+  const registry = useDependencies();
   const { chapter } = props;
   const router = useRouter();
   const wide = useBloc(WideBloc);
@@ -37,7 +39,7 @@ export function ChapterCard(props: ChapterCardProps) {
       wide,
       continueListening,
       router,
-      countPlayLater: countChapterPlayLater,
+      countPlayLater: (payload) => countChapterPlayLater(payload, registry),
     });
 
   return (

@@ -1,13 +1,14 @@
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { AuthBloc } from '../bloc/auth.bloc';
 import { PhoneAuthForm } from '../widgets/phone_auth_form';
 import { PhoneAuthVerifyForm } from '../widgets/phone_auth_verify_form';
 
 /** Phone sign-in: the number first, then the code that was sent to it. */
 export function PhoneAuthPage() {
+  const registry = useDependencies();
   return (
-    <BlocProvider type={AuthBloc} create={() => sl.get(AuthBloc)}>
+    <BlocProvider type={AuthBloc} create={() => registry.get(AuthBloc)}>
       <PhoneAuthSteps />
     </BlocProvider>
   );

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { type DefaultValues, type FieldValues, useForm } from 'react-hook-form';
 import type { z } from 'zod/mini';
-import { sl } from '../../../../injection/service_registry';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { ProgressStatus } from '../../../core/type';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { failureColor, showSnackBar } from '../../../core/utils/show_snack_bar';
 import { zodResolver } from '../../../core/utils/zod_resolver';
 import { AuthBloc } from '../bloc/auth.bloc';
@@ -12,8 +12,9 @@ import type { AuthState } from '../bloc/auth.state';
 
 /** A sign-in page's own state holder, made when the page opens and closed when it goes. */
 export function AuthBlocScope({ children }: { readonly children: ReactNode }) {
+  const registry = useDependencies();
   return (
-    <BlocProvider type={AuthBloc} create={() => sl.get(AuthBloc)}>
+    <BlocProvider type={AuthBloc} create={() => registry.get(AuthBloc)}>
       {children}
     </BlocProvider>
   );

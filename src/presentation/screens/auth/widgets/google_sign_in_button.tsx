@@ -1,10 +1,10 @@
 import Google from '@mui/icons-material/Google';
 import Box from '@mui/material/Box';
-import { sl } from '../../../../injection/service_registry';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { darkBackground, primaryColor } from '../../../../theme/colors';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { failureColor, showSnackBar } from '../../../core/utils/show_snack_bar';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { HomeRoute } from '../../../routes/app_routes';
@@ -15,8 +15,9 @@ import { AuthButton } from './auth_button';
 
 /** The landing page's Google button, with its own state holder and the busy cover over the page. */
 export function GoogleSignInButton({ enabled }: { readonly enabled: boolean }) {
+  const registry = useDependencies();
   return (
-    <BlocProvider type={AuthBloc} create={() => sl.get(AuthBloc)}>
+    <BlocProvider type={AuthBloc} create={() => registry.get(AuthBloc)}>
       <GoogleSignIn enabled={enabled} />
     </BlocProvider>
   );

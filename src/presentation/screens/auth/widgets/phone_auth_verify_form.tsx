@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { useForm } from 'react-hook-form';
 import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { AnalyticsUtil } from '../../../../data/core/utils/analytics.util';
-import { sl } from '../../../../injection/service_registry';
 import { BlocListener, useBloc, useBlocState } from '../../../../lib/bloc';
 import { errorRed } from '../../../../theme/colors';
 import { useTranslation } from '../../../core/translations/use_translation';
@@ -26,7 +25,8 @@ import { FormTextField } from './form_text_field';
 
 /** Asks for the code sent to the number and signs in with it. */
 export function PhoneAuthVerifyForm() {
-  const session = useDependencies().get(SignedInUserRepository);
+  const registry = useDependencies();
+  const session = registry.get(SignedInUserRepository);
   const { t } = useTranslation();
   const router = useRouter();
   const bloc = useBloc(AuthBloc);
@@ -44,7 +44,7 @@ export function PhoneAuthVerifyForm() {
     if (!user) return;
     const method = user.providerData[0]?.providerId;
     const isNewUser = method === 'phone' && !user.displayName;
-    if (method) void sl.get(AnalyticsUtil).logAuthEvent(isNewUser, method);
+    if (method) void registry.get(AnalyticsUtil).logAuthEvent(isNewUser, method);
     // Replaced, so that back does not lead into the finished sign-in.
     void router.replace(isNewUser ? SetupProfileRoute() : HomeRoute());
     bloc.add(AuthEvent.cleanState());

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AudiobookCategoryModel } from '../../../../data/audiobook/models/audiobook_category.model';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { SnapPage, SnapPager } from '../../../core/widgets/snap_pager';
 import { CategoryDetailRoute } from '../../../routes/app_routes';
 import type { HomeTabPageProps } from '../../../routes/home_tab_pages';
@@ -23,8 +23,9 @@ function withBuilt(built: readonly boolean[], wanted: (index: number) => boolean
 
 /** The categories tab: the audiobook and the podcast categories, as the home screen's switch chooses. */
 export function CategoriesPage(props: HomeTabPageProps) {
+  const registry = useDependencies();
   return (
-    <BlocProvider type={CategoriesBloc} create={() => sl.get(CategoriesBloc)}>
+    <BlocProvider type={CategoriesBloc} create={() => registry.get(CategoriesBloc)}>
       <CategoryPager {...props} />
     </BlocProvider>
   );

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef } from 'react';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { FetchNext } from '../../../core/widgets/fetch_next';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import type { CategoryDetailRouteArgs, RouteFields } from '../../../routes/route_args';
@@ -19,6 +19,7 @@ import { AudiobookCategoryCard, PodcastCategoryCard } from '../widgets/category_
 
 /** A paged list of one category's titles, opened from a category card or a shelf's "Show all". */
 export function CategoryDetailPage(props: CategoryDetailPageProps) {
+  const registry = useDependencies();
   const { isAudiobook, audiobookCategory, podcastCategory } = props;
   return (
     <>
@@ -26,7 +27,7 @@ export function CategoryDetailPage(props: CategoryDetailPageProps) {
       <BlocProvider
         type={CategoriesBloc}
         create={() => {
-          const bloc = sl.get(CategoriesBloc);
+          const bloc = registry.get(CategoriesBloc);
           bloc.add(CategoriesEvent.retrieveCategorized({ audiobookCategory, podcastCategory, isAudiobook }));
           return bloc;
         }}

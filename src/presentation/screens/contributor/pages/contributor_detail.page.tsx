@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ContributorType } from '../../../../data/contributors/models/contributor_type.enum';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider } from '../../../../lib/bloc';
+import { useDependencies } from '../../../core/utils/dependencies';
 import type { ContributorDetailRouteArgs, RouteFields } from '../../../routes/route_args';
 import { SnAppBar } from '../../../widgets/sn_app_bar';
 import { ContributorsBloc } from '../bloc/contributors.bloc';
@@ -11,13 +11,14 @@ import { PodAudList } from '../widgets/pod_aud_list';
 
 /** An author's, narrator's or creator's page: who they are and their titles. */
 export function ContributorDetailPage({ contributor, type }: RouteFields<ContributorDetailRouteArgs>) {
+  const registry = useDependencies();
   return (
     <>
       <SnAppBar automaticallyImplyLeading showSearch />
       <BlocProvider
         type={ContributorsBloc}
         create={() => {
-          const bloc = sl.get(ContributorsBloc);
+          const bloc = registry.get(ContributorsBloc);
           bloc.add(ContributorsEvent.getContributorById({ id: contributor.id, contributorType: type }));
           return bloc;
         }}

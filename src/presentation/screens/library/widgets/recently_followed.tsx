@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { useDependencies } from '../../../core/utils/dependencies';
@@ -12,10 +11,10 @@ import { LibraryBloc } from '../bloc/library.bloc';
 import { LibraryEvent } from '../bloc/library.event';
 import { LiveListBody } from './live_list_body';
 
-const createLibraryBloc = () => sl.get(LibraryBloc);
-
 /** The two podcasts followed last, in a row, on a state holder of its own. */
 export function RecentlyFollowed() {
+  const registry = useDependencies();
+  const createLibraryBloc = useCallback(() => registry.get(LibraryBloc), [registry]);
   return (
     <BlocProvider type={LibraryBloc} create={createLibraryBloc}>
       <RecentStrip />

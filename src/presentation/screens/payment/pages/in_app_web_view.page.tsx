@@ -7,7 +7,6 @@ import { useEffect, useRef } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import { TelebirrConfirmationModel } from '../../../../data/payment/models/telebirr_confirmation.model';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { errorRed } from '../../../../theme/colors';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
@@ -38,8 +37,9 @@ interface InAppWebViewPageProps {
  * its own; once the listener is back, or asks, the checkout is confirmed with the backend.
  */
 export function InAppWebViewPage(props: InAppWebViewPageProps) {
+  const registry = useDependencies();
   return (
-    <BlocProvider type={PaymentBloc} create={() => sl.get(PaymentBloc)}>
+    <BlocProvider type={PaymentBloc} create={() => registry.get(PaymentBloc)}>
       <Checkout {...props} />
     </BlocProvider>
   );

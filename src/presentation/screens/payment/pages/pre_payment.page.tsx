@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { errorRed } from '../../../../theme/colors';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
@@ -23,8 +22,9 @@ import { formatPhoneNumber } from '../widgets/payment_texts';
 
 /** The gift's first step: find the recipient by e-mail address or phone number, then pay. */
 export function PrePaymentPage({ audiobook }: { readonly audiobook: AudiobookModel }) {
+  const registry = useDependencies();
   return (
-    <BlocProvider type={PaymentBloc} create={() => sl.get(PaymentBloc)}>
+    <BlocProvider type={PaymentBloc} create={() => registry.get(PaymentBloc)}>
       <GiftRecipient audiobook={audiobook} />
     </BlocProvider>
   );

@@ -10,7 +10,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { errorRed } from '../../../../theme/colors';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
@@ -44,8 +43,9 @@ interface PaymentDialogProps {
 
 /** The price, the promo code and the buttons that pay by mobile money or a bank bill, or get the title free. */
 export function PaymentDialog(props: PaymentDialogProps) {
+  const registry = useDependencies();
   return (
-    <BlocProvider type={PaymentBloc} create={() => sl.get(PaymentBloc)}>
+    <BlocProvider type={PaymentBloc} create={() => registry.get(PaymentBloc)}>
       <PaymentDialogBody {...props} />
     </BlocProvider>
   );

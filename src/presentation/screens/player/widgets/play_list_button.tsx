@@ -6,11 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc } from '../../../../lib/bloc';
 import { white } from '../../../../theme/colors';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { AudiobookDetailBloc } from '../../audiobook/bloc/audiobook_detail.bloc';
 import { AudiobookDetailEvent } from '../../audiobook/bloc/audiobook_detail.event';
 import { ChaptersList } from '../../audiobook/widgets/chapters_list';
@@ -25,11 +25,12 @@ function SheetChapters({
   isPaid: boolean;
   close: () => void;
 }) {
+  const registry = useDependencies();
   const create = useCallback(() => {
-    const bloc = sl.get(AudiobookDetailBloc);
+    const bloc = registry.get(AudiobookDetailBloc);
     bloc.add(AudiobookDetailEvent.getAudiobookChapters({ audiobook, isPaid }));
     return bloc;
-  }, [audiobook, isPaid]);
+  }, [audiobook, isPaid, registry]);
   return (
     <BlocProvider type={AudiobookDetailBloc} create={create}>
       <ChaptersList audiobook={audiobook} isPaid={isPaid} isFromPlayer closeSheet={close} />

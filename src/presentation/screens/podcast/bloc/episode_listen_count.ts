@@ -3,7 +3,7 @@ import type { EpisodeModel } from '../../../../data/podcast/models/episode.model
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
 import { PodcastAnalytics } from '../../../../data/podcast/models/podcast_analytics.model';
 import { PodcastDetailRepository } from '../../../../data/podcast/podcast_detail/repositories/podcast_detail.repository';
-import { type ServiceRegistry, sl } from '../../../../injection/service_registry';
+import type { ServiceRegistry } from '../../../../injection/service_registry';
 import { loadResultOf } from '../../../core/utils/load_of';
 import { playCountDelayMs } from '../../audiobook/bloc/chapter_play_count';
 
@@ -14,7 +14,7 @@ import { playCountDelayMs } from '../../audiobook/bloc/chapter_play_count';
 export function countEpisodeListenLater(
   podcast: PodcastModel,
   episode: EpisodeModel,
-  registry: ServiceRegistry = sl,
+  registry: ServiceRegistry,
 ): void {
   setTimeout(() => {
     void registry.get(AnalyticsUtil).logPlayCountEvent({

@@ -7,7 +7,6 @@ import Tabs from '@mui/material/Tabs';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { useDependencies } from '../../../core/utils/dependencies';
@@ -38,9 +37,10 @@ export interface PodcastDetailPageProps {
 
 /** One podcast: its header with the follow button, and the About, Episodes and Reviews tabs. */
 export function PodcastDetailPage({ podcast, isRecent = false }: PodcastDetailPageProps) {
-  const session = useDependencies().get(SignedInUserRepository);
+  const registry = useDependencies();
+  const session = registry.get(SignedInUserRepository);
   const [uid] = useState(() => session.currentUser?.uid);
-  const create = useCallback(() => sl.get(PodcastDetailBloc), []);
+  const create = useCallback(() => registry.get(PodcastDetailBloc), [registry]);
   return (
     <BlocProvider type={PodcastDetailBloc} create={create}>
       <PodcastDetailBody podcast={podcast} isRecent={isRecent} uid={uid} />

@@ -44,7 +44,8 @@ interface EpisodeCardProps {
  * Plain elements under the class names that the list styles once for all its cards.
  */
 export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: EpisodeCardProps) {
-  const session = useDependencies().get(SignedInUserRepository);
+  const registry = useDependencies();
+  const session = registry.get(SignedInUserRepository);
   const { i18n } = useTranslation();
   const router = useRouter();
   const wide = useBloc(WideBloc);
@@ -62,7 +63,13 @@ export const EpisodeCard = memo(function EpisodeCard({ episode, podcast }: Episo
   const onTap = () =>
     void tapEpisode(
       { episode, podcast, uid },
-      { wide, continueListening, detail, router, countListenLater: countEpisodeListenLater },
+      {
+        wide,
+        continueListening,
+        detail,
+        router,
+        countListenLater: (podcast, episode) => countEpisodeListenLater(podcast, episode, registry),
+      },
     );
 
   return (

@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import type { FavoritePodcastModel } from '../../../../data/podcast/models/favorite_podcast.model';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { useDependencies } from '../../../core/utils/dependencies';
@@ -22,7 +21,8 @@ export interface PodcastFavButtonProps {
 
 /** The heart of one episode; it changes at once and comes back when the change fails. */
 export function PodcastFavButton({ favoritePodcast, isFavorite }: PodcastFavButtonProps) {
-  const create = useCallback(() => sl.get(PodcastDetailBloc), []);
+  const registry = useDependencies();
+  const create = useCallback(() => registry.get(PodcastDetailBloc), [registry]);
   if (isFavorite === undefined) return <Heart favoritePodcast={favoritePodcast} />;
   return (
     <BlocProvider type={PodcastDetailBloc} create={create}>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
@@ -17,12 +16,13 @@ import { RecentEpisodeSection } from './recent_episode_section';
 
 /** The recent episodes, the followed podcasts and one shelf for each category of more than 3 podcasts. */
 export function PodcastFeedBody() {
-  const session = useDependencies().get(SignedInUserRepository);
+  const registry = useDependencies();
+  const session = registry.get(SignedInUserRepository);
   return (
     <BlocProvider
       type={PodcastFeedBloc}
       create={() => {
-        const bloc = sl.get(PodcastFeedBloc);
+        const bloc = registry.get(PodcastFeedBloc);
         bloc.add(PodcastFeedEvent.retrieveRecentPodcasts());
         const uid = session.currentUser?.uid;
         if (uid) bloc.add(PodcastFeedEvent.retrieveFollowedPodcasts({ uid }));

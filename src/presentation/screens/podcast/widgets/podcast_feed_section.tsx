@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { PodcastCategoryModel } from '../../../../data/podcast/models/podcast_category.model';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
 import { getWidth, useScreenContext } from '../../../core/utils';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { shelfIsDue } from '../../../core/utils/feed_rules';
 import { useVisibleFraction } from '../../../core/utils/use_visible_fraction';
 import { CategoriesList } from '../../../core/widgets/cards/categories_list';
@@ -20,8 +20,9 @@ import { PodcastFeedEvent } from '../bloc/podcast_feed.event';
 
 /** One category shelf of the podcast feed; it loads when a quarter of it is on screen. */
 export function PodcastFeedSection({ category }: { readonly category: PodcastCategoryModel }) {
+  const registry = useDependencies();
   return (
-    <BlocProvider type={PodcastFeedBloc} create={() => sl.get(PodcastFeedBloc)}>
+    <BlocProvider type={PodcastFeedBloc} create={() => registry.get(PodcastFeedBloc)}>
       <Shelf category={category} />
     </BlocProvider>
   );

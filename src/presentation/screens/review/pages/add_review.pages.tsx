@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { AudiobookModel } from '../../../../data/audiobook/models/audiobook.model';
 import { SignedInUserRepository } from '../../../../data/auth/repositories/signed_in_user.repository';
 import type { PodcastModel } from '../../../../data/podcast/models/podcast.model';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc } from '../../../../lib/bloc';
 import { useDependencies } from '../../../core/utils/dependencies';
 import { AudiobookDetailBloc } from '../../audiobook/bloc/audiobook_detail.bloc';
@@ -13,9 +12,10 @@ import { audiobookReviews, podcastReviews, type ReviewHolder, reviewHolder } fro
 
 /** Writes, changes or removes the listener's one review of an audiobook, on a holder of its own. */
 export function AddAudiobookReviewPage({ audiobook }: { readonly audiobook: AudiobookModel }) {
-  const session = useDependencies().get(SignedInUserRepository);
+  const registry = useDependencies();
+  const session = registry.get(SignedInUserRepository);
   const [user] = useState(() => session.currentUser);
-  const create = useCallback(() => sl.get(AudiobookDetailBloc), []);
+  const create = useCallback(() => registry.get(AudiobookDetailBloc), [registry]);
   return (
     <AddReviewScaffold signedIn={user !== null}>
       {user && (
@@ -41,9 +41,10 @@ function AudiobookReviewBody({
 
 /** Writes, changes or removes the listener's one review of a podcast, on a holder of its own. */
 export function AddPodcastReviewPage({ podcast }: { readonly podcast: PodcastModel }) {
-  const session = useDependencies().get(SignedInUserRepository);
+  const registry = useDependencies();
+  const session = registry.get(SignedInUserRepository);
   const [user] = useState(() => session.currentUser);
-  const create = useCallback(() => sl.get(PodcastDetailBloc), []);
+  const create = useCallback(() => registry.get(PodcastDetailBloc), [registry]);
   return (
     <AddReviewScaffold signedIn={user !== null}>
       {user && (

@@ -4,11 +4,11 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
 import { getHeight, useScreenContext } from '../../../core/utils';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { CommonListItemCard } from '../../../core/widgets/cards/common_list_item_card';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { SnAppBar } from '../../../widgets/sn_app_bar';
@@ -23,10 +23,11 @@ export function searchEventFor(text: string): SearchEvent | undefined {
 
 /** Finds audiobooks and podcasts as the listener types. */
 export function SearchPage() {
+  const registry = useDependencies();
   return (
     <>
       <SnAppBar automaticallyImplyLeading showSearch={false} />
-      <BlocProvider type={SearchBloc} create={() => sl.get(SearchBloc)}>
+      <BlocProvider type={SearchBloc} create={() => registry.get(SearchBloc)}>
         <SearchBody />
       </BlocProvider>
     </>

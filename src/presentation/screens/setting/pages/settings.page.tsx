@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { sl } from '../../../../injection/service_registry';
 import { BlocProvider, useBloc } from '../../../../lib/bloc';
 import { WideBloc } from '../../../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../../../core/blocs/wide/wide.event';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { AuthRoute } from '../../../routes/app_routes';
 import { useRouter } from '../../../routes/router_outlet';
 import { SettingBloc } from '../bloc/setting.bloc';
@@ -13,8 +13,9 @@ import { stopListening } from '../widgets/stop_listening';
 
 /** The settings tab: the listener's profile, then the settings entries. */
 export function SettingsPage() {
+  const registry = useDependencies();
   return (
-    <BlocProvider type={SettingBloc} create={() => sl.get(SettingBloc)}>
+    <BlocProvider type={SettingBloc} create={() => registry.get(SettingBloc)}>
       <Settings />
     </BlocProvider>
   );

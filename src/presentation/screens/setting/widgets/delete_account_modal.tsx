@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { sl } from '../../../../injection/service_registry';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { ProgressStatus } from '../../../core/type';
+import { useDependencies } from '../../../core/utils/dependencies';
 import { failureColor, showSnackBar } from '../../../core/utils/show_snack_bar';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { SettingBloc } from '../bloc/setting.bloc';
@@ -18,8 +18,9 @@ interface DeleteAccountModalProps {
 
 /** Asks before deleting the account, and deletes it with a state holder of its own. */
 export function DeleteAccountModal(props: DeleteAccountModalProps) {
+  const registry = useDependencies();
   return (
-    <BlocProvider type={SettingBloc} create={() => sl.get(SettingBloc)}>
+    <BlocProvider type={SettingBloc} create={() => registry.get(SettingBloc)}>
       <DeleteAccountQuestion {...props} />
     </BlocProvider>
   );
