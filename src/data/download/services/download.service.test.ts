@@ -186,24 +186,6 @@ describe('DownloadService deletions', () => {
 });
 
 describe('DownloadService transfers meeting deletions and reloads', () => {
-  it('sweeps, before its first work, the partial files a reload left, and nothing else', async () => {
-    const { service, files } = await downloadSetup(servingAll([], []));
-    const write = async (path: string) => {
-      const writer = await files.openWriter(path);
-      await writer.write(new Uint8Array([1]));
-      await writer.close();
-    };
-    const kept = ['user-a/Downloads/Audiobooks/b1/c1.mp3', '.opfs-sahpool/medias.db.part', 'notes.part.txt'];
-    for (const path of [
-      ...kept,
-      'user-a/Downloads/Audiobooks/b1/c2.mp3.part',
-      'user-b/Downloads/Podcasts/p/cover-e.jpg.part',
-    ])
-      await write(path);
-    await service.deleteAudioSource('c9', true, 'b9');
-    expect(files.paths).toEqual([...kept].sort());
-  });
-
   const book = titleParent('book-1', 'user-a');
   const chapters = [chapterSource('ch-1', 'book-1', 1), chapterSource('ch-2', 'book-1', 2)];
 
@@ -277,6 +259,46 @@ describe('DownloadService transfers meeting deletions and reloads', () => {
     const [row] = await setup.rows('podcasts');
     expect(await (await setup.files.readBlob(String(row?.cover))).text()).toBe(`cover of ${podcast.id}`);
     expect(setup.files.paths).not.toContain(`${folder}/stale.mp3.part`);
+  });
+});
+
+describe('DownloadService at the start of a run', () => {
+  it('sweeps partial files and makes rows and files agree, before its first work', async () => {
+    const book = titleParent('book-1', 'user-a');
+    const chapters = [1, 2, 3, 4].map((n) => chapterSource(`ch-${n}`, 'book-1', n));
+    const server = servingAll(chapters, [book]);
+    const { helper } = await createTestDatabase();
+    const files = new MemoryFileStore();
+    const service = () =>
+      new DownloadService(helper, files, new FetchHttpClient(files, server.fetch), () => 'user-a');
+    const folder = 'user-a/Downloads/Audiobooks/book-1';
+    const earlier = service();
+    for (const chapter of chapters.slice(0, 3)) await earlier.download(chapter, true, noProgress, book);
+    // A reload between the files and the row of chapter 2; chapter 3's audio lost; strays.
+    await helper.delete('ch-2', 'chapters');
+    await helper.changeCount('book-1', false, 'audiobooks');
+    await files.delete(`${folder}/ch-3.mp3`);
+    const outside = ['.opfs-sahpool/medias.db.part', 'notes.part.txt'];
+    for (const path of [
+      ...outside,
+      `${folder}/ch-4.mp3.part`,
+      `${folder}/ch-9.mp3`,
+      'user-b/Downloads/Podcasts/p/e.mp3.part',
+    ])
+      await (await files.openWriter(path)).close();
+
+    const next = service();
+    await next.deleteAudioSource('none', true, 'book-1');
+    expect((await next.getAudioSources(true, 'book-1')).map(({ id }) => id)).toEqual(['ch-1', 'ch-2']);
+    expect((await next.getParents(true, 'user-a')).map(({ count }) => count)).toEqual([2]);
+    expect(files.paths).toEqual(
+      [
+        ...outside,
+        ...['ch-1.json', 'ch-1.mp3', 'ch-2.json', 'ch-2.mp3', 'cover-book-1.jpg'].map(
+          (name) => `${folder}/${name}`,
+        ),
+      ].sort(),
+    );
   });
 });
 

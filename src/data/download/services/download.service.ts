@@ -1,5 +1,5 @@
 import { logger } from '../../../lib/logger';
-import { joinPath, pathSegments } from '../../../platform/files/file_path';
+import { joinPath } from '../../../platform/files/file_path';
 import type { FileStore } from '../../../platform/files/file_store';
 import {
   type HttpClient,
@@ -12,7 +12,8 @@ import { DownloadedAudioSource } from '../../core/database/models/downloaded_aud
 import { Parent } from '../../core/database/models/parent';
 import { createUserFolder, getDownloadPaths, itemFiles, titleFolderPath } from './download.util';
 import { DownloadQueue } from './download_queue';
-import { readDownloadRecord, writeDownloadRecord } from './download_record';
+import { reconcileDownloads } from './download_reconcile';
+import { writeDownloadRecord } from './download_record';
 import { removePartialFiles } from './partial_files';
 
 /** How a download ended that did not fail. */
@@ -36,8 +37,8 @@ export class DownloadService {
 
   /**
    * Once a run, before any transfer or deletion: removes the partial files that transfers cut off
-   * by a reload or a closed tab left, and, when the database was made anew because its file could
-   * not be read, records again what is on the phone; true then. Only the tab that holds the
+   * by a reload or a closed tab left, and makes the rows and the files agree again (see
+   * `reconcileDownloads`); true when the database was made anew because its file could not be read. Only the tab that holds the
    * database downloads, so only it does this; a tab that cannot open the database tries again at
    * its next call.
    */
@@ -47,9 +48,11 @@ export class DownloadService {
         await this._db.database;
         const removed = await removePartialFiles(this._files);
         if (removed > 0) logger.info('Removed the partial files of cut transfers', { removed });
-        if (!this._db.takeReplacedDamagedFile()) return false;
-        await this._recordAgain();
-        return true;
+        const reset = this._db.takeReplacedDamagedFile();
+        await reconcileDownloads(this._files, this._db, (source, isAudiobook, parent, uid) =>
+          this.createAudioSource(source, isAudiobook, parent, uid),
+        );
+        return reset;
       })
       .catch((error: unknown) => {
         this._prepared = undefined;
@@ -294,56 +297,6 @@ export class DownloadService {
       throw error;
     }
     await cover;
-  }
-
-  /**
-   * Into a database made anew: every downloaded item whose record and audio are both there is
-   * recorded again, for the user whose folder holds it; every other file of the downloads goes.
-   */
-  private async _recordAgain(): Promise<void> {
-    let kept = 0;
-    let removed = 0;
-    for (const user of await this._files.list('')) {
-      if (!user.isFolder || user.name.startsWith('.')) continue;
-      try {
-        for (const isAudiobook of [true, false]) {
-          const kindFolder = getDownloadPaths(joinPath(user.name), isAudiobook);
-          for (const title of await this._files.list(kindFolder)) {
-            const found = await this._recordTitleAgain(user.name, kindFolder, title.name, isAudiobook);
-            kept += found.kept;
-            removed += found.removed;
-          }
-        }
-      } catch (error) {
-        logger.error("Failed to record a user's downloads again", { error, uid: user.name });
-      }
-    }
-    logger.warn('The downloads were recorded again in a new database', { kept, removed });
-  }
-
-  private async _recordTitleAgain(
-    uid: string,
-    kindFolder: string,
-    titleId: string,
-    isAudiobook: boolean,
-  ): Promise<{ kept: number; removed: number }> {
-    const titleFolder = titleFolderPath(kindFolder, titleId);
-    const entries = await this._files.list(titleFolder);
-    const keep = new Set<string>();
-    for (const entry of entries) {
-      if (entry.isFolder || !entry.name.endsWith('.json')) continue;
-      const files = itemFiles(kindFolder, titleId, entry.name.slice(0, -'.json'.length));
-      const record = await readDownloadRecord(this._files, files.record);
-      if (record?.source.url !== files.audio || !(await this._files.exists(files.audio))) continue;
-      await this.createAudioSource(record.source, isAudiobook, record.parent, uid);
-      for (const path of [files.audio, files.record, record.source.artUri, record.parent.cover])
-        keep.add(path);
-    }
-    const inFolder = (name: string) => joinPath(...pathSegments(titleFolder), name);
-    const dropped = entries.filter((entry) => !keep.has(inFolder(entry.name)));
-    if (keep.size === 0) await this._files.delete(titleFolder);
-    else for (const entry of dropped) await this._files.delete(inFolder(entry.name));
-    return { kept: entries.length - dropped.length, removed: dropped.length };
   }
 
   private async _removeAll(paths: readonly string[]): Promise<void> {
