@@ -28,3 +28,10 @@ it('hands out its lists as lists no one can change, leaving the given list alone
   given.push('b');
   expect(state.items).toEqual(['a']);
 });
+
+it('compares the fields it is told to by identity', () => {
+  const player = { volume: 1 };
+  const state = initialState('PlayerState', { player }, ['player']);
+  expect(state.copyWith({ player }).equals(state)).toBe(true);
+  expect(state.copyWith({ player: { volume: 1 } }).equals(state)).toBe(false);
+});

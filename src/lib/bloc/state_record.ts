@@ -13,8 +13,15 @@ export type StateRecord<F extends object> = Readonly<F> & {
   equals(other: unknown): boolean;
 };
 
-/** The initial state of a family; the order of `initial`'s keys is the order of the fields. */
-export function initialState<F extends object>(name: string, initial: F): StateRecord<F> {
+/**
+ * The initial state of a family; the order of `initial`'s keys is the order of the fields. Fields
+ * named in `byIdentity` (a player, a countdown) compare by identity, as streams do.
+ */
+export function initialState<F extends object>(
+  name: string,
+  initial: F,
+  byIdentity: readonly (keyof F)[] = [],
+): StateRecord<F> {
   const keys = Object.keys(initial) as (keyof F & string)[];
   const proto = {
     copyWith(this: F, changes: Partial<F>) {
@@ -25,7 +32,9 @@ export function initialState<F extends object>(name: string, initial: F): StateR
       if (typeof other !== 'object' || other === null || Object.getPrototypeOf(other) !== proto) return false;
       const that = other as F;
       return keys.every((key) =>
-        isObservable(this[key]) ? this[key] === that[key] : valueEquals(this[key], that[key]),
+        isObservable(this[key]) || byIdentity.includes(key)
+          ? this[key] === that[key]
+          : valueEquals(this[key], that[key]),
       );
     },
     toString(this: F) {

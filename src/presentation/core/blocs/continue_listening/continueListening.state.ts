@@ -1,18 +1,14 @@
 import type { PausedAudio } from '../../../../data/core/database/models/paused_audio';
+import { initialState, type StateRecord } from '../../../../lib/bloc';
 
-/** The saved positions the screens asked about, by item id. */
-export class ContinueListeningState {
-  constructor(readonly audios: ReadonlyMap<string, PausedAudio> = new Map()) {}
-
-  /** A copy with the entry of `audio.id` set to `audio`. */
-  withAudio(audio: PausedAudio): ContinueListeningState {
-    return new ContinueListeningState(new Map(this.audios).set(audio.id, audio));
-  }
-
-  /** A copy without the entry of `id`. */
-  without(id: string): ContinueListeningState {
-    const audios = new Map(this.audios);
-    audios.delete(id);
-    return new ContinueListeningState(audios);
-  }
+interface ContinueListeningFields {
+  /** The saved positions the screens asked about, by item id. */
+  audios: ReadonlyMap<string, PausedAudio>;
 }
+
+export type ContinueListeningState = StateRecord<ContinueListeningFields>;
+
+export const initialContinueListeningState: ContinueListeningState = initialState<ContinueListeningFields>(
+  'ContinueListeningState',
+  { audios: new Map() },
+);

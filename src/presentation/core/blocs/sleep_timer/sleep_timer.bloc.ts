@@ -1,12 +1,12 @@
 import { Bloc } from '../../../../lib/bloc';
 import { SleepCountdown } from './sleep_countdown';
 import type { SleepTimerEvent } from './sleep_timer.event';
-import { SleepTimerState } from './sleep_timer.state';
+import { initialSleepTimerState, type SleepTimerState } from './sleep_timer.state';
 
 /** The sleep timer of the whole run: the chosen time and its running countdown. */
 export class SleepTimerBloc extends Bloc<SleepTimerEvent, SleepTimerState> {
   constructor(private readonly _now: () => number = () => Date.now()) {
-    super(new SleepTimerState());
+    super(initialSleepTimerState);
     this.on('setSleepTimer', ({ seconds }, emit) => emit(this.state.copyWith({ sleepTimer: seconds })));
     this.on('resetTicker', (_, emit) => {
       this.state.ticker?.end();

@@ -1,25 +1,17 @@
+import { initialState, type StateRecord } from '../../../../lib/bloc';
 import type { SleepCountdown } from './sleep_countdown';
 
-/** The chosen sleep time (seconds; after a pause, what was left) and the countdown that runs. */
-export class SleepTimerState {
-  constructor(
-    readonly sleepTimer: number | undefined = undefined,
-    readonly ticker: SleepCountdown | undefined = undefined,
-  ) {}
-
-  copyWith(changes: {
-    sleepTimer?: number | undefined;
-    ticker?: SleepCountdown | undefined;
-  }): SleepTimerState {
-    return new SleepTimerState(
-      'sleepTimer' in changes ? changes.sleepTimer : this.sleepTimer,
-      'ticker' in changes ? changes.ticker : this.ticker,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SleepTimerState && other.sleepTimer === this.sleepTimer && other.ticker === this.ticker
-    );
-  }
+interface SleepTimerFields {
+  /** The chosen sleep time in seconds; after a pause, what was left. */
+  sleepTimer: number | undefined;
+  /** The countdown that runs. */
+  ticker: SleepCountdown | undefined;
 }
+
+export type SleepTimerState = StateRecord<SleepTimerFields>;
+
+export const initialSleepTimerState: SleepTimerState = initialState<SleepTimerFields>(
+  'SleepTimerState',
+  { sleepTimer: undefined, ticker: undefined },
+  ['ticker'],
+);

@@ -21,7 +21,7 @@ import type { ContinueListeningEvent } from '../continue_listening/continueListe
 import { handleTick } from './playback_tick';
 import type { PlayerPositionData } from './player_position_data';
 import { WideEvent } from './wide.event';
-import { WideState } from './wide.state';
+import { initialWideState, type WideState } from './wide.state';
 
 /** What the app-wide holder reaches besides the adverts. */
 export interface WideBlocDependencies {
@@ -75,7 +75,7 @@ export class WideBloc extends Bloc<WideEvent, WideState> {
     readonly cacheUtil: CacheUtil,
     private readonly _deps: WideBlocDependencies,
   ) {
-    super(new WideState());
+    super(initialWideState);
     this.on('fetchPaymentInstructions', (_, emit) => this._fetchPaymentInstructions(emit), {
       transform: 'droppable',
     });

@@ -5,14 +5,14 @@ import type { DownloadedAudioSource } from '../../../../data/core/database/model
 import type { Parent } from '../../../../data/core/database/models/parent';
 import type { PaymentInstruction } from '../../../../data/payment/models/payment_instruction.model';
 import type { FavoritePodcastModel } from '../../../../data/podcast/models/favorite_podcast.model';
-import { valueEquals } from '../../../../lib/equality';
+import { initialState, type StateRecord } from '../../../../lib/bloc';
 import type { ThemeModeName } from '../../../../theme/theme_mode';
 import { ProgressStatus } from '../../type/progress_status';
 import type { AudioPlayer, Playlist } from '../../utils/audio_player';
 import type { ConnectivityResult } from '../../utils/connectivity';
 import type { PlayerPositionData } from './player_position_data';
 
-export interface WideStateFields {
+interface WideStateFields {
   readonly themeMode: ThemeModeName;
   /** Flips on every change of language; only its change counts. */
   readonly languageChanged: boolean;
@@ -85,52 +85,9 @@ const initialFields: WideStateFields = {
 };
 
 /** The app-wide state: the player, what plays, the advert schedule, connectivity, payment data. */
-export class WideState implements WideStateFields {
-  readonly themeMode!: ThemeModeName;
-  readonly languageChanged!: boolean;
-  readonly advertEngageStatus!: ProgressStatus;
-  readonly audioPlayer!: AudioPlayer | undefined;
-  readonly playingAudiobookId!: string | undefined;
-  readonly positionDataStream!: Observable<PlayerPositionData> | undefined;
-  readonly parent!: Parent | undefined;
-  readonly downloadedAudioSource!: DownloadedAudioSource | undefined;
-  readonly isAudiobook!: boolean | undefined;
-  readonly isPaid!: boolean | undefined;
-  readonly favoriteAdded!: boolean | undefined;
-  readonly isAd!: boolean;
-  readonly isLastAd!: boolean;
-  readonly favoritePodcast!: FavoritePodcastModel | undefined;
-  readonly activeAudiobook!: AudiobookModel | undefined;
-  readonly playbackSpeed!: number;
-  readonly connectionResult!: ConnectivityResult | undefined;
-  readonly advertTrigTime!: number | undefined;
-  readonly trigAdvert!: boolean;
-  readonly adverts!: ReadonlyMap<string, readonly AdvertModel[]>;
-  readonly activeAdvert!: AdvertModel | undefined;
-  readonly playingPlaylist!: Playlist | undefined;
-  readonly continueDuration!: number | undefined;
-  readonly continueIndex!: number | undefined;
-  readonly paymentInstructionsLoading!: boolean;
-  readonly paymentInstructions!: readonly PaymentInstruction[];
-  readonly giftedUser!: Readonly<Record<string, unknown>> | undefined;
+export type WideState = StateRecord<WideStateFields>;
 
-  constructor(fields: WideStateFields = initialFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  /** A copy with `changes`; a field named with the value undefined is cleared. */
-  copyWith(changes: Partial<WideStateFields>): WideState {
-    return new WideState({ ...this, ...changes });
-  }
-
-  /** Field by field; the player and its stream by identity. */
-  equals(other: unknown): boolean {
-    if (!(other instanceof WideState)) return false;
-    return (Object.keys(initialFields) as (keyof WideStateFields)[]).every((key) =>
-      key === 'audioPlayer' || key === 'positionDataStream'
-        ? this[key] === other[key]
-        : valueEquals(this[key], other[key]),
-    );
-  }
-}
+// The player compares by identity, as its streams do.
+export const initialWideState: WideState = initialState<WideStateFields>('WideState', initialFields, [
+  'audioPlayer',
+]);

@@ -9,7 +9,7 @@ import { installTestBackend } from '../../../../test/test_backend';
 import { ProgressStatus } from '../../../core/type';
 import { AuthBloc } from './auth.bloc';
 import { AuthEvent } from './auth.event';
-import { AuthState } from './auth.state';
+import { type AuthState, initialAuthState } from './auth.state';
 import { type AuthOperation, authMessageKey } from './auth_messages';
 
 afterAll(setMessageTranslator((key) => `translated:${key}`));
@@ -91,14 +91,16 @@ describe('phone sign-in', () => {
   it('keeps the number at once, sends it with the code, and is verified by the token', async () => {
     const { bloc, states } = started();
     bloc.add(AuthEvent.authOtp({ phoneNumber: phone }));
-    expect(bloc.state).toEqual(new AuthState({ status: ProgressStatus.loading, mobileNumber: phone }));
+    expect(bloc.state).toEqual(
+      initialAuthState.copyWith({ status: ProgressStatus.loading, mobileNumber: phone }),
+    );
     await until(bloc, settledStatus);
     expect(bloc.state.otpHasSent).toBe(true);
 
     bloc.add(AuthEvent.verifyOtp({ code: shownCode() }));
     await until(bloc, settledOtp);
     expect(states.at(-1)).toEqual(
-      new AuthState({
+      initialAuthState.copyWith({
         status: ProgressStatus.success,
         otpStatus: ProgressStatus.loading,
         otpHasSent: true,
@@ -258,7 +260,7 @@ describe('e-mail sign-in, reset and Google', () => {
     const { bloc } = started();
     bloc.add(AuthEvent.googleSignIn());
     const failed = await until(bloc, settledStatus);
-    expect(failed).toEqual(new AuthState({ status: ProgressStatus.failure }));
+    expect(failed).toEqual(initialAuthState.copyWith({ status: ProgressStatus.failure }));
   });
 });
 
@@ -267,8 +269,8 @@ it('cleanState gives back the initial state exactly', async () => {
   bloc.add(AuthEvent.authOtp({ phoneNumber: phone }));
   await until(bloc, settledStatus);
   bloc.add(AuthEvent.cleanState());
-  expect(bloc.state).toEqual(new AuthState());
+  expect(bloc.state).toEqual(initialAuthState);
   expect(String(bloc.state)).toBe(
-    'AuthState(status: ProgressStatus.pure, otpStatus: ProgressStatus.pure, otpHasSent: false, verified: false, mobileNumber: , errorMessage: null)',
+    'AuthState(status: pure, otpStatus: pure, otpHasSent: false, verified: false, mobileNumber: , errorMessage: null)',
   );
 });

@@ -5,7 +5,7 @@ import { Bloc, type EventOptions } from '../../../../lib/bloc';
 import { logger } from '../../../../lib/logger';
 import { ProgressStatus } from '../../../core/type';
 import { AuthEvent } from './auth.event';
-import { AuthState } from './auth.state';
+import { type AuthState, initialAuthState } from './auth.state';
 import { type AuthOperation, authMessageKey } from './auth_messages';
 
 const somethingWentWrong = () => translatedMessage('somethingWentWrong');
@@ -16,7 +16,7 @@ const once: EventOptions = { transform: 'droppable' };
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(private readonly _repository: AuthRepository) {
-    super(new AuthState());
+    super(initialAuthState);
 
     // A second tap while a code is being sent would use up another of the number's codes.
     this.on(
@@ -92,7 +92,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
     });
 
-    this.on('cleanState', (_event, emit) => emit(new AuthState()));
+    this.on('cleanState', (_event, emit) => emit(initialAuthState));
 
     // A second tap while the account is being made would make it twice.
     this.on(

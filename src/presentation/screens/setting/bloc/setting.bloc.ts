@@ -3,12 +3,12 @@ import type { SettingRepository } from '../../../../data/setting/repositories/se
 import { Bloc } from '../../../../lib/bloc';
 import { ProgressStatus } from '../../../core/type';
 import type { SettingEvent } from './setting.event';
-import { SettingState } from './setting.state';
+import { initialSettingState, type SettingState } from './setting.state';
 
 /** Deletes the listener's account, or signs them out. */
 export class SettingBloc extends Bloc<SettingEvent, SettingState> {
   constructor(private readonly _repository: SettingRepository) {
-    super(new SettingState());
+    super(initialSettingState);
 
     this.on(
       'deleteAccount',
