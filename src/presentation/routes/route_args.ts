@@ -44,7 +44,7 @@ function argsRecord<F extends object, D extends keyof F = never>(
   defaults: Pick<F, D> = {} as Pick<F, D>,
   texts: Partial<Record<keyof F, (value: unknown) => string>> = {},
 ): ArgsRecord<F, D> {
-  class Record extends RouteArgs {
+  class Args extends RouteArgs {
     constructor(fields: GivenFields<F, D>) {
       super();
       const given = fields as Partial<F>;
@@ -60,7 +60,7 @@ function argsRecord<F extends object, D extends keyof F = never>(
       return texts[name as keyof F]?.(value) ?? super.fieldText(name, value);
     }
   }
-  return Record as unknown as ArgsRecord<F, D>;
+  return Args as unknown as ArgsRecord<F, D>;
 }
 
 interface WebViewFields {
