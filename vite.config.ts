@@ -6,6 +6,7 @@ import { chunkModules } from './vite/chunk_modules.ts';
 import { ethiopiaBorder } from './vite/ethiopia_border.ts';
 import { firstScreenChunk } from './vite/first_screen_chunk.ts';
 import { offlineShell } from './vite/offline_shell.ts';
+import { startPreloads } from './vite/start_preloads.ts';
 import { telebirrGatewayStandIn } from './vite/telebirr_gateway.ts';
 
 // The environment file is read by the app at start, so it is served beside it, not compiled in.
@@ -55,8 +56,12 @@ export default defineConfig(({ mode }) => ({
     serveEnvFile(),
     telebirrGatewayStandIn(),
     chunkModules(import.meta.dirname),
-    firstScreenChunk(import.meta.dirname, 'src/presentation/screens/audiobook/home_tab.ts'),
+    firstScreenChunk(import.meta.dirname, {
+      home: ['src/presentation/screens/home/index.ts', 'src/presentation/screens/audiobook/home_tab.ts'],
+      landing: ['src/presentation/screens/auth/landing.ts'],
+    }),
     offlineShell(),
+    startPreloads(),
     ...(mode === 'e2e' ? [e2eRoutePages()] : []),
   ],
   resolve: {

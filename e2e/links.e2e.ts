@@ -4,8 +4,11 @@ import { closeAnnouncement, signInDemoListener } from './listener.ts';
 /** Set-up: the demo listener signed in, then the app started anew on `address`, as a tapped link starts it. */
 async function coldStartOn(page: Page, address: string): Promise<void> {
   await signInDemoListener(page);
-  await page.goto(address);
+  // Past home's announcement first, on home's own address: a page opened from a link is shown
+  // without home built beneath.
+  await page.goto('/');
   await closeAnnouncement(page);
+  await page.goto(address);
 }
 
 test('an episode share link opened on a cold start lands on its podcast', async ({ page }) => {
@@ -38,6 +41,8 @@ test.describe('in Amharic', () => {
 
   test('a link to a missing title says so in Amharic', async ({ page }) => {
     await signInDemoListener(page);
+    await page.goto('/');
+    await closeAnnouncement(page);
     await page.goto('/SN_DYN_SHARE?SN_DYN_SHARE_AUDIOBOOK=gone');
     await expect(page.getByRole('alert').filter({ hasText: 'ይህ ርዕስ አይገኝም።' })).toBeVisible();
   });

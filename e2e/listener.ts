@@ -7,8 +7,9 @@ import { expect, type Page } from '@playwright/test';
 export async function openHomeSignedIn(page: Page): Promise<void> {
   await signInDemoListener(page);
   await page.reload();
-  await expect(page.getByRole('navigation')).toBeVisible();
+  // The announcement may come before the check of the page could; under it the page is hidden.
   await closeAnnouncement(page);
+  await expect(page.getByRole('navigation')).toBeVisible();
 }
 
 /**

@@ -2,8 +2,8 @@
 // 390x844 with the CPU slowed 4x and a slow-4G network (DevTools protocol), in four ways: the
 // installed app's start as the demo listener, from the offline shell that its earlier visit stored
 // (the listener's every start after the first); a first visit of the signed-in listener, with
-// nothing stored; a new listener's first visit, which shows the sign-in landing; and an audiobook's
-// page opened from a shared link on a first visit. Prints the medians of the time to the first drawn
+// nothing stored; a new listener's first visit, which shows the sign-in landing, on the embedded
+// backend and on Firebase; and an audiobook's page opened from a shared link on a first visit. Prints the medians of the time to the first drawn
 // cover of the home screen (the landing's first paint, the title page's drawn title), the total
 // blocking time until then and the JavaScript transferred before it. Then, at full speed, the main
 // thread's work a second on a still home screen, and the layouts a second of the player page while
@@ -24,6 +24,7 @@ const budget = {
   appScriptKiB: 170,
   landingFirstPaintMs: 2800,
   landingAppScriptKiB: 120,
+  firebaseLandingScriptKiB: 300,
   titleBlockingMs: 200,
   stillHomeTaskMsPerSecond: 5,
   playingLayoutsPerSecond: 5,
@@ -31,6 +32,13 @@ const budget = {
 // DevTools' "Slow 4G": 562.5 ms round trips, 1.44 Mbit/s down, 675 kbit/s up.
 const slow4g = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 const demoListener = { email: 'listener@sonelo.example', password: 'listen-in-addis' };
+// A Firebase project's web configuration of the right shape; a signed-out start asks it nothing.
+const firebaseEnv = readFileSync('.env.example', 'utf8')
+  .replace(/^BACKEND=.*$/m, 'BACKEND=firebase')
+  .replace(/^FIREBASE_API_KEY=.*$/m, 'FIREBASE_API_KEY=AIzaSyBenchBenchBenchBenchBenchBenchBen')
+  .replace(/^FIREBASE_AUTH_DOMAIN=.*$/m, 'FIREBASE_AUTH_DOMAIN=sonelo-bench.firebaseapp.com')
+  .replace(/^FIREBASE_PROJECT_ID=.*$/m, 'FIREBASE_PROJECT_ID=sonelo-bench')
+  .replace(/^FIREBASE_APP_ID=.*$/m, 'FIREBASE_APP_ID=1:1:web:1');
 
 // The build's chunks by file, and which belong to the local backend, which the Firebase build
 // replaces: its own modules' chunks and the shared chunks that only those import.
@@ -134,7 +142,7 @@ async function slowDown(send) {
  * One start of `start.path`: `installed` from the offline shell, otherwise a first visit with
  * nothing stored; signed in as the demo listener or not. Ends at the mark `until` names.
  */
-async function measure(browser, byFile, { path, installed, signedIn, until }) {
+async function measure(browser, byFile, { path, installed, signedIn, until, firebase }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -143,6 +151,8 @@ async function measure(browser, byFile, { path, installed, signedIn, until }) {
   });
   await context.addInitScript(observe);
   const page = await context.newPage();
+  if (firebase)
+    await page.route('**/.env', (route) => route.fulfill({ contentType: 'text/plain', body: firebaseEnv }));
   await page.goto(origin);
   if (signedIn) await signIn(page);
   const reached = (mark) => window.__bench?.[mark] !== undefined;
@@ -195,7 +205,7 @@ async function signIn(page) {
   );
 }
 
-/** A page at full speed, signed in and greeted, ready for `settle` to bring it to a still state. */
+/** A page at full speed, signed in and past home's announcement. */
 async function signedInPage(browser, path) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -205,8 +215,10 @@ async function signedInPage(browser, path) {
   const page = await context.newPage();
   await page.goto(origin);
   await signIn(page);
-  await page.goto(origin + path);
+  // Home greets the first start with its announcement; once closed it stays closed.
+  await page.reload();
   await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 30_000 });
+  if (path !== '/') await page.goto(origin + path);
   return { page, context };
 }
 
@@ -258,6 +270,14 @@ const starts = [
   { name: 'installed app', path: '/', installed: true, signedIn: true, until: 'firstCover' },
   { name: 'first visit', path: '/', installed: false, signedIn: true, until: 'firstCover' },
   { name: 'sign-in landing', path: '/', installed: false, signedIn: false, until: 'firstPaint' },
+  {
+    name: 'sign-in landing on Firebase',
+    path: '/',
+    installed: false,
+    signedIn: false,
+    until: 'firstPaint',
+    firebase: true,
+  },
   {
     name: 'title page from a link',
     path: '/audiobook-detail-page?id=salt-road',
@@ -320,12 +340,19 @@ try {
   const firstVisit = medians['first visit'];
   const landing = medians['sign-in landing'];
   const title = medians['title page from a link'];
+  const onFirebase = medians['sign-in landing on Firebase'];
   const checks = [
     ['installed app, first cover', installed.end, budget.installedFirstCoverMs, 'ms'],
     ['first visit, first cover', firstVisit.end, budget.firstVisitFirstCoverMs, 'ms'],
     ['first visit, app JavaScript before the first shelf', firstVisit.app / 1024, budget.appScriptKiB, 'KiB'],
     ['sign-in landing, first paint', landing.end, budget.landingFirstPaintMs, 'ms'],
     ['sign-in landing, app JavaScript before it', landing.app / 1024, budget.landingAppScriptKiB, 'KiB'],
+    [
+      'sign-in landing on Firebase, JavaScript before it',
+      onFirebase.app / 1024,
+      budget.firebaseLandingScriptKiB,
+      'KiB',
+    ],
     ['title page from a link, blocking until the title', title.blocking, budget.titleBlockingMs, 'ms'],
     ['still home, main thread', still.taskMs, budget.stillHomeTaskMsPerSecond, 'ms a second'],
     ['player while a chapter plays, layouts', player.layouts, budget.playingLayoutsPerSecond, 'a second'],

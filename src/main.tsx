@@ -11,7 +11,11 @@ import { sl } from './injection/service_registry';
 import { logger } from './lib/logger';
 import { backend, initBackend } from './platform/backend/backend';
 import { loadAppEnv } from './platform/config/app_env';
+// Evaluated at start, so that it reads the link that opened the app before the router shows home's
+// address; home, which opens that link, loads later.
+import './platform/navigation/opening_link';
 import { registerServiceWorker } from './platform/offline/register_service_worker';
+import { rememberSignedIn, wasSignedIn } from './platform/storage/signed_in_hint';
 import type { PlainKey } from './presentation/core/translations/keys';
 import { initTranslations, translate } from './presentation/core/translations/translations';
 import { TranslationProvider } from './presentation/core/translations/use_translation';
@@ -24,6 +28,12 @@ import { StartUpFailure } from './presentation/start_up_failure';
 import { startUp } from './start_up';
 
 const root = createRoot(document.getElementById('root')!);
+
+// A listener who was signed in opens on home: its code comes beside start-up's own steps.
+if (window.location.pathname === '/' && wasSignedIn())
+  import('./presentation/screens/home').catch((error: unknown) =>
+    logger.error('Failed to load the home screen ahead', { error }),
+  );
 
 startUp({
   configureDependencies,
@@ -47,6 +57,9 @@ startUp({
   ],
   initPush: () => initFCM(backend().messaging),
   showApp(i18n, env) {
+    backend()
+      .auth.authStateChanges()
+      .subscribe((user) => rememberSignedIn(user !== null));
     root.render(
       <StrictMode>
         <TranslationProvider i18n={i18n}>

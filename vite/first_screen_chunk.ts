@@ -43,19 +43,26 @@ export function edgeOf(statement: string): Edge {
 }
 
 /**
- * Puts everything the first screen runs into one chunk beside the entry: the modules the page's
- * entry imports, and those of the tab page shown at start, which is imported on demand. Left to
- * itself the bundler cuts them into dozens of small shared chunks, and on a slow network each
- * six of them cost a round trip; the bytes are the same either way.
+ * Puts everything the first screens run into two chunks beside the entry: `first-screen`, the
+ * modules the page's entry imports (all that the sign-in landing needs but its own small page),
+ * with what the landing shares with home, and `home-screen`, the rest of the home page and of the
+ * tab page shown at start, which are imported on demand. Left to itself the bundler cuts them into dozens of small shared chunks, and on a slow
+ * network each six of them cost a round trip; the bytes are the same either way. A new listener's
+ * landing loads the first alone.
  *
  * A package without side effects is followed by the names asked of it: a barrel that re-exports a
  * whole library of components brings in only those the first screen uses. Taking every module a
  * barrel names would pull into the chunk components that only later pages draw, since they would
  * then be shared from here.
  */
-export function firstScreenChunk(root: string, firstTabPage: string): Plugin {
+export function firstScreenChunk(
+  root: string,
+  pages: { readonly home: readonly string[]; readonly landing: readonly string[] },
+): Plugin {
   const firstScreen = new Set<string>();
-  const tabPage = resolve(root, firstTabPage);
+  const homeScreen = new Set<string>();
+  const homeEntries = pages.home.map((page) => resolve(root, page));
+  const landingEntries = pages.landing.map((page) => resolve(root, page));
   const pureByDir = new Map<string, boolean>();
   /** Whether the module belongs to a package that declares it has no side effects. */
   const isPure = (id: string): boolean => {
@@ -87,6 +94,11 @@ export function firstScreenChunk(root: string, firstTabPage: string): Plugin {
                   {
                     name: 'first-screen',
                     test: (id) => firstScreen.has(id),
+                    includeDependenciesRecursively: false,
+                  },
+                  {
+                    name: 'home-screen',
+                    test: (id) => homeScreen.has(id),
                     includeDependenciesRecursively: false,
                   },
                 ],
@@ -196,8 +208,17 @@ export function firstScreenChunk(root: string, firstTabPage: string): Plugin {
       // would load the whole chunk with it.
       const worker = await reach(entries.filter((id) => !id.endsWith('.html')));
       firstScreen.clear();
-      for (const id of await reach([...page, tabPage])) {
+      homeScreen.clear();
+      for (const id of await reach(page)) {
         if (!worker.has(id) && !page.includes(id)) firstScreen.add(id);
+      }
+      // What home shares with the landing comes with the entry, so that the landing needs no part of home.
+      const landing = await reach(landingEntries);
+      for (const id of await reach(homeEntries)) {
+        if (landing.has(id) && !worker.has(id) && !page.includes(id)) firstScreen.add(id);
+      }
+      for (const id of await reach(homeEntries)) {
+        if (!worker.has(id) && !firstScreen.has(id) && !page.includes(id)) homeScreen.add(id);
       }
     },
   };

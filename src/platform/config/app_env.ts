@@ -77,10 +77,21 @@ export function appEnv(): AppEnv {
   return loaded;
 }
 
+/** The environment file's text as the built page's first script fetched it, taken once. */
+function fetchedAhead(): Promise<string> | undefined {
+  const start = (globalThis as { soneloStart?: { environment?: Promise<string> } }).soneloStart;
+  const environment = start?.environment;
+  if (start) start.environment = undefined;
+  return environment;
+}
+
 /** Fetches and reads the environment file that is served beside the app. */
 export async function loadAppEnv(baseUrl: string = import.meta.env.BASE_URL): Promise<AppEnv> {
-  const response = await fetch(`${baseUrl}.env`, { cache: 'no-cache' });
-  if (!response.ok) throw new Error(`.env could not be loaded (HTTP ${response.status})`);
-  loaded = appEnvFrom(parseEnvText(await response.text()));
+  const text = await (fetchedAhead() ??
+    fetch(`${baseUrl}.env`, { cache: 'no-cache' }).then((response) => {
+      if (!response.ok) throw new Error(`.env could not be loaded (HTTP ${response.status})`);
+      return response.text();
+    }));
+  loaded = appEnvFrom(parseEnvText(text));
   return loaded;
 }

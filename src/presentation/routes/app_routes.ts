@@ -56,7 +56,7 @@ interface RouteEntry<A, P> {
   readonly link?: RouteLink<A>;
   /** The fields the page is built with, when not all of them. */
   readonly pageProps?: (args: A) => P;
-  /** Absent for home, the first screen, which is drawn at start without waiting for a load. */
+  /** The page, loaded when first shown; absent for a route with no page yet. */
   readonly page?: PageLoad<P>;
   /** A page of the first screen: it waits for none of the deeper pages' registrations. */
   readonly firstScreen?: boolean;
@@ -150,11 +150,17 @@ const categoryLink: RouteLink<CategoryDetailRouteArgs> = {
 };
 
 /**
- * The router's table, in its order: a route is its one entry here. Every page but home loads on
- * demand, with the deeper pages' registrations and the audio player (route_pages.ts).
+ * The router's table, in its order: a route is its one entry here. Every page loads on demand;
+ * those but the first screens' (home and the sign-in landing) with the deeper pages'
+ * registrations and the audio player (route_pages.ts).
  */
 export const appRoutes = {
-  HomeRoute: plain({ path: '/', link: withoutArgs }),
+  HomeRoute: plain({
+    path: '/',
+    link: withoutArgs,
+    firstScreen: true,
+    page: () => import('../screens/home').then((module) => module.HomePage),
+  }),
   // The sign-in pages are not rebuilt from an address: after a reload the guard decides afresh.
   AuthRoute: plain({
     path: '/auth-page',

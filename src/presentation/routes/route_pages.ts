@@ -1,7 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { sl } from '../../injection/service_registry';
 import { loadAudioPlayerCode } from '../core/utils/audio_player';
-import { HomePage } from '../screens/home';
 import { appRoutes, definitionOf, type PagePropsOf, type RouteName } from './app_routes';
 
 export type RoutePages = { readonly [N in RouteName]?: ComponentType<PagePropsOf<N>> };
@@ -21,8 +20,9 @@ export function lazyPage<P extends object>(
 }
 
 /**
- * A page of the first screen (the home tab shown at start), loaded on demand without the deeper
- * pages' registrations: it may look up only what `configureDependencies` registers itself.
+ * A page of a first screen (home with the tab shown at start, the sign-in landing), loaded on
+ * demand without the deeper pages' registrations: it may look up only what
+ * `configureDependencies` registers itself.
  */
 export function lazyFirstScreenPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -30,11 +30,11 @@ export function lazyFirstScreenPage<P extends object>(
   return lazy(async () => ({ default: await load() }));
 }
 
-/** The page of each route of the table: home at once, every other one when first shown. */
+/** The page of each route of the table, each loaded when first shown. */
 export const routePages: RoutePages = Object.fromEntries(
   (Object.keys(appRoutes) as RouteName[]).map((name) => {
     const { page, firstScreen } = definitionOf(name);
-    if (!page) return [name, name === 'HomeRoute' ? HomePage : undefined];
+    if (!page) return [name, undefined];
     return [name, firstScreen ? lazyFirstScreenPage(page) : lazyPage(page)];
   }),
 );

@@ -120,11 +120,26 @@ function PageFrame({ entry, phase, built, onSettled }: PageFrameProps) {
     >
       <EntryContext.Provider value={entry.id}>
         <PhaseContext.Provider value={phase}>
-          {built && <Suspense fallback={null}>{entry.page}</Suspense>}
+          {built && (
+            <Suspense fallback={null}>
+              {entry.page}
+              {entry.route?.name !== 'HomeRoute' && <FirstScreenMark />}
+            </Suspense>
+          )}
         </PhaseContext.Provider>
       </EntryContext.Provider>
     </Frame>
   );
+}
+
+/**
+ * Tells that a first screen other than home, which has no shelves to wait for, is drawn: once its
+ * page, loaded on demand, is in, so that the work waiting for the first screen does not compete
+ * with that page's own code.
+ */
+function FirstScreenMark() {
+  useEffect(() => firstScreenDrawn(), []);
+  return null;
 }
 
 interface Shown {
@@ -163,10 +178,7 @@ export function RouterOutlet({ router }: { router: AppRouter }) {
     setShown(current);
   }
   useEffect(() => {
-    void router.start().then(() => {
-      // A first screen other than home has no shelves to wait for.
-      if (router.stack.at(-1)?.route?.name !== 'HomeRoute') firstScreenDrawn();
-    });
+    void router.start();
   }, [router]);
   const settled = useCallback(
     (id: string) =>
