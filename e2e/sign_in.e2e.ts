@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { closeAnnouncement } from './listener.ts';
 
 // Each journey signs up its own listener: the browser keeps no data between tests.
 const uniqueSuffix = () => `${Date.now()}${Math.floor(Math.random() * 1000)}`;
@@ -12,6 +13,8 @@ async function openSignedOut(page: Page): Promise<void> {
 const notices = (page: Page) => page.getByRole('region', { name: 'Local backend notices' });
 
 async function expectHome(page: Page): Promise<void> {
+  // A first start on home greets with the announcement, which hides the page beneath it.
+  await closeAnnouncement(page);
   await expect(page.getByRole('navigation').getByText('Library')).toBeVisible();
 }
 

@@ -31,9 +31,10 @@ describe('edgeOf', () => {
   });
 });
 
-// What the first screen loads beside the entry, module by module, as the app's own build makes it.
-describe('the first-screen chunk', () => {
-  let modules: string[] = [];
+// What the first screens load beside the entry, module by module, as the app's own build makes it:
+// the entry's chunk, which the sign-in landing needs, and home's.
+describe('the first-screen chunks', () => {
+  const modules: Record<string, string[]> = { 'first-screen': [], 'home-screen': [] };
 
   beforeAll(async () => {
     const root = resolve(import.meta.dirname, '..');
@@ -46,22 +47,24 @@ describe('the first-screen chunk', () => {
     const outputs = (Array.isArray(built) ? built : [built]) as {
       output: { type: string; name?: string; moduleIds?: string[] }[];
     }[];
-    const chunk = outputs.flatMap(({ output }) => output).find((file) => file.name === 'first-screen');
-    modules = (chunk?.moduleIds ?? []).map((id) => relative(root, id));
+    for (const file of outputs.flatMap(({ output }) => output))
+      if (file.name && file.name in modules)
+        modules[file.name] = (file.moduleIds ?? []).map((id) => relative(root, id));
   }, 120_000);
 
-  const holds = (path: string) => modules.some((id) => id === path || id.startsWith(path));
+  const holds = (chunk: string, path: string) =>
+    modules[chunk]!.some((id) => id === path || id.startsWith(path));
 
   it.each([
-    'src/presentation/screens/home/pages/home.page.tsx',
-    'src/presentation/screens/audiobook/pages/audiobook.page.tsx',
-    'src/presentation/core/widgets/cards/audiobook_card.tsx',
-    'src/presentation/routes/app_routes.ts',
-    'src/presentation/core/translations/translations.ts',
-    'node_modules/@mui/material/AppBar/',
-    'node_modules/zod/v4/mini/',
-  ])('holds %s, which the first screen draws with', (path) => {
-    expect(holds(path)).toBe(true);
+    ['home-screen', 'src/presentation/screens/home/pages/home.page.tsx'],
+    ['home-screen', 'src/presentation/screens/audiobook/pages/audiobook.page.tsx'],
+    ['home-screen', 'src/presentation/core/widgets/cards/audiobook_card.tsx'],
+    ['first-screen', 'src/presentation/routes/app_routes.ts'],
+    ['first-screen', 'src/presentation/core/translations/translations.ts'],
+    ['first-screen', 'node_modules/zod/v4/mini/'],
+    ['first-screen', 'node_modules/react-dom/'],
+  ])('%s holds %s, which its screen draws with', (chunk, path) => {
+    expect(holds(chunk, path)).toBe(true);
   });
 
   it.each([
@@ -75,18 +78,25 @@ describe('the first-screen chunk', () => {
     'src/presentation/screens/payment/',
     'src/presentation/screens/review/',
     'src/presentation/screens/player/',
-    'src/presentation/screens/auth/',
+    'src/presentation/screens/auth/pages/phone_auth.page.tsx',
     'src/platform/backend/firebase/',
     'src/platform/backend/local/',
     'node_modules/firebase/',
     'node_modules/@firebase/',
     'node_modules/@sqlite.org/',
-    'node_modules/embla-carousel',
     'node_modules/react-hook-form/',
     'node_modules/zod/v4/classic/',
     'node_modules/@mui/material/Dialog/',
-  ])('leaves out %s, which loads after the first screen', (path) => {
-    expect(modules.length).toBeGreaterThan(0);
-    expect(holds(path)).toBe(false);
+  ])('leaves out %s, which loads after the first screens', (path) => {
+    expect(modules['first-screen']!.length).toBeGreaterThan(0);
+    expect(holds('first-screen', path) || holds('home-screen', path)).toBe(false);
+  });
+
+  it.each([
+    'src/presentation/screens/home/',
+    'src/presentation/screens/audiobook/pages/',
+    'node_modules/@mui/material/BottomNavigation/',
+  ])("keeps home's %s out of the landing's chunk", (path) => {
+    expect(holds('first-screen', path)).toBe(false);
   });
 });

@@ -35,6 +35,8 @@ export interface StackEntry {
   readonly route: PageRoute;
   readonly location: string;
   readonly page: ReactElement;
+  /** Put on while the first page is rebuilt from its address: drawn in place, not slid in. */
+  readonly opened: boolean;
 }
 
 interface LiveEntry extends StackEntry {
@@ -323,7 +325,7 @@ export class AppRouter {
     const { route } = target;
     const Page = this._pages[route.name]!;
     const page = createElement(Page as ComponentType<object>, pagePropsOf(route));
-    return { id, depth, route, location: locationOf(route), page, settle };
+    return { id, depth, route, location: locationOf(route), page, settle, opened: this._restoring };
   }
 
   /** Entries at `depth` and above that are not on the stack can no longer be reached. */

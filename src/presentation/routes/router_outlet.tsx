@@ -158,7 +158,7 @@ function nextShown(shown: Shown, stack: readonly StackEntry[]): Shown {
   const popped = before !== undefined && !stack.includes(before) && (!top || before.depth > top.depth);
   return {
     stack,
-    entering: pushed ? top.id : shown.entering,
+    entering: pushed && !top.opened ? top.id : shown.entering,
     leaving: popped ? [...shown.leaving, before] : shown.leaving,
   };
 }
