@@ -96,8 +96,7 @@ try {
   );
   await seedPodcast(page);
   await page.goto(`${origin}/podcast-detail-page?id=bench-podcast`);
-  const announcement = page.getByRole('dialog').getByRole('button', { name: 'Got it!' });
-  await announcement.click();
+  // A page opened by its address is built alone, without home's first-start announcement over it.
   await page.getByRole('tab', { name: 'Episodes' }).click();
   await page.getByText(`Page 1 / ${Math.ceil(episodeCount / 8)}`).waitFor();
 
