@@ -1,9 +1,10 @@
-import { Subject } from 'rxjs';
+import { filter, firstValueFrom, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appStorageKeys } from '../../../../data/core/utils/app_storage';
 import { logger } from '../../../../lib/logger';
 import { settle, wideBlocSetUp } from '../../../../test/wide_bloc_setup';
 import { startWideBloc } from './start_wide_bloc';
+import type { WideBloc } from './wide.bloc';
 import { WideEvent } from './wide.event';
 
 let debugLog: string[];
@@ -100,6 +101,10 @@ describe('the device token', () => {
 });
 
 describe('payment instructions', () => {
+  // The read answers in a task of its own, so the test waits for the state that ends the loading.
+  const loaded = (bloc: WideBloc) =>
+    firstValueFrom(bloc.stream.pipe(filter((state) => !state.paymentInstructionsLoading)));
+
   const instruction = (name: string, order: number, status: boolean) => ({
     name,
     logo: `/demo/images/${name}.jpg`,
@@ -116,9 +121,10 @@ describe('payment instructions', () => {
     await db.doc('payment_instructions/b').set(instruction('Second', 2, true));
     await db.doc('payment_instructions/hidden').set(instruction('Hidden', 0, false));
     await db.doc('payment_instructions/a').set(instruction('First', 1, true));
+    const fetched = loaded(bloc);
     bloc.add(WideEvent.fetchPaymentInstructions());
     expect(bloc.state.paymentInstructionsLoading).toBe(true);
-    await settle();
+    await fetched;
     expect(bloc.state.paymentInstructions.map(({ id, name }) => [id, name])).toEqual([
       ['a', 'First'],
       ['b', 'Second'],
@@ -129,11 +135,13 @@ describe('payment instructions', () => {
   it('leave out a document that does not decode and keep the others', async () => {
     const { bloc, backend } = await signedIn();
     await backend.backendDb.doc('payment_instructions/a').set(instruction('First', 1, true));
+    let fetched = loaded(bloc);
     bloc.add(WideEvent.fetchPaymentInstructions());
-    await settle();
+    await fetched;
     await backend.backendDb.doc('payment_instructions/b').set({ ...instruction('Broken', 2, true), name: 7 });
+    fetched = loaded(bloc);
     bloc.add(WideEvent.fetchPaymentInstructions());
-    await settle();
+    await fetched;
     expect(bloc.state.paymentInstructions.map(({ id }) => id)).toEqual(['a']);
     expect(bloc.state.paymentInstructionsLoading).toBe(false);
     expect(
