@@ -19,7 +19,11 @@ const failed = { kind: 'failed' } as const;
  * nothing shown is lost. A stream that ends before its first value shows nothing.
  */
 export function useLive<T>(stream: Observable<Live<T>> | undefined): LiveView<T> {
-  const [view, setView] = useState<{ stream: typeof stream; view: LiveView<T> }>({ stream, view: none });
+  // A stream given from the first draw waits too: drawn as nothing, the part would jump in later.
+  const [view, setView] = useState<{ stream: typeof stream; view: LiveView<T> }>({
+    stream,
+    view: stream ? waiting : none,
+  });
   useEffect(() => {
     if (!stream) return;
     setView({ stream, view: waiting });

@@ -53,9 +53,18 @@ function BannersView({ isAudiobook }: BannersProps) {
   );
 }
 
+/** The placeholder block, centred in the carousel's own height, so that nothing moves once it comes. */
 export function BannerPlaceholder({ width }: { readonly width: number }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, width: '100%' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        height: width / 2,
+        width: '100%',
+      }}
+    >
       <Skeleton variant="rounded" width={width * 0.8} height={width * 0.4} sx={{ borderRadius: '8px' }} />
     </Box>
   );
