@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from '../translations/use_translation';
+import { ActionPanel } from './action_panel';
 
 /** What could not be loaded says so, with a button that asks for it again. */
 export function LoadFailure({
@@ -13,21 +12,8 @@ export function LoadFailure({
 }) {
   const { t } = useTranslation();
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 2,
-        textAlign: 'center',
-        p: 3,
-      }}
-    >
+    <ActionPanel role="alert" actionLabel={t('tryAgain')} onAction={onRetry}>
       <Typography>{message}</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 44 }}>
-        {t('tryAgain')}
-      </Button>
-    </Box>
+    </ActionPanel>
   );
 }

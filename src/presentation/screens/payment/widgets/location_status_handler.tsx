@@ -1,9 +1,8 @@
 import LocationOff from '@mui/icons-material/LocationOff';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from '../../../core/translations/use_translation';
 import type { LocationServiceStatus } from '../../../core/utils/device_ports';
+import { ActionPanel } from '../../../core/widgets/action_panel';
 
 const explanations = {
   serviceDisabled: 'locationDisabled',
@@ -22,24 +21,15 @@ export function LocationStatusHandler({
 }) {
   const { t } = useTranslation();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 2,
-        textAlign: 'center',
-        p: 3,
-      }}
+    <ActionPanel
+      actionLabel={status === 'serviceDisabled' ? t('enableLocation') : t('allowLocation')}
+      onAction={onRetry}
     >
       <LocationOff aria-hidden sx={{ fontSize: 96, color: 'primary.main' }} />
       <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
         Location
       </Typography>
       <Typography>{t(explanations[status])}</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 44 }}>
-        {status === 'serviceDisabled' ? t('enableLocation') : t('allowLocation')}
-      </Button>
-    </Box>
+    </ActionPanel>
   );
 }
