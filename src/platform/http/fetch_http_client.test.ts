@@ -240,7 +240,9 @@ describe('FetchHttpClient.download of a stream of bytes', () => {
       },
     });
     const written = new Uint8Array(await (await files.readBlob('u/b/a.mp3')).arrayBuffer());
-    expect(written).toEqual(Uint8Array.from({ length: size }, (_, index) => byteAt(index)));
+    // Byte by byte here: a deep equality over two million bytes takes seconds on a busy machine.
+    expect(written.length).toBe(size);
+    expect(written.findIndex((byte, index) => byte !== byteAt(index))).toBe(-1);
     expect(progress.at(-1) ?? 0).toBe(size);
   });
 
