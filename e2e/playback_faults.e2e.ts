@@ -61,7 +61,9 @@ test('a stream cut in the middle of a chapter pauses it with a message, and play
   const reached = Number(await page.getByRole('slider', { name: 'Position' }).getAttribute('aria-valuenow'));
   expect(reached).toBeGreaterThan(2);
 
-  await page.unroute(chapterAudio);
+  // A request still hanging is let die first: unrouting under it would hand it to the network while
+  // its handler is about to abort it.
+  await page.unrouteAll({ behavior: 'wait' });
   await playButton(page).click();
   await playsPast(page, reached + 0.5);
   expect(await nowPlaying(page)).toEqual(['playing', 'Chapter 3']);
