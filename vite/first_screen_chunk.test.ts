@@ -87,6 +87,9 @@ describe('the first-screen chunks', () => {
     'node_modules/react-hook-form/',
     'node_modules/zod/v4/classic/',
     'node_modules/@mui/material/Dialog/',
+    // Named by the styles' barrel, which the first screens import from, but drawn only by later pages.
+    'node_modules/@mui/material/styles/ThemeProviderWithVars.mjs',
+    'node_modules/@mui/system/cssVars/createCssVarsProvider.mjs',
   ])('leaves out %s, which loads after the first screens', (path) => {
     expect(modules['first-screen']!.length).toBeGreaterThan(0);
     expect(holds('first-screen', path) || holds('home-screen', path)).toBe(false);

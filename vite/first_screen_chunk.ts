@@ -115,7 +115,7 @@ export function firstScreenChunk(
         if (edgesById.has(id)) return edgesById.get(id);
         const info = this.getModuleInfo(id);
         let edges: { edge: Edge; id: string }[] | undefined;
-        if (info?.code && isPure(id)) {
+        if (info?.code) {
           try {
             edges = [];
             for (const found of parse(info.code)[0]) {
@@ -176,9 +176,19 @@ export function firstScreenChunk(
           }
           found.set(id, fresh === 'all' ? 'all' : new Set([...(before ?? []), ...fresh]));
           const edges = await edgesOf(id);
-          if (!edges) {
-            // Anything else is followed whole, once.
-            if (first) for (const imported of info.importedIds) ask(imported, 'all');
+          if (!edges || !isPure(id)) {
+            // Anything else is followed whole, once; but of a package without side effects it takes
+            // only the names it imports, or a barrel would bring all it names.
+            if (first) {
+              const named = new Map<string, Wanted>();
+              for (const { edge, id: target } of edges ?? []) {
+                const before = named.get(target);
+                if (edge.reexport || edge.names === 'all' || !isPure(target) || before === 'all')
+                  named.set(target, 'all');
+                else named.set(target, new Set([...(before ?? []), ...edge.names.values()]));
+              }
+              for (const imported of info.importedIds) ask(imported, named.get(imported) ?? 'all');
+            }
             continue;
           }
           for (const { edge, id: target } of edges) {

@@ -1,9 +1,9 @@
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppThemeProvider } from '../../../theme/app_theme_provider';
 import { primaryColor, white } from '../../../theme/colors';
 import { accentVariablesOf, darkTheme } from '../../../theme/themes';
 import { useRouter } from '../../routes/router_outlet';
@@ -90,7 +90,7 @@ export function TitleHeader({ title, cover, children }: TitleHeaderProps) {
         <AppBarActions showSearch />
       </Box>
       {/* The cover is darkened in both themes, so what stands on it is drawn in the dark theme. */}
-      <ThemeProvider theme={darkTheme}>
+      <AppThemeProvider mode="dark">
         <Box
           ref={header}
           sx={{
@@ -113,7 +113,7 @@ export function TitleHeader({ title, cover, children }: TitleHeaderProps) {
             {children}
           </Box>
         </Box>
-      </ThemeProvider>
+      </AppThemeProvider>
     </>
   );
 }
