@@ -6,6 +6,13 @@ test('offline, the notice sits above the bottom bar and every tab can still be r
   context,
 }) => {
   await openHomeSignedIn(page);
+  // Offline, the tabs' code comes from the offline shell: a page opened once it is ready is in its charge.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await context.setOffline(true);
   const notice = page.getByRole('status').filter({ hasText: "You're offline." });
   await expect(notice).toBeVisible({ timeout: 10_000 });
