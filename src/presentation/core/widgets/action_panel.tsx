@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
+import { PlainContainedButton } from './plain_elements';
 
-/** A centred explanation with the one button that gets the listener past it. */
+/**
+ * A centred explanation with the one button that gets the listener past it; a plain button, so
+ * that a feed of the first screen can fail without loading Material UI's.
+ */
 export function ActionPanel({
   children,
   actionLabel,
@@ -27,9 +30,7 @@ export function ActionPanel({
       }}
     >
       {children}
-      <Button variant="contained" onClick={onAction} sx={{ minHeight: 44 }}>
-        {actionLabel}
-      </Button>
+      <PlainContainedButton onClick={onAction}>{actionLabel}</PlainContainedButton>
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import type { ComponentPropsWithoutRef } from 'react';
 // ripple) on every drawing.
 const iconButtonClass = 'sn-icon-button';
 const textButtonClass = 'sn-text-button';
+const containedButtonClass = 'sn-contained-button';
 const paragraphClass = 'sn-paragraph';
 const clampedClass = 'sn-clamped';
 
@@ -51,6 +52,22 @@ function plainElementStyles(theme: Theme) {
       '&:active': { backgroundColor: alpha(theme.palette.primary.main, 0.1) },
       '&:disabled': { color: action.disabled, cursor: 'default' },
     },
+    // The theme's contained button: the accent's fill, its own text colour on it, a pill.
+    [`.${containedButtonClass}`]: {
+      ...plain,
+      ...theme.typography.button,
+      fontFamily: theme.typography.fontFamily,
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 44,
+      padding: '10px 30px',
+      borderRadius: 40,
+      backgroundColor: theme.palette.primary.main,
+      color: theme.palette.primary.contrastText,
+      boxShadow: theme.shadows[2],
+      '&:active': { boxShadow: theme.shadows[8] },
+    },
     [`.${paragraphClass}`]: { ...theme.typography.body1, margin: 0, whiteSpace: 'pre-line' },
     [`.${clampedClass}`]: { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' },
   };
@@ -74,6 +91,11 @@ export function PlainIconButton({ label, ...button }: PlainIconButtonProps) {
 /** A text button in the accent colour, at least 44 px high. */
 export function PlainTextButton(props: Omit<ComponentPropsWithoutRef<'button'>, 'className' | 'type'>) {
   return <button {...props} type="button" className={textButtonClass} />;
+}
+
+/** A contained button in the accent colour, at least 44 px high. */
+export function PlainContainedButton(props: Omit<ComponentPropsWithoutRef<'button'>, 'className' | 'type'>) {
+  return <button {...props} type="button" className={containedButtonClass} />;
 }
 
 export interface PlainParagraphProps extends Omit<ComponentPropsWithoutRef<'p'>, 'className'> {
