@@ -36,6 +36,54 @@ for (const [kind, address] of missing) {
   });
 }
 
+/** Set-up: every notice text the page draws, kept in the page as it comes. */
+async function recordNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const drawn: string[] = [];
+    Object.assign(window, { drawnNotices: drawn });
+    new MutationObserver(() => {
+      for (const notice of document.querySelectorAll('[role="alert"], [role="status"]')) {
+        const text = notice.textContent ?? '';
+        if (text && !drawn.includes(text)) drawn.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const drawnNotices = (page: Page) =>
+  page.evaluate(() => (window as unknown as { drawnNotices: string[] }).drawnNotices);
+
+const notNamingATitle: readonly [string, (page: Page) => Promise<void>][] = [
+  [
+    'the sign-in page reloaded once signed in',
+    async (page) => {
+      await signInDemoListener(page);
+      expect(new URL(page.url()).pathname).toBe('/auth-page');
+      await page.reload();
+      await closeAnnouncement(page);
+    },
+  ],
+  ["the player's address, whose playlist lives in memory only", (page) => coldStartOn(page, '/player-page')],
+  ["the e-mail sign-in page's address", (page) => coldStartOn(page, '/email-auth-page')],
+];
+
+for (const [kind, open] of notNamingATitle) {
+  test(`${kind} opens home without a notice`, async ({ page }) => {
+    await recordNotices(page);
+    // Home is started on an address only once, at the end of the set-up.
+    const givenUp = page.waitForEvent('console', (message) =>
+      message.text().includes('Failed to open the page of an address'),
+    );
+    await open(page);
+    await givenUp;
+    // Notices come in order: one about the address would be drawn before this message's.
+    await page.evaluate(() => window.soneloLocalBackend!.push({ title: 'New episode', body: 'Tea Talk' }));
+    await expect(page.getByRole('status').filter({ hasText: 'Tea Talk' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await drawnNotices(page)).not.toContainEqual(expect.stringContaining('not available'));
+  });
+}
+
 test.describe('in Amharic', () => {
   test.use({ locale: 'am-ET' });
 
