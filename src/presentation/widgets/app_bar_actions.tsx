@@ -1,6 +1,5 @@
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useBloc } from '../../lib/bloc';
@@ -8,6 +7,7 @@ import { WideBloc } from '../core/blocs/wide/wide.bloc';
 import { WideEvent } from '../core/blocs/wide/wide.event';
 import { useTranslation } from '../core/translations/use_translation';
 import { isDarkMode } from '../core/utils/screen';
+import { PlainIconButton } from '../core/widgets/plain_elements';
 import { SearchRoute } from '../routes/app_routes';
 import { useRouter } from '../routes/router_outlet';
 import { ThemeSwitch } from './theme_switch';
@@ -29,9 +29,9 @@ export function AppBarActions({ showSearch }: { readonly showSearch: boolean }) 
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <ThemeSwitch forward={forward} label={t('switchTheme')} onClick={onSwitch} />
       {showSearch && (
-        <IconButton aria-label={t('search')} color="inherit" onClick={() => void router.push(SearchRoute())}>
+        <PlainIconButton label={t('search')} onClick={() => void router.push(SearchRoute())}>
           <Search />
-        </IconButton>
+        </PlainIconButton>
       )}
     </Box>
   );

@@ -1,12 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import logo from '../../assets/app_bar_logo.svg';
 import { useTranslation } from '../core/translations/use_translation';
+import { PlainIconButton } from '../core/widgets/plain_elements';
 import { useRouter } from '../routes/router_outlet';
 import { AppBarActions } from './app_bar_actions';
 
@@ -42,9 +42,9 @@ export function SnAppBar({ tabBar, automaticallyImplyLeading = true, showSearch 
       >
         <Box sx={{ flex: 1, display: 'flex' }}>
           {automaticallyImplyLeading && canGoBack && (
-            <IconButton aria-label={t('back')} onClick={() => router.pop()} color="inherit">
+            <PlainIconButton label={t('back')} onClick={() => router.pop()}>
               <ArrowBack />
-            </IconButton>
+            </PlainIconButton>
           )}
         </Box>
         <Box

@@ -1,6 +1,6 @@
-import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import { useId } from 'react';
+import { PlainIconButton } from '../core/widgets/plain_elements';
 
 const durationMs = 600;
 
@@ -36,7 +36,7 @@ export function ThemeSwitch({ forward, label, onClick }: ThemeSwitchProps) {
   // Each page of the stack draws its own switch; a shared mask id would take a hidden page's mask.
   const shade = `theme-switch-shade-${useId().replace(/[^\w-]/g, '')}`;
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ width: 44, height: 44, p: '4.5px' }}>
+    <PlainIconButton label={label} onClick={onClick}>
       <Picture
         viewBox="0 0 24 24"
         data-forward={forward}
@@ -54,6 +54,6 @@ export function ThemeSwitch({ forward, label, onClick }: ThemeSwitchProps) {
         </g>
         <circle className="disc" cx="12" cy="12" r="7" mask={`url(#${shade})`} />
       </Picture>
-    </IconButton>
+    </PlainIconButton>
   );
 }
