@@ -5,7 +5,6 @@ import { configureRecordSettings } from './data/core/models/record_settings';
 import { setMessageTranslator } from './data/core/models/result';
 import { initLocalStorage } from './data/core/utils/app_storage';
 import { FirebaseAuthUtil } from './data/core/utils/firebase_auth.util';
-import { DownloadRepository } from './data/download/repositories/download.repository';
 import { configureDependencies } from './injection/configure_dependencies';
 import { sl } from './injection/service_registry';
 import { logger } from './lib/logger';
@@ -68,10 +67,11 @@ startUp({
       </StrictMode>,
     );
     registerServiceWorker();
-    // Once a start, before any download: what an earlier run left half-done is tidied up.
+    // Once a start, before any download: what an earlier run left half-done is tidied up. The
+    // downloads' code comes with the deeper registrations, not with the first screen.
     afterFirstScreen(() => {
-      sl.ready()
-        .then(() => sl.get(DownloadRepository).prepare())
+      Promise.all([sl.ready(), import('./data/download/repositories/download.repository')])
+        .then(([, { DownloadRepository }]) => sl.get(DownloadRepository).prepare())
         .then((reset) => {
           if (reset)
             noticeArea.show({
