@@ -59,6 +59,10 @@ export default defineConfig(({ mode }) => ({
     firstScreenChunk(import.meta.dirname, {
       home: ['src/presentation/screens/home/index.ts', 'src/presentation/screens/audiobook/home_tab.ts'],
       landing: ['src/presentation/screens/auth/landing.ts'],
+      backends: [
+        'src/platform/backend/local/local_backend.ts',
+        'src/platform/backend/firebase/firebase_backend.ts',
+      ],
     }),
     offlineShell(),
     startPreloads(),

@@ -57,12 +57,18 @@ export function edgeOf(statement: string): Edge {
  */
 export function firstScreenChunk(
   root: string,
-  pages: { readonly home: readonly string[]; readonly landing: readonly string[] },
+  pages: {
+    readonly home: readonly string[];
+    readonly landing: readonly string[];
+    /** The backends' modules, one of which start-up fetches beside the first screen. */
+    readonly backends: readonly string[];
+  },
 ): Plugin {
   const firstScreen = new Set<string>();
   const homeScreen = new Set<string>();
   const homeEntries = pages.home.map((page) => resolve(root, page));
   const landingEntries = pages.landing.map((page) => resolve(root, page));
+  const backendEntries = pages.backends.map((page) => resolve(root, page));
   const pureByDir = new Map<string, boolean>();
   /** Whether the module belongs to a package that declares it has no side effects. */
   const isPure = (id: string): boolean => {
@@ -226,6 +232,14 @@ export function firstScreenChunk(
       const landing = await reach(landingEntries);
       for (const id of await reach(homeEntries)) {
         if (landing.has(id) && !worker.has(id) && !page.includes(id)) firstScreen.add(id);
+      }
+      // What a backend takes from a library that the first screens use comes with the entry too:
+      // else it is a small chunk of its own, found only once the backend's code has come.
+      const packageOf = (id: string) => /.*\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)?.[1];
+      const firstPackages = new Set([...firstScreen].map(packageOf));
+      for (const id of await reach(backendEntries)) {
+        const library = packageOf(id);
+        if (library && firstPackages.has(library) && !worker.has(id)) firstScreen.add(id);
       }
       for (const id of await reach(homeEntries)) {
         if (!worker.has(id) && !firstScreen.has(id) && !page.includes(id)) homeScreen.add(id);
