@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Skeleton from '@mui/material/Skeleton';
 import { getWidth, useScreenContext } from '../utils/screen';
+import { PlainSkeleton } from './plain_elements';
 
-const rounded = { borderRadius: '8px', flexShrink: 0 } as const;
+const noShrink = { flexShrink: 0 } as const;
 
 /** Placeholder rows of a chapter or episode list: cover, two text lines, a round button. */
 export function DetailListSkeleton({ itemCount }: { readonly itemCount: number }) {
@@ -15,13 +15,13 @@ export function DetailListSkeleton({ itemCount }: { readonly itemCount: number }
           data-testid="skeleton-row"
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
         >
-          <Skeleton variant="rectangular" width={80} height={80} sx={rounded} />
+          <PlainSkeleton width={80} height={80} radius={8} style={noShrink} />
           <Box sx={{ width: width / 2, height: 60, display: 'flex', flexDirection: 'column' }}>
-            <Skeleton variant="rectangular" width={width * 0.2} height={15} sx={rounded} />
+            <PlainSkeleton width={width * 0.2} height={15} radius={8} style={noShrink} />
             <Box sx={{ flex: 1 }} />
-            <Skeleton variant="rectangular" width={width * 0.2} height={10} sx={rounded} />
+            <PlainSkeleton width={width * 0.2} height={10} radius={8} style={noShrink} />
           </Box>
-          <Skeleton variant="circular" width={25} height={25} sx={{ flexShrink: 0, mr: 1 }} />
+          <PlainSkeleton width={25} height={25} radius="50%" style={{ flexShrink: 0, marginRight: 8 }} />
         </Box>
       ))}
     </Box>

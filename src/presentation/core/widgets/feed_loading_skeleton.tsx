@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import Skeleton from '@mui/material/Skeleton';
 import { getWidth, useScreenContext } from '../utils/screen';
+import { PlainSkeleton } from './plain_elements';
 
 export interface FeedLoadingSkeletonProps {
   /** Placeholder blocks per row. */
@@ -14,7 +14,7 @@ export interface FeedLoadingSkeletonProps {
   readonly showTitle?: boolean;
 }
 
-const rounded = { borderRadius: '8px', flexShrink: 0 } as const;
+const noShrink = { flexShrink: 0 } as const;
 
 /** Rows of shelf placeholders while a feed loads. */
 export function FeedLoadingSkeleton({
@@ -31,16 +31,16 @@ export function FeedLoadingSkeleton({
     <Box aria-busy="true" sx={{ display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
       {Array.from({ length: rowCount }, (_, row) => `row-${row}`).map((row) => (
         <Box key={row} data-testid="skeleton-row" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {showTitle && <Skeleton variant="rectangular" width={width * 0.2} height={15} sx={rounded} />}
+          {showTitle && <PlainSkeleton width={width * 0.2} height={15} radius={8} style={noShrink} />}
           <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>
             {Array.from({ length: itemCount }, (_, item) => `item-${item}`).map((item) => (
-              <Skeleton
+              <PlainSkeleton
                 key={item}
                 data-testid="skeleton-block"
-                variant="rectangular"
                 width={blockWidth}
                 height={blockHeight}
-                sx={rounded}
+                radius={8}
+                style={noShrink}
               />
             ))}
           </Box>

@@ -1,6 +1,6 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, type Theme } from '@mui/material/styles';
-import type { ComponentPropsWithoutRef } from 'react';
+import type { ComponentPropsWithoutRef, CSSProperties } from 'react';
 
 // The parts of list rows that are refilled a page at a time: plain elements under class names whose
 // styles are written once per theme, where the MUI components restyle (and buttons set up their
@@ -10,6 +10,7 @@ const textButtonClass = 'sn-text-button';
 const containedButtonClass = 'sn-contained-button';
 const paragraphClass = 'sn-paragraph';
 const clampedClass = 'sn-clamped';
+const skeletonClass = 'sn-skeleton';
 
 function plainElementStyles(theme: Theme) {
   const { action, splash } = theme.palette;
@@ -70,6 +71,13 @@ function plainElementStyles(theme: Theme) {
     },
     [`.${paragraphClass}`]: { ...theme.typography.body1, margin: 0, whiteSpace: 'pre-line' },
     [`.${clampedClass}`]: { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+    // Material's pulsing placeholder.
+    '@keyframes sn-pulse': { '0%': { opacity: 1 }, '50%': { opacity: 0.4 }, '100%': { opacity: 1 } },
+    [`.${skeletonClass}`]: {
+      display: 'block',
+      backgroundColor: alpha(theme.palette.text.primary, theme.palette.mode === 'light' ? 0.11 : 0.13),
+      animation: 'sn-pulse 2s ease-in-out 0.5s infinite',
+    },
   };
 }
 
@@ -96,6 +104,23 @@ export function PlainTextButton(props: Omit<ComponentPropsWithoutRef<'button'>, 
 /** A contained button in the accent colour, at least 44 px high. */
 export function PlainContainedButton(props: Omit<ComponentPropsWithoutRef<'button'>, 'className' | 'type'>) {
   return <button {...props} type="button" className={containedButtonClass} />;
+}
+
+export interface PlainSkeletonProps {
+  /** The full width of its container when none. */
+  readonly width?: number | string;
+  readonly height: number | string;
+  /** The corners' radius; '50%' draws a circle. */
+  readonly radius?: number | string;
+  readonly style?: CSSProperties;
+  readonly 'data-testid'?: string;
+}
+
+/** A pulsing placeholder of what is still loading. */
+export function PlainSkeleton({ width, height, radius = 4, style, ...rest }: PlainSkeletonProps) {
+  return (
+    <span {...rest} className={skeletonClass} style={{ width, height, borderRadius: radius, ...style }} />
+  );
 }
 
 export interface PlainParagraphProps extends Omit<ComponentPropsWithoutRef<'p'>, 'className'> {

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Skeleton from '@mui/material/Skeleton';
 import { lazy, Suspense } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { BannerBloc } from '../../blocs/banner/banner.bloc';
@@ -8,6 +7,7 @@ import { getWidth, useScreenContext } from '../../utils';
 import { useDependencies } from '../../utils/dependencies';
 import { afterFirstScreen } from '../../utils/first_screen';
 import { useLive } from '../../utils/use_live';
+import { PlainSkeleton } from '../plain_elements';
 
 // The carousel and its library load once the first screen is drawn; its placeholder stands till then.
 const BannerCarousel = lazy(async () => {
@@ -65,7 +65,7 @@ export function BannerPlaceholder({ width }: { readonly width: number }) {
         width: '100%',
       }}
     >
-      <Skeleton variant="rounded" width={width * 0.8} height={width * 0.4} sx={{ borderRadius: '8px' }} />
+      <PlainSkeleton width={width * 0.8} height={width * 0.4} radius={8} />
     </Box>
   );
 }

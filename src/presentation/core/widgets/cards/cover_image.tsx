@@ -1,7 +1,7 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
-import Skeleton from '@mui/material/Skeleton';
 import { useState } from 'react';
+import { PlainSkeleton } from '../plain_elements';
 
 interface CoverImageProps {
   readonly src: string;
@@ -50,12 +50,7 @@ export function CoverImage({
       }}
     >
       {phase === 'loading' && (
-        <Skeleton
-          variant="rounded"
-          width={width}
-          height={height}
-          sx={{ position: 'absolute', inset: 0, borderRadius: '8px' }}
-        />
+        <PlainSkeleton width={width} height={height} radius={8} style={{ position: 'absolute', inset: 0 }} />
       )}
       {phase === 'failed' ? (
         <Box

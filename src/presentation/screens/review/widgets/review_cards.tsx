@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
-import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import type { ReviewModel } from '../../../../data/core/models/review.model';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { CustomCard } from '../../../core/widgets/custom_card';
+import { PlainSkeleton } from '../../../core/widgets/plain_elements';
 import type { ReviewedTitle } from './review_holder';
 
 /** The average of a title's ratings over five, the count, and the stars. */
@@ -71,9 +71,9 @@ export function ReviewLoadingSkeleton() {
     <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {[0, 1, 2].map((row) => (
         <CustomCard key={row} contentInset={12}>
-          <Skeleton variant="rounded" width={80} height={15} sx={{ mb: 1 }} />
+          <PlainSkeleton width={80} height={15} style={{ marginBottom: 8 }} />
           {[0, 1, 2].map((line) => (
-            <Skeleton key={line} variant="rounded" height={10} sx={{ mb: '12px' }} />
+            <PlainSkeleton key={line} height={10} style={{ marginBottom: 12 }} />
           ))}
         </CustomCard>
       ))}
