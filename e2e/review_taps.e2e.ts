@@ -5,17 +5,22 @@ const reviewPage = '/add-podcast-review-page?id=addis-mornings';
 
 const starRow = (page: Page) => page.getByRole('radiogroup', { name: 'Your rating' });
 
-/** Where on the row of five stars a value lies: the left half of a star is its half value. */
+/**
+ * Where on the row of five stars a value lies, from the row's corner: the left half of a star is its
+ * half value.
+ */
 async function pointOf(page: Page, value: number): Promise<{ x: number; y: number }> {
   const box = (await starRow(page).boundingBox())!;
   const quarter = Number.isInteger(value) ? 0.75 : 0.25;
-  return { x: box.x + ((Math.ceil(value) - 1 + quarter) / 5) * box.width, y: box.y + box.height / 2 };
+  return { x: ((Math.ceil(value) - 1 + quarter) / 5) * box.width, y: box.height / 2 };
 }
 
+// Through the row's locator, which waits for the row to hold still: a tap measured while the page
+// still moves would land beside the star it aims at.
 async function tapStars(page: Page, value: number, by: 'touch' | 'mouse'): Promise<void> {
-  const { x, y } = await pointOf(page, value);
-  if (by === 'touch') await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
+  const position = await pointOf(page, value);
+  if (by === 'touch') await starRow(page).tap({ position });
+  else await starRow(page).click({ position });
 }
 
 const checkedStars = (page: Page) => page.getByRole('radio', { checked: true });
