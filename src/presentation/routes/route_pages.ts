@@ -1,6 +1,7 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { sl } from '../../injection/service_registry';
 import { loadAudioPlayerCode } from '../core/utils/audio_player';
+import { retryableLazy } from '../core/utils/retryable_lazy';
 import { appRoutes, definitionOf, type PagePropsOf, type RouteName } from './app_routes';
 
 export type RoutePages = { readonly [N in RouteName]?: ComponentType<PagePropsOf<N>> };
@@ -10,12 +11,10 @@ export type RoutePages = { readonly [N in RouteName]?: ComponentType<PagePropsOf
  * together with the registrations that only deeper pages use and the audio player, which a tap
  * there may start at once.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return retryableLazy(async () => {
     const [page] = await Promise.all([load(), sl.ready(), loadAudioPlayerCode()]);
-    return { default: page };
+    return page;
   });
 }
 
@@ -26,8 +25,8 @@ export function lazyPage<P extends object>(
  */
 export function lazyFirstScreenPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+): ComponentType<P> {
+  return retryableLazy(load);
 }
 
 /** The page of each route of the table, each loaded when first shown. */

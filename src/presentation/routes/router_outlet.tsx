@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { firstScreenDrawn } from '../core/utils/first_screen';
+import { LoadBoundary } from '../core/widgets/load_boundary';
 import type { AppRouter, StackEntry } from './app_router';
 
 const RouterContext = createContext<AppRouter | null>(null);
@@ -121,10 +122,12 @@ function PageFrame({ entry, phase, built, onSettled }: PageFrameProps) {
       <EntryContext.Provider value={entry.id}>
         <PhaseContext.Provider value={phase}>
           {built && (
-            <Suspense fallback={null}>
-              {entry.page}
-              {entry.route?.name !== 'HomeRoute' && <FirstScreenMark />}
-            </Suspense>
+            <LoadBoundary>
+              <Suspense fallback={null}>
+                {entry.page}
+                {entry.route?.name !== 'HomeRoute' && <FirstScreenMark />}
+              </Suspense>
+            </LoadBoundary>
           )}
         </PhaseContext.Provider>
       </EntryContext.Provider>

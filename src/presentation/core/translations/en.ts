@@ -165,6 +165,7 @@ export const en = {
   accountCreated:
     'Your account created successfully. We have sent an email to provided email address, please verify your email.',
   offline: "You're offline. Please check your connection and try again.",
+  partLoadFailed: 'This part of the app could not be loaded. Check your connection and try again.',
   start: 'Start',
   minute: 'm',
   emailNotVerified: 'Please verify your email address.',

@@ -7,6 +7,7 @@ import { WideEvent } from '../../../core/blocs/wide/wide.event';
 import { useTranslation } from '../../../core/translations/use_translation';
 import { firstScreenDrawn } from '../../../core/utils/first_screen';
 import { askNotificationPermission } from '../../../core/utils/notifications';
+import { LoadBoundary } from '../../../core/widgets/load_boundary';
 import { LoadingIndicator } from '../../../core/widgets/loading_indicator';
 import { useNoticeClearance } from '../../../core/widgets/notice_clearance';
 import { homeTabNames, homeTabPages } from '../../../routes/home_tab_pages';
@@ -111,16 +112,18 @@ export function HomePage() {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
       >
         {Page && (
-          <Suspense
-            fallback={
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-                <LoadingIndicator />
-              </Box>
-            }
-          >
-            {/* Keyed by tab: a tab chosen again is built anew and loads its data again. */}
-            <Page key={name} isAudiobook={isAudiobook} onIsAudiobookChange={setIsAudiobook} />
-          </Suspense>
+          // Keyed by tab: a tab chosen again is built anew and loads its data (and code) again.
+          <LoadBoundary key={name}>
+            <Suspense
+              fallback={
+                <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+                  <LoadingIndicator />
+                </Box>
+              }
+            >
+              <Page isAudiobook={isAudiobook} onIsAudiobookChange={setIsAudiobook} />
+            </Suspense>
+          </LoadBoundary>
         )}
       </Box>
       <Box ref={bottomControls} sx={{ zIndex: 3 }}>
