@@ -19,6 +19,28 @@ test('an episode share link opened on a cold start lands on its podcast', async 
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Addis Mornings');
 });
 
+// A signed-out listener is sent to sign in first; the link waits for home, which opens it.
+const signedOutLinks: readonly [string, string, string][] = [
+  ['an audiobook share link', '/SN_DYN_SHARE?SN_DYN_SHARE_AUDIOBOOK=river-keeper', 'The River Keeper'],
+  [
+    'an episode share link',
+    '/SN_DYN_SHARE?SN_DYN_SHARE_PODCAST=addis-mornings&SN_DYN_SHARE_EPISODE=addis-mornings-episode-2',
+    'Addis Mornings',
+  ],
+];
+
+for (const [kind, address, title] of signedOutLinks) {
+  test(`${kind} opened signed out lands on its title once the listener signs in`, async ({ page }) => {
+    await page.goto(address);
+    await page.getByRole('button', { name: 'Sign in With Email' }).click();
+    await page.getByRole('textbox', { name: 'Email' }).fill('listener@sonelo.example');
+    await page.getByLabel('Password', { exact: true }).fill('listen-in-addis');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await closeAnnouncement(page);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+  });
+}
+
 const missing: readonly [string, string][] = [
   ['an episode share link', '/SN_DYN_SHARE?SN_DYN_SHARE_PODCAST=addis-mornings&SN_DYN_SHARE_EPISODE=gone'],
   ['an audiobook share link', '/SN_DYN_SHARE?SN_DYN_SHARE_AUDIOBOOK=gone'],
