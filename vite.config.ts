@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { chunkModules } from './vite/chunk_modules.ts';
 import { ethiopiaBorder } from './vite/ethiopia_border.ts';
 import { firstScreenChunk } from './vite/first_screen_chunk.ts';
+import { landingSnapshot } from './vite/landing_snapshot.ts';
 import { offlineShell } from './vite/offline_shell.ts';
 import { startPreloads } from './vite/start_preloads.ts';
 import { telebirrGatewayStandIn } from './vite/telebirr_gateway.ts';
@@ -66,6 +67,7 @@ export default defineConfig(({ mode }) => ({
     }),
     offlineShell(),
     startPreloads(),
+    landingSnapshot(),
     ...(mode === 'e2e' ? [e2eRoutePages()] : []),
   ],
   resolve: {

@@ -14,7 +14,8 @@ const chunksOf = {
  * file (start-up reads it from `soneloStart.environment`) and has the browser fetch the language map
  * and the backend's code that start-up will ask for, instead of one round trip after the first
  * screen's chunk has run. The language is chosen as start-up chooses it (a saved one, else the
- * device's when Amharic, else English); a wrong guess costs one file fetched for nothing.
+ * device's when Amharic, else English); a wrong guess costs one file fetched for nothing. The
+ * language is kept as `soneloStart.language` for the landing's copy.
  */
 export function startScript(files: Readonly<Record<keyof typeof chunksOf, string>>, base: string): string {
   return `(() => {
@@ -30,11 +31,12 @@ export function startScript(files: Readonly<Record<keyof typeof chunksOf, string
     saved = JSON.parse(localStorage.getItem('sonelo.preferences') || '{}').i18nextLng;
   } catch {}
   const device = ((navigator.languages && navigator.languages[0]) || navigator.language || '').split(/[-_]/)[0].toLowerCase();
-  preload(saved === 'am' || (saved == null && device === 'am') ? files.am : files.en);
+  const language = saved === 'am' || (saved == null && device === 'am') ? 'am' : 'en';
+  preload(files[language]);
   const environment = fetch(${JSON.stringify(`${base}.env`)}, { cache: 'no-cache' }).then((response) =>
     response.ok ? response.text() : Promise.reject(new Error('.env could not be loaded (HTTP ' + response.status + ')')),
   );
-  window.soneloStart = { environment };
+  window.soneloStart = { environment, language };
   environment.then((text) => {
     const backend = /^\\s*BACKEND\\s*=\\s*["']?([a-z]+)/m.exec(text);
     preload(backend && backend[1] === 'firebase' ? files.firebase : files.local);

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
+import { useLayoutEffect } from 'react';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import type { TranslationLayer } from './core/translations/translations';
 import { translate } from './core/translations/translations';
+import { dismissLandingSnapshot } from './core/utils/landing_snapshot';
 
 /** Said when the translation layer itself did not start. */
 const untranslated = 'Sonelo could not start.';
@@ -20,6 +22,7 @@ export function StartUpFailure({
   readonly i18n: TranslationLayer | undefined;
 }) {
   const reason = error instanceof Error ? error.message : String(error);
+  useLayoutEffect(() => dismissLandingSnapshot(), []);
   return (
     <AppThemeProvider mode="system">
       <CssBaseline />

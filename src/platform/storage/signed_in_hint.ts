@@ -3,13 +3,13 @@ import { deviceStorageArea } from './storage_area';
 // Whether someone was signed in when the app last ran: read before anything else has started, so
 // that a signed-in start fetches the home screen's code beside the rest, and a new listener's
 // landing does not fetch it at all. Only a hint: the guard decides from the backend's own answer.
-const key = 'signedInHint';
+export const signedInHintKey = 'signedInHint';
 
 export function wasSignedIn(): boolean {
-  return deviceStorageArea().getItem(key) === 'true';
+  return deviceStorageArea().getItem(signedInHintKey) === 'true';
 }
 
 export function rememberSignedIn(signedIn: boolean): void {
-  if (signedIn) deviceStorageArea().setItem(key, 'true');
-  else deviceStorageArea().removeItem(key);
+  if (signedIn) deviceStorageArea().setItem(signedInHintKey, 'true');
+  else deviceStorageArea().removeItem(signedInHintKey);
 }

@@ -5,11 +5,13 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { firstScreenDrawn } from '../core/utils/first_screen';
+import { dismissLandingSnapshot } from '../core/utils/landing_snapshot';
 import { LoadBoundary } from '../core/widgets/load_boundary';
 import type { AppRouter, StackEntry } from './app_router';
 
@@ -125,6 +127,7 @@ function PageFrame({ entry, phase, built, onSettled }: PageFrameProps) {
             <LoadBoundary>
               <Suspense fallback={null}>
                 {entry.page}
+                <PageDrawn />
                 {entry.route?.name !== 'HomeRoute' && <FirstScreenMark />}
               </Suspense>
             </LoadBoundary>
@@ -133,6 +136,12 @@ function PageFrame({ entry, phase, built, onSettled }: PageFrameProps) {
       </EntryContext.Provider>
     </Frame>
   );
+}
+
+/** Takes the build's copy of the landing away in the frame that draws the first page in its place. */
+function PageDrawn() {
+  useLayoutEffect(() => dismissLandingSnapshot(), []);
+  return null;
 }
 
 /**

@@ -23,6 +23,8 @@ export interface Translation {
 export function useTranslation(): Translation {
   const i18n = useContext(TranslationContext) ?? translations();
   const subscribe = useCallback((changed: () => void) => i18n.onLanguageChanged(changed), [i18n]);
-  const t = useSyncExternalStore(subscribe, () => i18n.t);
+  const current = () => i18n.t;
+  // The same on the server, where the build draws the landing's copy.
+  const t = useSyncExternalStore(subscribe, current, current);
   return { t, i18n };
 }
