@@ -3,11 +3,13 @@
 // installed app's start as the demo listener, from the offline shell that its earlier visit stored
 // (the listener's every start after the first); a first visit of the signed-in listener, with
 // nothing stored; a new listener's first visit, which shows the sign-in landing, on the embedded
-// backend and on Firebase; and an audiobook's page opened from a shared link on a first visit. Prints the medians of the time to the first drawn
-// cover of the home screen (the landing's first paint, the title page's drawn title), the total
-// blocking time until then and the JavaScript transferred before it. Then, at full speed, the main
-// thread's work a second on a still home screen, and the layouts a second of the player page while
-// audio plays. Checks each against its budget. Run with `npm run bench:home` (it builds first).
+// backend and on Firebase; and an audiobook's page opened from a shared link on a first visit.
+// Prints the medians of the time to the first drawn cover of the home screen (the landing's first
+// paint, with when the app's own landing took the place of the copy the page shows first; the title
+// page's drawn title), the total blocking time until then and the JavaScript transferred before it.
+// Then, at full speed, the main thread's work a second on a still home screen, and the layouts a
+// second of the player page while audio plays. Checks each against its budget. Run with
+// `npm run bench:home` (it builds first).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -71,8 +73,23 @@ function chunks() {
 
 // Set up before the app's first script, so that every long task and the covers' paint are seen.
 function observe() {
-  const seen = { longTasks: [], firstCover: undefined, firstPaint: undefined, title: undefined, elements: 0 };
+  const seen = {
+    longTasks: [],
+    firstCover: undefined,
+    firstPaint: undefined,
+    title: undefined,
+    appDrawn: undefined,
+    elements: 0,
+  };
   window.__bench = seen;
+  // The app's own first page, in place of the copy of the landing that the page may show before it.
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('#root main') || document.getElementById('landing-snapshot')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      seen.appDrawn = performance.now();
+    });
+  }).observe(document, { childList: true, subtree: true });
   // A title page's heading: the frame after it is put in.
   new MutationObserver((_changes, observer) => {
     if (!document.querySelector('main h1')) return;
@@ -170,14 +187,16 @@ async function measure(browser, byFile, { path, installed, signedIn, until, fire
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(origin + path, { waitUntil: 'commit' });
   await page.waitForFunction(reached, until, { timeout: 60_000 });
-  const { end, firstPaint, longTasks, scripts, elements } = await page.evaluate((mark) => {
-    const { firstPaint, longTasks, elements } = window.__bench;
+  // The landing's copy answers no press: when the app's own landing has taken its place.
+  if (until === 'firstPaint') await page.waitForFunction(reached, 'appDrawn', { timeout: 60_000 });
+  const { end, firstPaint, appDrawn, longTasks, scripts, elements } = await page.evaluate((mark) => {
+    const { firstPaint, appDrawn, longTasks, elements } = window.__bench;
     const end = window.__bench[mark];
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= end)
       .map((entry) => ({ path: new URL(entry.name).pathname.slice(1), transferSize: entry.transferSize }));
-    return { end, firstPaint, longTasks, scripts, elements };
+    return { end, firstPaint, appDrawn, longTasks, scripts, elements };
   }, until);
   await worker?.detach();
   await context.close();
@@ -189,6 +208,7 @@ async function measure(browser, byFile, { path, installed, signedIn, until, fire
   const sizes = scripts.map(({ path: file }) => byFile.get(file) ?? { gzipped: 0, isLocalBackend: false });
   return {
     end,
+    appDrawn,
     blocking,
     elements,
     transferred: scripts.reduce((sum, { transferSize }) => sum + transferSize, 0),
@@ -263,6 +283,9 @@ async function playing(browser) {
   return work;
 }
 
+/** A landing's copy comes before the app: when the app's own landing, which answers presses, took its place. */
+const drawnApart = ({ appDrawn }) =>
+  appDrawn === undefined ? '' : ` (the app's own landing at ${appDrawn.toFixed(0)} ms)`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -307,13 +330,14 @@ try {
       const result = await measure(browser, byFile, start);
       results.push(result);
       console.log(
-        `${start.name}, run ${run}: ${marks[start.until]} ${result.end.toFixed(0)} ms, blocking ${result.blocking.toFixed(0)} ms, ` +
+        `${start.name}, run ${run}: ${marks[start.until]} ${result.end.toFixed(0)} ms${drawnApart(result)}, blocking ${result.blocking.toFixed(0)} ms, ` +
           `JavaScript ${kib(result.transferred)} transferred`,
       );
     }
     const pick = (key) => median(results.map((result) => result[key]));
     medians[start.name] = {
       end: pick('end'),
+      appDrawn: start.until === 'firstPaint' ? pick('appDrawn') : undefined,
       blocking: pick('blocking'),
       transferred: pick('transferred'),
       app: pick('app'),
@@ -322,7 +346,7 @@ try {
     };
     const { end, blocking, transferred } = medians[start.name];
     console.log(
-      `${start.name}: median time to ${marks[start.until]} ${end.toFixed(0)} ms, ` +
+      `${start.name}: median time to ${marks[start.until]} ${end.toFixed(0)} ms${drawnApart(medians[start.name])}, ` +
         `total blocking time until then ${blocking.toFixed(0)} ms, JavaScript transferred before it ${kib(transferred)}`,
     );
   }
