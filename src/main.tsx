@@ -23,6 +23,7 @@ import { initFCM, initNotifications } from './presentation/core/utils/notificati
 import { failureColor, showSnackBar } from './presentation/core/utils/show_snack_bar';
 import { noticeArea } from './presentation/core/widgets/notice_area';
 import { MyApp } from './presentation/my_app';
+import { preloadHomeScreen } from './presentation/routes/home_tab_pages';
 import { StartUpFailure } from './presentation/start_up_failure';
 import { startUp } from './start_up';
 
@@ -30,7 +31,7 @@ const root = createRoot(document.getElementById('root')!);
 
 // A listener who was signed in opens on home: its code comes beside start-up's own steps.
 if (window.location.pathname === '/' && wasSignedIn())
-  import('./presentation/screens/home').catch((error: unknown) =>
+  preloadHomeScreen().catch((error: unknown) =>
     logger.error('Failed to load the home screen ahead', { error }),
   );
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyFirstScreenPage, lazyPage } from './route_pages';
+import { lazyFirstScreenPage, lazyPage, preloadRoutePage } from './route_pages';
 
 /** The tabs of the home screen, in the bottom bar's order; each name is its label's translation key. */
 export const homeTabNames = ['library', 'audiobook', 'categories', 'podcast', 'settings'] as const;
@@ -15,6 +15,11 @@ export interface HomeTabPageProps {
 
 export type HomeTabPages = { readonly [T in HomeTabName]?: ComponentType<HomeTabPageProps> };
 
+// The tab shown at start online.
+const audiobookTabPage = lazyFirstScreenPage(() =>
+  import('../screens/audiobook/home_tab').then((module) => module.AudiobookPage),
+);
+
 /**
  * The page of each home tab. A tab shows its page once it is plugged in here, loaded on demand:
  * `podcast: lazyPage(() => import('../screens/podcast/home_tab').then((module) => module.PodcastPage))`,
@@ -27,13 +32,19 @@ export const homeTabPages: HomeTabPages = {
   library: lazyFirstScreenPage(() =>
     import('../screens/library/pages/library.page').then((module) => module.LibraryPage),
   ),
-  audiobook: lazyFirstScreenPage(() =>
-    import('../screens/audiobook/home_tab').then((module) => module.AudiobookPage),
-  ),
+  audiobook: audiobookTabPage,
   categories: lazyPage(() => import('../screens/category/home_tab').then((module) => module.CategoriesPage)),
   podcast: lazyPage(() => import('../screens/podcast/home_tab').then((module) => module.PodcastPage)),
   settings: lazyPage(() => import('../screens/setting').then((module) => module.SettingsPage)),
 };
+
+/**
+ * Starts loading the home screen and the tab it shows at start online, for a start that is likely
+ * to show them: they then draw at once when shown, instead of after a fallback.
+ */
+export function preloadHomeScreen(): Promise<void> {
+  return Promise.all([preloadRoutePage('HomeRoute'), audiobookTabPage.preload()]).then(() => undefined);
+}
 
 /** The mini player, shown over the bottom of the home screen while the player is not idle. */
 export const homeMiniPlayer: ComponentType | undefined = lazyPage(() =>

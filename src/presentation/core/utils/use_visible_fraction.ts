@@ -31,11 +31,15 @@ export function useVisibleFraction<E extends Element>(
   );
 }
 
-/** True from the first report that `isDue` accepts on; the element is no longer watched after it. */
+/**
+ * True from the first report that `isDue` accepts on, or from the start when `known` says it is on
+ * screen; the element is no longer watched after it.
+ */
 export function useSeenOnce<E extends Element>(
   isDue: (fraction: number) => boolean,
+  known = false,
 ): [(element: E | null) => (() => void) | undefined, boolean] {
-  const [seen, setSeen] = useState(false);
+  const [seen, setSeen] = useState(known);
   const ref = useVisibleFraction<E>(seen ? undefined : (fraction) => isDue(fraction) && setSeen(true));
   return [ref, seen];
 }

@@ -20,7 +20,7 @@ import { audiobookBadge, needsPurchaseCheck } from './title_badges';
 
 interface AudiobookCardProps {
   readonly audiobook: AudiobookModel;
-  /** A cover of the first screen: fetched before everything else the page asks for. */
+  /** A cover of the first screen: fetched at once, before everything else the page asks for. */
   readonly priority?: boolean;
 }
 
@@ -28,7 +28,8 @@ interface AudiobookCardProps {
 export function AudiobookCard({ audiobook, priority = false }: AudiobookCardProps) {
   const router = useRouter();
   const screen = useScreenContext();
-  const [watch, coverShown] = useSeenOnce<HTMLButtonElement>(coverIsDue);
+  // The first screen's covers do not wait a frame to be seen: their requests go out with the cards.
+  const [watch, coverShown] = useSeenOnce<HTMLButtonElement>(coverIsDue, priority);
   const [coverSettled, setCoverSettled] = useState(false);
   const ownership = useOwnershipCheck(audiobook, coverSettled);
   const width = getWidth(screen) * 0.3;

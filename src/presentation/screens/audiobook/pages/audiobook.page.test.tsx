@@ -68,15 +68,17 @@ it('loads a category shelf once however often it is seen, into its 8 cards and t
   expect(within(screen.getByRole('region', { name: 'Four' })).getAllByText('Show all')).toHaveLength(2);
 });
 
-it('draws a cover once more than a tenth of its card has been seen', async () => {
+it("draws the recent shelf's first three covers at once, any other once more than a tenth of its card has been seen", async () => {
   const { visibility } = await renderCatalog(AudiobookPage, { seed: seedFeed });
   await waitFor(() => expect(cards('Recent')).toHaveLength(8));
-  const [card] = cards('Recent');
-  visibility.report(card!, 0.1);
-  expect(within(card!).queryByRole('img')).toBeNull();
-  visibility.report(card!, 0.105);
-  visibility.report(card!, 0);
-  expect(within(card!).getByRole('img')).toBeInTheDocument();
+  const drawn = () => cards('Recent').map((recent) => within(recent).queryByRole('img') !== null);
+  expect(drawn()).toEqual([true, true, true, false, false, false, false, false]);
+  const card = cards('Recent')[3]!;
+  visibility.report(card, 0.1);
+  expect(drawn()[3]).toBe(false);
+  visibility.report(card, 0.105);
+  visibility.report(card, 0);
+  expect(drawn()).toEqual([true, true, true, true, false, false, false, false]);
 });
 
 it('checks ownership of the paid titles only, once their covers are drawn, and marks only those', async () => {
